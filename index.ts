@@ -1,0 +1,18 @@
+import { registerRootComponent } from 'expo';
+import { DEMO } from '#/app/config';
+import '#/screens/courier/backgroundTask';
+import { installErrorReporting } from '#/app/errorReporting';
+import App from '#/app/App';
+
+installErrorReporting();
+
+async function start() {
+  // the preview answers the service from a worker; no request may leave before it is ready
+  if (DEMO) {
+    const { startDemo } = await import('./demo/browser');
+    await startDemo();
+  }
+  registerRootComponent(App);
+}
+
+void start();

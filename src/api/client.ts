@@ -1,0 +1,146 @@
+import { API_URL } from '#/app/config';
+import { readLocalFile } from '#/platform/files';
+import { ApiError, networkError, type ApiData } from './ApiError';
+import { getDeviceId, saveTokens, tokenStore } from './tokens';
+
+export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT' | 'PATCH';
+
+export const TIMEOUT_MS = 15_000;
+
+let onSessionExpired: (() => void) | null = null;
+
+export function setSessionExpiredHandler(handler: () => void) {
+  onSessionExpired = handler;
+}
+
+export function apiUrl(path: string): string {
+  return API_URL + path;
+}
+
+function isRecord(v: unknown): v is ApiData {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  try {
+    const text = await res.text();
+    return text ? JSON.parse(text) : {};
+  } catch {
+    return {};
+  }
+}
+
+function failure(status: number, body: unknown, fallback: string): ApiError {
+  const data = isRecord(body) ? body : {};
+  const code = typeof data.error === 'string' && data.error ? data.error : 'ERROR';
+  const message = typeof data.message === 'string' && data.message ? data.message : fallback;
+  return new ApiError(status, code, message, data);
+}
+
+function authHeader(headers: Record<string, string>) {
+  const token = tokenStore.getAccess();
+  if (token) headers.Authorization = `Bearer ${token}`;
+}
+
+/** Drops absent fields so they never travel as null. */
+function jsonText(body: object): string {
+  return JSON.stringify(body, (_key, value: unknown) => (value === null ? undefined : value));
+}
+
+async function send(method: Method, path: string, body: object | undefined): Promise<Response> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  authHeader(headers);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
+  try {
+    // the timer covers the wait for the answer's head only; reading the body is not timed
+    return await fetch(API_URL + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : jsonText(body),
+      signal: controller.signal,
+    });
+  } catch {
+    throw networkError();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Renews once on 401; returns true when the caller should repeat its request. */
+async function renewAfter401(): Promise<boolean> {
+  if (await refreshSession()) return true;
+  onSessionExpired?.();
+  return false;
+}
+
+export async function api<T = ApiData>(
+  method: Method,
+  path: string,
+  body?: object,
+  retry = true,
+): Promise<T> {
+  const res = await send(method, path, body);
+  if (res.status === 401 && retry && !path.startsWith('/v1/auth/')) {
+    if (await renewAfter401()) return api<T>(method, path, body, false);
+  }
+  const decoded = await readBody(res);
+  if (res.status >= 200 && res.status < 300) return (isRecord(decoded) || Array.isArray(decoded) ? decoded : {}) as T;
+  throw failure(res.status, decoded, 'Ошибка запроса');
+}
+
+export async function uploadImage<T = ApiData>(
+  path: string,
+  fileUri: string,
+  contentType = 'image/jpeg',
+  retry = true,
+): Promise<T> {
+  const bytes = await readLocalFile(fileUri);
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': contentType };
+  authHeader(headers);
+  let res: Response;
+  try {
+    res = await fetch(API_URL + path, { method: 'POST', headers, body: bytes });
+  } catch {
+    throw networkError();
+  }
+  if (res.status === 401 && retry) {
+    if (await renewAfter401()) return uploadImage<T>(path, fileUri, contentType, false);
+  }
+  const decoded = await readBody(res);
+  if (res.status >= 200 && res.status < 300) return (isRecord(decoded) ? decoded : {}) as T;
+  throw failure(res.status, decoded, 'Не удалось загрузить фото');
+}
+
+let renewal: Promise<boolean> | null = null;
+
+/** Single-flight: every caller during a renewal waits for the same one. */
+export function refreshSession(): Promise<boolean> {
+  renewal ??= renew().finally(() => {
+    renewal = null;
+  });
+  return renewal;
+}
+
+async function renew(): Promise<boolean> {
+  const refreshToken = await tokenStore.getRefresh();
+  if (!refreshToken) return false;
+  const deviceId = await getDeviceId();
+  // no answer, or an answer that is not JSON, fails the waiting call as it is
+  const res = await fetch(API_URL + '/v1/auth/refresh', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ refreshToken, deviceId }),
+  });
+  if (res.status < 200 || res.status >= 300) {
+    await tokenStore.clear();
+    return false;
+  }
+  const pair = (await res.json()) as { accessToken?: unknown; refreshToken?: unknown };
+  if (typeof pair?.accessToken !== 'string' || typeof pair.refreshToken !== 'string') {
+    throw new TypeError('refresh answer without a token pair');
+  }
+  await saveTokens({ accessToken: pair.accessToken, refreshToken: pair.refreshToken });
+  return true;
+}

@@ -1,0 +1,6 @@
+const RUB = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 2, minimumFractionDigits: 0 });
+
+/** Kopecks as roubles with up to two fraction digits: 12 340 → "123,4 ₽". */
+export function rub(kopecks: number): string {
+  return `${RUB.format((Number.isFinite(kopecks) ? kopecks : 0) / 100)} ₽`;
+}

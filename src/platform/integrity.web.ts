@@ -1,0 +1,3 @@
+export async function deviceCompromised(): Promise<boolean> {
+  return false;
+}

@@ -1,0 +1,2 @@
+// background task registration comes with background tracking
+export {};
