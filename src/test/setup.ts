@@ -1,2 +1,8 @@
-// placeholder, filled below
-export {};
+// Every test runs with the platform doubles below in place of the phone facilities.
+import './mocks/foundation';
+import './mocks/kit';
+import './mocks/demo';
+import './mocks/auth';
+import './mocks/courier';
+import './mocks/shared';
+import './mocks/business';

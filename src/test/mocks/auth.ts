@@ -1,0 +1,2 @@
+// jest doubles for the auth modules
+export {};

@@ -1,0 +1,2 @@
+// jest doubles for the business modules
+export {};

@@ -1,0 +1,2 @@
+// jest doubles for the courier modules
+export {};

@@ -1,0 +1,2 @@
+// jest doubles for the foundation modules
+export {};

@@ -1,0 +1,2 @@
+// jest doubles for the kit modules
+export {};

@@ -1,0 +1,2 @@
+// jest doubles for the shared modules
+export {};
