@@ -15,7 +15,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: env.packageId, supportsTablet: false },
     android: {
       package: env.packageId,
-      edgeToEdgeEnabled: true,
       permissions: [
         'ACCESS_COARSE_LOCATION',
         'ACCESS_FINE_LOCATION',

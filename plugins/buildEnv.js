@@ -31,11 +31,14 @@ function buildEnv(env) {
   const demo = env.APP_DEMO === '1';
   const apiUrl = env.API_URL || (demo ? DEMO_API_URL : '');
   const release =
-    !demo && (/^(production|preview)/.test(env.EAS_BUILD_PROFILE || '') || env.NODE_ENV === 'production');
+    !demo && (/(production|preview)$/.test(env.EAS_BUILD_PROFILE || '') || env.NODE_ENV === 'production');
   if (!apiUrl && release) {
     throw new Error('API_URL не задан: релизная сборка без адреса сервиса невозможна');
   }
   const pinnedKeyHashes = list(env.PINNED_KEY_HASHES);
+  if (release && pinnedKeyHashes.length === 0) {
+    throw new Error('PINNED_KEY_HASHES не заданы: релизная сборка без закреплённых ключей невозможна');
+  }
   return {
     variant,
     ...names,

@@ -1,3 +1,4 @@
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 export type Palette = {
@@ -63,9 +64,20 @@ export const dark: Palette = {
   shadow: null,
 };
 
+export type Scheme = 'light' | 'dark';
+
+const OverrideContext = createContext<Scheme | null>(null);
+
+/** Forces one palette for everything below it (the kit gallery); without it the system scheme rules. */
+export function ThemeOverride({ scheme, children }: { scheme: Scheme | null; children?: ReactNode }) {
+  return createElement(OverrideContext.Provider, { value: scheme }, children);
+}
+
 /** The palette of the system scheme in force; follows changes at once. */
 export function useTheme(): Palette {
-  return useColorScheme() === 'dark' ? dark : light;
+  const forced = useContext(OverrideContext);
+  const system = useColorScheme();
+  return (forced ?? system) === 'dark' ? dark : light;
 }
 
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;

@@ -1,0 +1,271 @@
+// The stand-in service's state: plain records, times as epoch milliseconds, money in kopecks.
+// Wire shapes are built from these by the routes; nothing here is sent as it is.
+
+export type Role = 'COURIER' | 'ORG_MEMBER';
+export type UserStatus = 'ACTIVE' | 'PENDING' | 'BLOCKED';
+export type VehicleType = 'FOOT' | 'BIKE' | 'MOTO' | 'CAR';
+export type CargoType =
+  | 'DOCUMENTS'
+  | 'FLOWERS'
+  | 'FOOD_READY'
+  | 'SMALL_PARCEL'
+  | 'PET_SUPPLIES'
+  | 'OTHER_ALLOWED';
+
+export type OrderStatus =
+  | 'DRAFT'
+  | 'PUBLISHED'
+  | 'ACCEPTED'
+  | 'HEADING_TO_PICKUP'
+  | 'PICKED_UP'
+  | 'IN_TRANSIT'
+  | 'DELIVERED'
+  | 'CLOSED'
+  | 'CANCELLED'
+  | 'FAILED_DELIVERY'
+  | 'DISPUTE';
+
+/** Statuses in which a courier carries the order. */
+export const ACTIVE_STATUSES: readonly OrderStatus[] = [
+  'ACCEPTED',
+  'HEADING_TO_PICKUP',
+  'PICKED_UP',
+  'IN_TRANSIT',
+];
+
+export type DocumentType =
+  | 'OFFER_COURIER'
+  | 'OFFER_ORGANIZATION'
+  | 'PLATFORM_RULES'
+  | 'PD_PROCESSING'
+  | 'GEOLOCATION'
+  | 'MARKETING'
+  | 'BACKGROUND_GEOLOCATION';
+
+export type Point = { lat: number; lng: number };
+
+export type AddressDetails = {
+  entrance?: string;
+  floor?: string;
+  apartment?: string;
+  intercom?: string;
+};
+
+export type City = {
+  code: string;
+  name: string;
+  center: Point;
+  districts: District[];
+};
+
+export type District = { id: string; name: string; center: Point };
+
+/** The current version of each legal document. */
+export type LegalDocument = {
+  type: DocumentType;
+  version: string;
+  title: string;
+  slug: string;
+};
+
+/** A new version the user has still to accept; in force from `effectiveFrom`. */
+export type PendingDocument = LegalDocument & { effectiveFrom: number; summary?: string };
+
+export type CourierProfile = {
+  npdActive: boolean;
+  npdPending: boolean;
+  npdLimit: 'ok' | 'warning' | 'reached';
+  inn?: string;
+  payoutCardLinked: boolean;
+  payoutCardMask?: string;
+  vehicle?: VehicleType;
+  notifyNearby: boolean;
+  cityCode?: string;
+  backgroundLocation: { available: boolean; enabled: boolean; version: string };
+  referralCode: string;
+  /** Last reported position. */
+  position?: Point & { at: number };
+};
+
+export type Block = {
+  reason: string;
+  at: number;
+  appealToken: string;
+  appealDeadline?: number;
+};
+
+export type User = {
+  id: string;
+  /** Eleven digits, "7" first. */
+  phone: string;
+  role: Role;
+  firstName?: string;
+  lastName?: string;
+  status: UserStatus;
+  createdAt: number;
+  courier?: CourierProfile;
+  orgId?: string;
+  pendingDocuments: PendingDocument[];
+  acceptedDocuments: Partial<Record<DocumentType, string>>;
+  blockScheduled?: { at: number; reason?: string };
+  block?: Block;
+  marketing: boolean;
+};
+
+export type OrgMemberRole = 'OWNER' | 'MANAGER';
+
+export type Organization = {
+  id: string;
+  legalName: string;
+  inn: string;
+  verified: boolean;
+  cityCode: string;
+  members: { userId: string; role: OrgMemberRole }[];
+  /** Where its orders are usually picked up. */
+  pickup: { address: string; details?: AddressDetails; point: Point; contactPhone: string };
+  balanceKopecks: number;
+  telegramLinked: boolean;
+  createdAt: number;
+};
+
+export type StopStatus = 'PENDING' | 'DELIVERED' | 'FAILED';
+
+export type OrderStop = {
+  seq: number;
+  kind: 'DROPOFF' | 'RETURN';
+  status: StopStatus;
+  address: string;
+  point: Point;
+  details?: AddressDetails;
+  recipientName?: string;
+  recipientPhone?: string;
+  failReason?: string;
+  atDoor?: boolean;
+  /** The recipient's four-digit hand-over code. */
+  pin: string;
+  trackingUrl: string;
+  deliveredAt?: number;
+};
+
+export type Rating = { rating: number; comment?: string; at: number };
+
+export type Order = {
+  id: string;
+  /** Short number shown to people. */
+  number: number;
+  orgId: string;
+  createdBy: string;
+  courierId?: string;
+  status: OrderStatus;
+  history: { status: OrderStatus; at: number }[];
+  cargoType: CargoType;
+  cargoDescription?: string;
+  pickupAddress: string;
+  pickupPoint: Point;
+  pickupDetails?: AddressDetails;
+  pickupContactPhone: string;
+  pickupAt?: number;
+  stops: OrderStop[];
+  roundTrip: boolean;
+  cityCode: string;
+  districtId: string;
+  tariff: string;
+  needCar: boolean;
+  leaveAtDoor: boolean;
+  prep?: 'ready' | 'preparing';
+  comment?: string;
+  distanceMeters: number;
+  priceKopecks: number;
+  courierRewardKopecks: number;
+  boostRub: number;
+  tipRub: number;
+  paid: boolean;
+  createdAt: number;
+  /** Credential for position reports while a courier carries it. */
+  locationToken?: string;
+  /** A personal offer to one courier, until `offerExpiresAt`. */
+  offerTo?: string;
+  offerExpiresAt?: number;
+  cancelReason?: string;
+  orgRating?: Rating;
+  courierRating?: Rating;
+};
+
+export type OrderPhoto = {
+  id: string;
+  orderId: string;
+  kind: 'PICKUP' | 'DELIVERY';
+  stopSeq?: number;
+  contentType: string;
+  bytes: Uint8Array;
+  createdAt: number;
+};
+
+export type ChatMessage = {
+  id: string;
+  orderId: string;
+  authorId: string;
+  authorRole: Role;
+  text: string;
+  createdAt: number;
+  readAt?: number;
+};
+
+export type TicketStatus = 'OPEN' | 'ANSWERED' | 'CLOSED';
+
+export type Ticket = {
+  id: string;
+  userId: string;
+  subject: string;
+  orderId?: string;
+  status: TicketStatus;
+  createdAt: number;
+  messages: { id: string; from: 'USER' | 'SUPPORT'; text: string; createdAt: number }[];
+};
+
+export type AppealStatus = 'OPEN' | 'REJECTED' | 'APPROVED';
+
+export type Appeal = {
+  id: string;
+  userId: string;
+  text: string;
+  status: AppealStatus;
+  resolution?: string;
+  createdAt: number;
+};
+
+export type Session = {
+  id: string;
+  userId: string;
+  deviceId: string;
+  accessToken: string;
+  refreshToken: string;
+  accessExpiresAt: number;
+  refreshExpiresAt: number;
+  createdAt: number;
+  revoked: boolean;
+};
+
+export type ClientErrorReport = { at: number; body: Record<string, unknown> };
+
+/** A one-shot event of the simulated other side, run by the clock once `at` has passed. */
+export type Timer = { at: number; name: string; run: (state: State, now: number) => void };
+
+export type State = {
+  users: User[];
+  organizations: Organization[];
+  cities: City[];
+  documents: LegalDocument[];
+  orders: Order[];
+  photos: OrderPhoto[];
+  chats: ChatMessage[];
+  tickets: Ticket[];
+  appeals: Appeal[];
+  sessions: Session[];
+  clientErrors: ClientErrorReport[];
+  timers: Timer[];
+  /** Source of identifiers and tokens; seeded, so a run can be repeated. */
+  random: () => number;
+  /** Counter behind `nextId`. */
+  serial: number;
+};

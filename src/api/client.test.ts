@@ -1,0 +1,202 @@
+import { ApiError } from './ApiError';
+import { api, refreshSession, setSessionExpiredHandler, uploadImage } from './client';
+import { rub } from './rub';
+import { getDeviceId, saveTokens, tokenStore } from './tokens';
+import { html502, json, scriptFetch, text } from '#/test/fetch';
+import { localFiles } from '#/test/fakes/files';
+import { secureEntries } from '#/test/fakes/secureStore';
+
+let net: ReturnType<typeof scriptFetch>;
+afterEach(() => net.restore());
+
+const failureOf = (p: Promise<unknown>) => p.then(() => { throw new Error('expected a failure'); }, (e: unknown) => e);
+
+describe('headers', () => {
+  it.each([
+    ['GET without a token', 'GET', '/v1/me', undefined, null],
+    ['POST with a body and a token', 'POST', '/v1/x', { a: 1 }, 'A1'],
+    ['POST without a body', 'POST', '/v1/x', undefined, 'A1'],
+    ['an auth path with a token', 'POST', '/v1/auth/logout', undefined, 'A1'],
+  ])('%s', async (_n, method, path, body, token) => {
+    net = scriptFetch({ [`${method} ${path}`]: json({ ok: true }) });
+    tokenStore.setAccess(token);
+    await api(method as 'GET', path, body);
+    const [sent] = net.sent;
+    expect(sent.url).toBe(`https://api.test${path}`);
+    expect(sent.headers.accept).toBe('application/json');
+    expect(sent.headers['content-type']).toBe(body ? 'application/json' : undefined);
+    expect(sent.headers.authorization).toBe(token ? `Bearer ${token}` : undefined);
+    expect(sent.body).toEqual(body);
+  });
+
+  it('leaves absent fields out of the body', async () => {
+    net = scriptFetch({ 'POST /v1/x': json({}) });
+    await api('POST', '/v1/x', { a: 1, b: undefined, c: null });
+    expect(net.sent[0].body).toEqual({ a: 1 });
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['204', new Response(null, { status: 204 }), {}],
+    ['200 empty', text('', 200), {}],
+    ['200 not JSON', text('<html>ok</html>', 200), {}],
+    ['200 JSON', json({ a: 1 }), { a: 1 }],
+  ])('%s gives its record', async (_n, answer, expected) => {
+    net = scriptFetch({ 'GET /v1/x': answer });
+    await expect(api('GET', '/v1/x')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['an HTML 502', html502(), 502, 'ERROR', 'Ошибка запроса', {}],
+    ['a JSON failure', json({ error: 'VALIDATION', message: 'Не так', field: 'x' }, 422), 422, 'VALIDATION', 'Не так', { error: 'VALIDATION', message: 'Не так', field: 'x' }],
+    ['a failure without a message', json({ error: 'GONE' }, 410), 410, 'GONE', 'Ошибка запроса', { error: 'GONE' }],
+  ])('%s becomes an ApiError', async (_n, answer, status, code, message, data) => {
+    net = scriptFetch({ 'GET /v1/x': answer });
+    const e = (await failureOf(api('GET', '/v1/x'))) as ApiError;
+    expect(e).toBeInstanceOf(ApiError);
+    expect([e.status, e.code, e.message, e.data]).toEqual([status, code, message, data]);
+  });
+
+  it('no connection is a NETWORK failure', async () => {
+    net = scriptFetch({ 'GET /v1/x': 'offline' });
+    const e = (await failureOf(api('GET', '/v1/x'))) as ApiError;
+    expect([e.status, e.code, e.message]).toEqual([0, 'NETWORK', 'Нет соединения с сервером']);
+  });
+
+  it('gives up after 15 s without an answer', async () => {
+    jest.useFakeTimers();
+    try {
+      net = scriptFetch({ 'GET /v1/x': 'hang' });
+      const pending = failureOf(api('GET', '/v1/x'));
+      await jest.advanceTimersByTimeAsync(14_999);
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const e = (await pending) as ApiError;
+      expect([e.status, e.code, e.message]).toEqual([0, 'NETWORK', 'Нет соединения с сервером']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('session renewal', () => {
+  const expired = jest.fn();
+  beforeEach(async () => {
+    expired.mockReset();
+    setSessionExpiredHandler(expired);
+    await saveTokens({ accessToken: 'old', refreshToken: 'R1' });
+  });
+
+  it('two calls answered 401 at once share one refresh and repeat once each', async () => {
+    net = scriptFetch({
+      'GET /v1/a': (r) => (r.headers.authorization === 'Bearer new' ? json({ a: 1 }) : json({}, 401)),
+      'GET /v1/b': (r) => (r.headers.authorization === 'Bearer new' ? json({ b: 2 }) : json({}, 401)),
+      'POST /v1/auth/refresh': json({ accessToken: 'new', refreshToken: 'R2' }),
+    });
+    await expect(Promise.all([api('GET', '/v1/a'), api('GET', '/v1/b')])).resolves.toEqual([{ a: 1 }, { b: 2 }]);
+    const refresh = net.to('POST /v1/auth/refresh');
+    expect(refresh).toHaveLength(1);
+    expect(refresh[0].body).toEqual({ refreshToken: 'R1', deviceId: await getDeviceId() });
+    expect(refresh[0].headers).toEqual({ 'content-type': 'application/json' });
+    expect(net.to('GET /v1/a')).toHaveLength(2);
+    expect(secureEntries.get('auth.refresh')?.value).toBe('R2');
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('a repetition answered 401 fails without a second renewal', async () => {
+    net = scriptFetch({
+      'GET /v1/a': json({ error: 'UNAUTHORIZED' }, 401),
+      'POST /v1/auth/refresh': json({ accessToken: 'new', refreshToken: 'R2' }),
+    });
+    const e = (await failureOf(api('GET', '/v1/a'))) as ApiError;
+    expect(e.status).toBe(401);
+    expect(net.to('POST /v1/auth/refresh')).toHaveLength(1);
+    expect(net.to('GET /v1/a')).toHaveLength(2);
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('does not renew on an auth path', async () => {
+    net = scriptFetch({ 'POST /v1/auth/otp/check': json({ error: 'EXPIRED' }, 401) });
+    expect(((await failureOf(api('POST', '/v1/auth/otp/check', {}))) as ApiError).status).toBe(401);
+    expect(net.sent).toHaveLength(1);
+  });
+
+  it('a refused renewal clears the tokens and calls the handler', async () => {
+    net = scriptFetch({ 'GET /v1/a': json({}, 401), 'POST /v1/auth/refresh': json({}, 401) });
+    expect(((await failureOf(api('GET', '/v1/a'))) as ApiError).status).toBe(401);
+    expect(tokenStore.getAccess()).toBeNull();
+    expect(secureEntries.has('auth.refresh')).toBe(false);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('a renewal without an answer keeps the tokens and fails with the transport failure', async () => {
+    net = scriptFetch({ 'GET /v1/a': json({}, 401), 'POST /v1/auth/refresh': 'offline' });
+    const e = await failureOf(api('GET', '/v1/a'));
+    expect(e).not.toBeInstanceOf(ApiError);
+    expect(secureEntries.get('auth.refresh')?.value).toBe('R1');
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('without a stored refresh token sends nothing', async () => {
+    await tokenStore.clear();
+    net = scriptFetch({});
+    await expect(refreshSession()).resolves.toBe(false);
+    expect(net.sent).toHaveLength(0);
+  });
+});
+
+describe('uploadImage', () => {
+  it('posts the raw bytes with their type and renews on 401', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'R1' });
+    localFiles.set('file:///p.png', new Blob(['PNG'], { type: 'image/png' }));
+    net = scriptFetch({
+      'POST /v1/courier/orders/7/photos': [json({}, 401), json({ id: 'ph1' })],
+      'POST /v1/auth/refresh': json({ accessToken: 'new', refreshToken: 'R2' }),
+    });
+    await expect(uploadImage('/v1/courier/orders/7/photos', 'file:///p.png', 'image/png')).resolves.toEqual({ id: 'ph1' });
+    const uploads = net.to('POST /v1/courier/orders/7/photos');
+    expect(uploads.map((u) => u.headers.authorization)).toEqual(['Bearer old', 'Bearer new']);
+    expect(uploads[1].headers['content-type']).toBe('image/png');
+    expect(await (uploads[1].body as Blob).text()).toBe('PNG');
+  });
+
+  it('a failed upload says so', async () => {
+    localFiles.set('file:///p.jpg', new Blob(['J']));
+    net = scriptFetch({ 'POST /v1/up': html502() });
+    const e = (await failureOf(uploadImage('/v1/up', 'file:///p.jpg'))) as ApiError;
+    expect([e.status, e.message]).toEqual([502, 'Не удалось загрузить фото']);
+  });
+});
+
+describe('device identifier and tokens', () => {
+  it('is 48 lower-case hex characters and survives sign-out', async () => {
+    const id = await getDeviceId();
+    expect(id).toMatch(/^[0-9a-f]{48}$/);
+    expect(id.startsWith('05')).toBe(true); // a byte below 16 keeps its leading zero
+    await saveTokens({ accessToken: 'a', refreshToken: 'r' });
+    await tokenStore.clear();
+    expect(await getDeviceId()).toBe(id);
+    expect(secureEntries.get('device.id')?.protection).toBe('whenUnlocked');
+    expect(secureEntries.has('auth.refresh')).toBe(false);
+  });
+
+  it('keeps the refresh token in secure storage only, the access token in memory', async () => {
+    await saveTokens({ accessToken: 'A', refreshToken: 'R' });
+    expect(secureEntries.get('auth.refresh')).toEqual({ value: 'R', protection: 'whenUnlocked' });
+    expect([...secureEntries.values()].some((e) => e.value === 'A')).toBe(false);
+  });
+});
+
+it.each([
+  [0, '0 ₽'],
+  [12_345, '123,45 ₽'],
+  [12_340, '123,4 ₽'],
+  [10_000, '100 ₽'],
+  [123_456_700, '1 234 567 ₽'],
+])('rub(%p) = %p', (kopecks, shown) => {
+  expect(rub(kopecks).replace(/\u00a0/g, ' ')).toBe(shown);
+});

@@ -1,0 +1,54 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthProvider } from '#/api/session';
+import { deviceCompromised } from '#/platform/integrity';
+import { useTheme, type Palette } from '#/ui/theme';
+import { FullScreenSpinner, IntegrityBlock, PinningFailure } from './Guards';
+import { navigationRef } from './navigation';
+import { Root } from './Root';
+import { initNetworkSecurity } from './security';
+
+function navigationTheme(t: Palette): Theme {
+  const base = t.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: { ...base.colors, primary: t.accent, background: t.bg, card: t.card, text: t.text, border: t.line },
+  };
+}
+
+type Guard = 'pending' | 'ok' | 'failed';
+
+/** Runs the integrity check and the pinning set-up once per process. */
+function useStartGuards() {
+  const [pinning, setPinning] = useState<Guard>('pending');
+  const [compromised, setCompromised] = useState(false);
+  useEffect(() => {
+    initNetworkSecurity().then(
+      () => setPinning('ok'),
+      () => setPinning('failed'),
+    );
+    deviceCompromised().then(setCompromised, () => setCompromised(false));
+  }, []);
+  return { pinning, compromised };
+}
+
+export default function App() {
+  const t = useTheme();
+  const { pinning, compromised } = useStartGuards();
+  let content;
+  if (pinning === 'failed') content = <PinningFailure />;
+  else if (compromised) content = <IntegrityBlock />;
+  else if (pinning === 'ok')
+    content = (
+      <AuthProvider>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme(t)}>
+          <StatusBar style="auto" />
+          <Root />
+        </NavigationContainer>
+      </AuthProvider>
+    );
+  else content = <FullScreenSpinner />;
+  return <SafeAreaProvider>{content}</SafeAreaProvider>;
+}

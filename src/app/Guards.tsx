@@ -1,0 +1,38 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { EmptyState, Page } from '#/ui/kit';
+import { useTheme } from '#/ui/theme';
+
+export function PinningFailure() {
+  return (
+    <Page scroll={false}>
+      <EmptyState
+        icon="shield-outline"
+        title="Ошибка защиты соединения"
+        text="Не удалось установить защищённое соединение. Обновите приложение."
+      />
+    </Page>
+  );
+}
+
+export function IntegrityBlock() {
+  return (
+    <Page scroll={false}>
+      <EmptyState
+        icon="shield-outline"
+        title="Устройство не поддерживается"
+        text="В целях безопасности приложение не работает на устройствах с root-доступом, изменённой прошивкой или средствами перехвата."
+      />
+    </Page>
+  );
+}
+
+export function FullScreenSpinner() {
+  const t = useTheme();
+  return (
+    <View style={[styles.center, { backgroundColor: t.bg }]}>
+      <ActivityIndicator color={t.accent} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,18 @@
+import { useAuth } from '#/api/session';
+import { APP_NAME } from '#/app/config';
+import { Button, EmptyState, Page } from '#/ui/kit';
+
+export function WrongApp({ role }: { role: string }) {
+  const { logout } = useAuth();
+  const other = role === 'COURIER' ? '«Ривол Курьер»' : '«Ривол Бизнес»';
+  return (
+    <Page>
+      <EmptyState
+        icon="swap-horizontal"
+        title={`Это приложение «${APP_NAME}»`}
+        text={`Ваш номер зарегистрирован в другой роли. Войдите через приложение ${other}.`}
+        action={<Button title="Выйти" variant="secondary" onPress={() => void logout()} />}
+      />
+    </Page>
+  );
+}

@@ -1,0 +1,21 @@
+import * as Haptics from 'expo-haptics';
+import type { Haptic } from './haptics.types';
+
+export type { Haptic } from './haptics.types';
+
+// Feedback is decoration: a phone without a vibrator, or a failing call, must never break a press.
+function quietly(run: () => Promise<void>): void {
+  try {
+    run().catch(() => undefined);
+  } catch {
+    // the native module may be missing altogether
+  }
+}
+
+export const haptic: Haptic = {
+  success: () =>
+    quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
+  error: () => quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error)),
+  light: () => quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
+  selection: () => quietly(() => Haptics.selectionAsync()),
+};

@@ -1,0 +1,6 @@
+export type Haptic = {
+  success(): void;
+  error(): void;
+  light(): void;
+  selection(): void;
+};

@@ -1,0 +1,211 @@
+import type { DocumentKey, Role } from '#/app/config';
+import { formatPhone } from './phone';
+import type { Appeal, Block, Challenge, Channel, City, RegisterBody } from './signin';
+
+export type Step = 'phone' | 'code' | 'incoming' | 'blocked' | 'register';
+
+export type LoginState = {
+  step: Step;
+  phone: string;
+  code: string;
+  challenge: string;
+  channel: Channel;
+  codeLength: number;
+  countdown: number;
+  alternatives: Channel[];
+  callNumber: { tel: string; pretty: string };
+  registrationToken: string;
+  documentVersions: Record<string, string> | null;
+  firstName: string;
+  cityCode: string;
+  refCode: string;
+  cities: City[];
+  consents: Partial<Record<DocumentKey, boolean>>;
+  busy: boolean;
+  error: string;
+  block: Block | null;
+  appealText: string;
+};
+
+export const initialLogin: LoginState = {
+  step: 'phone',
+  phone: '',
+  code: '',
+  challenge: '',
+  channel: 'sms',
+  codeLength: 6,
+  countdown: 0,
+  alternatives: [],
+  callNumber: { tel: '', pretty: '' },
+  registrationToken: '',
+  documentVersions: null,
+  firstName: '',
+  cityCode: '',
+  refCode: '',
+  cities: [],
+  consents: {},
+  busy: false,
+  error: '',
+  block: null,
+  appealText: '',
+};
+
+export type LoginAction =
+  | { type: 'phone'; phone: string }
+  | { type: 'code'; code: string }
+  | { type: 'challenge'; challenge: Challenge }
+  | { type: 'blocked'; block: Block }
+  | { type: 'newUser'; registrationToken: string; documentVersions: Record<string, string> }
+  | { type: 'clearCode' }
+  | { type: 'changeNumber' }
+  | { type: 'leaveBlock' }
+  | { type: 'tick' }
+  | { type: 'busy'; busy: boolean }
+  | { type: 'error'; error: string }
+  | { type: 'cities'; cities: City[] }
+  | { type: 'firstName'; value: string }
+  | { type: 'cityCode'; value: string }
+  | { type: 'refCode'; value: string }
+  | { type: 'consent'; key: DocumentKey; on: boolean }
+  | { type: 'appealText'; value: string }
+  | { type: 'appealFiled'; appeal: Appeal | undefined };
+
+export function loginReducer(s: LoginState, a: LoginAction): LoginState {
+  switch (a.type) {
+    case 'phone':
+      return { ...s, phone: a.phone };
+    case 'code':
+      return { ...s, code: a.code };
+    case 'challenge': {
+      const c = a.challenge;
+      return {
+        ...s,
+        challenge: c.challengeId,
+        channel: c.channel,
+        codeLength: c.codeLength,
+        countdown: c.resendIn,
+        alternatives: c.alternatives,
+        callNumber: { tel: c.callPhone, pretty: c.callPhonePretty },
+        code: '',
+        step: c.channel === 'incoming' ? 'incoming' : 'code',
+      };
+    }
+    case 'blocked':
+      return { ...s, code: '', block: a.block, step: 'blocked' };
+    case 'newUser':
+      return {
+        ...s,
+        code: '',
+        registrationToken: a.registrationToken,
+        documentVersions: a.documentVersions,
+        step: 'register',
+      };
+    case 'clearCode':
+      return { ...s, code: '' };
+    case 'changeNumber':
+      return { ...s, error: '', code: '', step: 'phone' };
+    case 'leaveBlock':
+      return { ...s, block: null, error: '', code: '', step: 'phone' };
+    case 'tick':
+      return s.countdown > 0 ? { ...s, countdown: s.countdown - 1 } : s;
+    case 'busy':
+      return { ...s, busy: a.busy };
+    case 'error':
+      return { ...s, error: a.error };
+    case 'cities':
+      return {
+        ...s,
+        cities: a.cities,
+        cityCode: s.cityCode || (a.cities[0]?.code ?? ''),
+      };
+    case 'firstName':
+      return { ...s, firstName: a.value };
+    case 'cityCode':
+      return { ...s, cityCode: a.value };
+    case 'refCode':
+      return { ...s, refCode: a.value.toUpperCase() };
+    case 'consent':
+      return { ...s, consents: { ...s.consents, [a.key]: a.on } };
+    case 'appealText':
+      return { ...s, appealText: a.value };
+    case 'appealFiled':
+      return s.block
+        ? { ...s, appealText: '', block: withAppeal(s.block, a.appeal) }
+        : { ...s, appealText: '' };
+  }
+}
+
+function withAppeal(block: Block, appeal: Appeal | undefined): Block {
+  const { appeal: _old, ...rest } = block;
+  return appeal ? { ...rest, appeal } : rest;
+}
+
+export const MANDATORY_CONSENTS: Record<Role, readonly DocumentKey[]> = {
+  COURIER: ['OFFER_COURIER', 'PLATFORM_RULES', 'PD_PROCESSING', 'GEOLOCATION'],
+  ORG_MEMBER: ['OFFER_ORGANIZATION', 'PLATFORM_RULES', 'PD_PROCESSING'],
+};
+
+/** Every mandatory consent on and a name that is more than blanks. */
+export function canRegister(s: LoginState, role: Role): boolean {
+  return MANDATORY_CONSENTS[role].every((k) => s.consents[k] === true) && s.firstName.trim() !== '';
+}
+
+export function registerBody(s: LoginState, role: Role, deviceId: string): RegisterBody {
+  const versions = s.documentVersions ?? {};
+  const keys: DocumentKey[] = [...MANDATORY_CONSENTS[role]];
+  if (s.consents.MARKETING) keys.push('MARKETING');
+  const courier = role === 'COURIER';
+  const refCode = s.refCode.trim();
+  return {
+    registrationToken: s.registrationToken,
+    phone: formatPhone(s.phone),
+    deviceId,
+    role,
+    firstName: s.firstName,
+    ...(courier && s.cityCode ? { cityCode: s.cityCode } : {}),
+    ...(courier && refCode ? { refCode } : {}),
+    consents: keys.map((type) => ({ type, version: versions[type] })),
+  };
+}
+
+export const APPEAL_MIN = 20;
+
+function trimmedLength(text: string): number {
+  return [...text.trim()].length;
+}
+
+export function canAppeal(text: string): boolean {
+  return trimmedLength(text) >= APPEAL_MIN;
+}
+
+/** A single blank keeps the line's height once the text is long enough. */
+export function appealCounter(text: string): string {
+  const missing = APPEAL_MIN - trimmedLength(text);
+  return missing > 0 ? `Ещё минимум ${missing} симв.` : ' ';
+}
+
+export function smsButtonTitle(channel: Channel, countdown: number, step: 'code' | 'incoming') {
+  if (step === 'incoming') {
+    return countdown > 0 ? `Получить код по SMS через ${countdown} с` : 'Получить код по SMS';
+  }
+  const again = channel === 'sms';
+  if (countdown > 0) return `${again ? 'Отправить SMS ещё раз' : 'Получить SMS'} через ${countdown} с`;
+  return again ? 'Отправить SMS ещё раз' : 'Получить код по SMS';
+}
+
+export function callMeTitle(countdown: number): string {
+  return countdown > 0 ? `Лучше позвоните мне — через ${countdown} с` : 'Лучше позвоните мне';
+}
+
+const shortDate = new Intl.DateTimeFormat('ru-RU', {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+});
+
+/** Day, month and year as numbers; nothing for a missing or unreadable moment. */
+export function shortDateRu(iso: string | undefined): string {
+  if (!iso) return '';
+  const d = new Date(iso);
+  return Number.isNaN(d.getTime()) ? '' : shortDate.format(d);
+}

@@ -1,0 +1,2 @@
+export const integrity = { compromised: false };
+export const deviceCompromised = async () => integrity.compromised;

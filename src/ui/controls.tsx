@@ -1,0 +1,249 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+import { haptic } from '#/platform/haptics';
+import type { IconName } from './icons';
+import { indicatorShift, indicatorWidth } from './kitRules';
+import { PressableScale } from './motion';
+import { radius, space, useTheme } from './theme';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
+
+export function Button({
+  title,
+  onPress,
+  disabled = false,
+  loading = false,
+  variant = 'primary',
+  icon,
+}: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+  variant?: ButtonVariant;
+  icon?: IconName;
+}) {
+  const t = useTheme();
+  const fg = variant === 'secondary' ? t.accent : variant === 'ghost' ? t.muted : '#FFFFFF';
+  const bg = variant === 'secondary' ? t.cardAlt : variant === 'danger' ? t.danger : undefined;
+  const content = loading ? (
+    <ActivityIndicator color={fg} testID="button-spinner" />
+  ) : (
+    <View style={styles.buttonRow}>
+      {icon ? <Ionicons name={icon} size={19} color={fg} /> : null}
+      <Text style={[styles.buttonLabel, { color: fg }]}>{title}</Text>
+    </View>
+  );
+  return (
+    <PressableScale
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
+      disabled={disabled || loading}
+      onPress={onPress}
+      style={[styles.button, disabled && styles.dimmed]}
+    >
+      {variant === 'primary' ? (
+        <LinearGradient
+          colors={t.gradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.buttonFill}
+        >
+          {content}
+        </LinearGradient>
+      ) : (
+        <View style={[styles.buttonFill, { backgroundColor: bg }]}>{content}</View>
+      )}
+    </PressableScale>
+  );
+}
+
+export type FieldProps = Omit<TextInputProps, 'style'> & {
+  label: string;
+  icon?: IconName;
+  style?: StyleProp<TextStyle>;
+};
+
+export function Field({ label, icon, style, onFocus, onBlur, ...input }: FieldProps) {
+  const t = useTheme();
+  const focus = useRef(new Animated.Value(0)).current;
+  const move = (toValue: number) =>
+    Animated.timing(focus, { toValue, duration: 180, useNativeDriver: false }).start();
+  const borderColor = focus.interpolate({ inputRange: [0, 1], outputRange: [t.line, t.accent] });
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.fieldLabel, { color: t.muted }]}>{label}</Text>
+      <Animated.View style={[styles.fieldBox, { backgroundColor: t.card, borderColor }]}>
+        {icon ? <Ionicons name={icon} size={18} color={t.muted} /> : null}
+        <TextInput
+          accessibilityLabel={label}
+          placeholderTextColor={t.muted}
+          {...input}
+          onFocus={(e) => {
+            move(1);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            move(0);
+            onBlur?.(e);
+          }}
+          style={[styles.fieldInput, { color: t.text }, style]}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+export type SegmentedOption = { key: string; label: string };
+
+export function Segmented({
+  options,
+  value,
+  onChange,
+  small = false,
+}: {
+  options: readonly SegmentedOption[];
+  value: string | null | undefined;
+  onChange: (key: string) => void;
+  small?: boolean;
+}) {
+  const t = useTheme();
+  const [width, setWidth] = useState(0);
+  const index = options.findIndex((o) => o.key === value);
+  const position = useRef(new Animated.Value(Math.max(index, 0))).current;
+  const lastIndex = useRef(index);
+  useEffect(() => {
+    const before = lastIndex.current;
+    lastIndex.current = index;
+    if (index < 0 || index === before) return;
+    if (before < 0) {
+      position.setValue(index); // nothing to slide from
+      return;
+    }
+    const run = Animated.spring(position, {
+      toValue: index,
+      speed: 18,
+      bounciness: 6,
+      useNativeDriver: true,
+    });
+    run.start();
+    return () => run.stop();
+  }, [index, position]);
+  const n = options.length;
+  const height = small ? 36 : 44;
+  return (
+    <View
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      style={[styles.track, { backgroundColor: t.cardAlt, height }]}
+    >
+      {width > 0 && index >= 0 && n > 0 ? (
+        <Animated.View
+          testID="segmented-indicator"
+          pointerEvents="none"
+          style={[
+            styles.indicator,
+            {
+              width: indicatorWidth(width, n),
+              backgroundColor: t.card,
+              transform: [
+                {
+                  translateX: position.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [0, indicatorShift(1, width, n)],
+                  }),
+                },
+              ],
+            },
+          ]}
+        />
+      ) : null}
+      {options.map((o, i) => {
+        const selected = i === index;
+        return (
+          <Pressable
+            key={o.key}
+            accessibilityRole="button"
+            accessibilityLabel={o.label}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            hitSlop={small ? { top: 4, bottom: 4 } : undefined}
+            onPress={() => {
+              if (selected) return;
+              haptic.selection();
+              onChange(o.key);
+            }}
+            style={styles.option}
+          >
+            <Text
+              numberOfLines={1}
+              style={{
+                fontSize: small ? 13 : 14,
+                fontWeight: selected ? '700' : '600',
+                color: selected ? t.text : t.muted,
+              }}
+            >
+              {o.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', marginVertical: 6, borderRadius: radius.md },
+  dimmed: { opacity: 0.45 },
+  buttonFill: {
+    borderRadius: radius.md,
+    paddingVertical: 15,
+    paddingHorizontal: space.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+  },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  buttonLabel: { fontSize: 16, fontWeight: '700' },
+  field: { marginBottom: space.md },
+  fieldLabel: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    borderWidth: 1.5,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+    minHeight: 48,
+  },
+  fieldInput: { flex: 1, fontSize: 16, paddingVertical: space.md },
+  track: { flexDirection: 'row', borderRadius: 14, padding: 3 },
+  indicator: {
+    position: 'absolute',
+    top: 3,
+    bottom: 3,
+    left: 3,
+    borderRadius: 11,
+    shadowColor: '#0F172A',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  option: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

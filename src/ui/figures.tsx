@@ -1,0 +1,293 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { IconName } from './icons';
+import { stepLooks, type Connector } from './kitRules';
+import { STATUS_LABEL, statusPulses, statusTone } from './labels';
+import { AnimatedNumber, FadeIn, Pulse } from './motion';
+import { radius, space, useTheme } from './theme';
+
+export function StatusBadge({ status }: { status: string }) {
+  const tone = statusTone(status);
+  return (
+    <View style={[styles.badge, { backgroundColor: tone.bg }]}>
+      {statusPulses(status) ? <Pulse color={tone.fg} size={6} /> : null}
+      <Text style={[styles.badgeText, { color: tone.fg }]}>{STATUS_LABEL[status] ?? status}</Text>
+    </View>
+  );
+}
+
+export function Chip({ icon, text }: { icon?: IconName; text: string }) {
+  const t = useTheme();
+  return (
+    <View style={[styles.chip, { backgroundColor: t.cardAlt }]}>
+      {icon ? <Ionicons name={icon} size={13} color={t.muted} /> : null}
+      <Text style={[styles.chipText, { color: t.muted }]}>{text}</Text>
+    </View>
+  );
+}
+
+export function HeroStat({
+  icon,
+  label,
+  value,
+  format,
+  footer,
+}: {
+  icon: IconName;
+  label: string;
+  value: number;
+  format: (n: number) => string;
+  footer?: ReactNode;
+}) {
+  const t = useTheme();
+  return (
+    <FadeIn style={styles.heroWrap}>
+      <LinearGradient
+        colors={t.gradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.hero}
+      >
+        <View style={styles.heroIcon}>
+          <Ionicons name={icon} size={22} color="#FFFFFF" />
+        </View>
+        <Text style={styles.heroLabel}>{label}</Text>
+        <AnimatedNumber value={value} format={format} style={styles.heroValue} />
+        {footer ? <View style={styles.heroFooter}>{footer}</View> : null}
+      </LinearGradient>
+    </FadeIn>
+  );
+}
+
+export function HeroPill({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.heroPill}>
+      <Text style={styles.heroPillValue} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+      <Text style={styles.heroPillLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export function StatTile({
+  icon,
+  label,
+  value,
+  format,
+  index = 0,
+}: {
+  icon: IconName;
+  label: string;
+  value: number;
+  format: (n: number) => string;
+  index?: number;
+}) {
+  const t = useTheme();
+  return (
+    <FadeIn index={index} style={styles.share}>
+      <View style={[styles.tile, { backgroundColor: t.card, borderColor: t.line }, t.shadow]}>
+        <View style={[styles.tileIcon, { backgroundColor: t.cardAlt }]}>
+          <Ionicons name={icon} size={18} color={t.accent} />
+        </View>
+        <AnimatedNumber
+          value={value}
+          format={format}
+          style={[styles.tileValue, { color: t.text }]}
+        />
+        <Text style={[styles.tileLabel, { color: t.muted }]}>{label}</Text>
+      </View>
+    </FadeIn>
+  );
+}
+
+export function EmptyState({
+  icon,
+  title,
+  text,
+  action,
+}: {
+  icon: IconName;
+  title: string;
+  text?: string;
+  action?: ReactNode;
+}) {
+  const t = useTheme();
+  return (
+    <FadeIn style={styles.empty}>
+      <View style={[styles.emptyIcon, { backgroundColor: t.cardAlt }]}>
+        <Ionicons name={icon} size={30} color={t.accent} />
+      </View>
+      <Text style={[styles.emptyTitle, { color: t.text }]}>{title}</Text>
+      {text ? <Text style={[styles.emptyText, { color: t.muted }]}>{text}</Text> : null}
+      {action}
+    </FadeIn>
+  );
+}
+
+export function ErrorText({ children }: { children?: string | null }) {
+  const t = useTheme();
+  if (!children) return null;
+  return (
+    <FadeIn>
+      <View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.error, { backgroundColor: t.dark ? '#3A1A1A' : '#FEF2F2' }]}
+      >
+        <Ionicons name="alert-circle" size={18} color={t.danger} />
+        <Text style={[styles.errorText, { color: t.danger }]}>{children}</Text>
+      </View>
+    </FadeIn>
+  );
+}
+
+export function Steps({ steps, current }: { steps: readonly string[]; current: number }) {
+  const t = useTheme();
+  const looks = stepLooks(steps.length, current);
+  const line = (c: Connector) =>
+    c === 'none' ? 'transparent' : c === 'accent' ? t.accent : t.line;
+  return (
+    <View style={styles.steps}>
+      {steps.map((label, i) => {
+        const look = looks[i];
+        const on = look.state !== 'todo';
+        return (
+          <View
+            key={`${i}-${label}`}
+            style={styles.step}
+            accessible
+            accessibilityLabel={label}
+            accessibilityState={{ selected: look.state === 'current', checked: look.state === 'done' }}
+          >
+            <View style={styles.stepRow}>
+              <View style={[styles.connector, { backgroundColor: line(look.left) }]} />
+              <View
+                testID={`step-dot-${look.state}`}
+                style={[styles.dot, { backgroundColor: on ? t.accent : t.line }]}
+              >
+                {look.state === 'done' ? (
+                  <Ionicons name="checkmark" size={12} color="#FFFFFF" />
+                ) : look.state === 'current' ? (
+                  <View style={styles.innerDot} />
+                ) : null}
+              </View>
+              <View style={[styles.connector, { backgroundColor: line(look.right) }]} />
+            </View>
+            <Text
+              numberOfLines={2}
+              style={[
+                styles.stepLabel,
+                {
+                  color: on ? t.text : t.muted,
+                  fontWeight: look.state === 'current' ? '700' : '400',
+                },
+              ]}
+            >
+              {label}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    borderRadius: radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderRadius: radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  chipText: { fontSize: 13 },
+  heroWrap: { marginBottom: space.md },
+  hero: { borderRadius: radius.xl, padding: space.xl },
+  heroIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: space.md,
+  },
+  heroLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 15, fontWeight: '600' },
+  heroValue: { color: '#FFFFFF', fontSize: 40, fontWeight: '800', marginTop: 2 },
+  heroFooter: { flexDirection: 'row', gap: space.sm, marginTop: space.lg },
+  heroPill: {
+    flex: 1,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    borderRadius: radius.md,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+  },
+  heroPillValue: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
+  heroPillLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 12 },
+  share: { flex: 1 },
+  tile: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radius.lg,
+    padding: space.md,
+    gap: 6,
+  },
+  tileIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileValue: { fontSize: 24, fontWeight: '800' },
+  tileLabel: { fontSize: 13 },
+  empty: { alignItems: 'center', gap: space.sm, paddingVertical: space.xxl },
+  emptyIcon: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: space.xs,
+  },
+  emptyTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  emptyText: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  error: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    borderRadius: radius.md,
+    padding: space.md,
+    marginBottom: space.md,
+  },
+  errorText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  steps: { flexDirection: 'row' },
+  step: { flex: 1, alignItems: 'center' },
+  stepRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  connector: { flex: 1, height: 2 },
+  dot: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  innerDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  stepLabel: { fontSize: 11, textAlign: 'center', marginTop: 6, paddingHorizontal: 2 },
+});

@@ -1,0 +1,15 @@
+const INT = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 });
+
+// Math.round rounds halves upward; `|| 0` turns -0 into 0 so nothing prints "-0".
+function whole(n: number): number {
+  return Number.isFinite(n) ? Math.round(n) || 0 : 0;
+}
+
+/** Kopecks as whole roubles: 12 345 → "123 ₽". */
+export function rubFormat(kopecks: number): string {
+  return `${INT.format(whole(kopecks / 100))} ₽`;
+}
+
+export function intFormat(n: number): string {
+  return INT.format(whole(n));
+}

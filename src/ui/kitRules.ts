@@ -1,0 +1,39 @@
+/** Entries stagger by 55 ms each, but nothing waits longer than the tenth entry. */
+export function fadeDelay(index: number): number {
+  return 55 * Math.min(Math.max(0, Math.floor(index) || 0), 10);
+}
+
+/** The track has an inset of 3 on every side; the indicator fills one option's share of it. */
+export function indicatorWidth(width: number, count: number): number {
+  return width / count - 6 + 6 / count;
+}
+
+export function indicatorShift(index: number, width: number, count: number): number {
+  return (index * (width - 6)) / count;
+}
+
+export type StepState = 'done' | 'current' | 'todo';
+export type Connector = 'none' | 'accent' | 'line';
+
+export type StepLook = {
+  state: StepState;
+  left: Connector;
+  right: Connector;
+};
+
+/** The accent track runs from the first dot to the current one. */
+export function stepLooks(count: number, current: number): StepLook[] {
+  return Array.from({ length: count }, (_, i) => {
+    const state: StepState = i < current ? 'done' : i === current ? 'current' : 'todo';
+    return {
+      state,
+      left: i === 0 ? 'none' : state === 'todo' ? 'line' : 'accent',
+      right: i === count - 1 ? 'none' : state === 'done' ? 'accent' : 'line',
+    };
+  });
+}
+
+/** Line height of body text: size × 1.4 to a whole number. */
+export function lineHeight(size: number): number {
+  return Math.round(size * 1.4);
+}

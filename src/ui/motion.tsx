@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { haptic } from '#/platform/haptics';
+import { fadeDelay } from './kitRules';
+
+export function FadeIn({
+  children,
+  index = 0,
+  style,
+}: {
+  children?: ReactNode;
+  index?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: 380,
+      delay: fadeDelay(index),
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    run.start();
+    return () => run.stop();
+    // plays once, when first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [14, 0] });
+  return (
+    <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export type PressableScaleProps = Omit<PressableProps, 'style' | 'children'> & {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  haptic?: boolean;
+};
+
+export function PressableScale({
+  children,
+  style,
+  haptic: withHaptic = true,
+  onPress,
+  onPressIn,
+  onPressOut,
+  disabled,
+  accessibilityState,
+  ...rest
+}: PressableScaleProps) {
+  const scale = useRef(new Animated.Value(1)).current;
+  const spring = (toValue: number) =>
+    Animated.spring(scale, { toValue, speed: 40, bounciness: 6, useNativeDriver: true }).start();
+  const off = !!disabled;
+  return (
+    <AnimatedPressable
+      {...rest}
+      disabled={off}
+      aria-disabled={off}
+      accessibilityState={{ ...accessibilityState, disabled: off }}
+      onPressIn={(e: GestureResponderEvent) => {
+        spring(0.96);
+        onPressIn?.(e);
+      }}
+      onPressOut={(e: GestureResponderEvent) => {
+        spring(1);
+        onPressOut?.(e);
+      }}
+      onPress={(e: GestureResponderEvent) => {
+        if (off) return;
+        if (withHaptic) haptic.light();
+        onPress?.(e);
+      }}
+      style={[style, { transform: [{ scale }] }]}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}
+
+const easeOutCubic = (x: number) => 1 - Math.pow(1 - x, 3);
+
+export function AnimatedNumber({
+  value,
+  format,
+  style,
+  duration = 900,
+}: {
+  value: number;
+  format: (n: number) => string;
+  style?: StyleProp<TextStyle>;
+  duration?: number;
+}) {
+  const [shown, setShown] = useState(0);
+  const shownRef = useRef(0);
+  useEffect(() => {
+    const from = shownRef.current;
+    const to = Number.isFinite(value) ? value : 0;
+    let frame = 0;
+    let start: number | null = null;
+    const step = (now: number) => {
+      if (start === null) start = now;
+      const x = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
+      const n = from + (to - from) * easeOutCubic(x);
+      shownRef.current = n;
+      setShown(n);
+      if (x < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [value, duration]);
+  return <Text style={style}>{format(shown)}</Text>;
+}
+
+export function Pulse({ color, size = 10 }: { color: string; size?: number }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: 1400,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  const halo = size * 2.4;
+  return (
+    <View style={{ width: size, height: size }} importantForAccessibility="no">
+      <Animated.View
+        style={{
+          position: 'absolute',
+          left: (size - halo) / 2,
+          top: (size - halo) / 2,
+          width: halo,
+          height: halo,
+          borderRadius: halo / 2,
+          backgroundColor: color,
+          opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.35, 0] }),
+          transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] }) }],
+        }}
+      />
+      <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }} />
+    </View>
+  );
+}
