@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { radius, space, useTheme } from '#/ui/theme';
 import { MAX_ALERT_BUTTONS, type AlertButton } from './alert.types';
@@ -10,12 +10,21 @@ type Shown = { id: number; title: string; message?: string; buttons: AlertButton
 // react-native-web's Alert does nothing, so alerts queue here and AlertHost draws the first one.
 let queue: Shown[] = [];
 let nextId = 1;
-const hosts = new Set<(q: Shown[]) => void>();
+const hosts = new Set<() => void>();
 
 function publish(next: Shown[]): void {
   queue = next;
-  hosts.forEach((h) => h(queue));
+  hosts.forEach((h) => h());
 }
+
+function subscribe(host: () => void): () => void {
+  hosts.add(host);
+  return () => {
+    hosts.delete(host);
+  };
+}
+
+const snapshot = () => queue;
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const list = buttons?.length ? buttons.slice(0, MAX_ALERT_BUTTONS) : [{ text: 'OK' }];
@@ -30,18 +39,12 @@ function close(alert: Shown, button: AlertButton | undefined): void {
 /** Mount once at the root of the browser preview. */
 export function AlertHost() {
   const t = useTheme();
-  const [list, setList] = useState(queue);
-  useEffect(() => {
-    hosts.add(setList);
-    setList(queue);
-    return () => {
-      hosts.delete(setList);
-    };
-  }, []);
+  const list = useSyncExternalStore(subscribe, snapshot, snapshot);
   const alert = list[0];
   if (!alert) return null;
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
-  const dismiss = () => close(alert, cancel ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined));
+  const dismiss = () =>
+    close(alert, cancel ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined));
   const stacked = alert.buttons.length > 2;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
@@ -68,7 +71,11 @@ export function AlertHost() {
                 key={b.text}
                 accessibilityRole="button"
                 onPress={() => close(alert, b)}
-                style={[styles.button, !stacked && styles.rowButton, { backgroundColor: t.cardAlt }]}
+                style={[
+                  styles.button,
+                  !stacked && styles.rowButton,
+                  { backgroundColor: t.cardAlt },
+                ]}
               >
                 <Text
                   style={[

@@ -13,8 +13,7 @@ function quietly(run: () => Promise<void>): void {
 }
 
 export const haptic: Haptic = {
-  success: () =>
-    quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
+  success: () => quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
   error: () => quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error)),
   light: () => quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
   selection: () => quietly(() => Haptics.selectionAsync()),

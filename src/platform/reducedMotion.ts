@@ -1,22 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 let current = false;
 const listeners = new Set<(on: boolean) => void>();
 let watching = false;
 
+function set(on: boolean): void {
+  if (on === current) return;
+  current = on;
+  listeners.forEach((l) => l(on));
+}
+
 function watch(): void {
   if (watching) return;
   watching = true;
-  AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => {
-    current = on;
-    listeners.forEach((l) => l(on));
-  });
+  AccessibilityInfo.addEventListener('reduceMotionChanged', set);
   AccessibilityInfo.isReduceMotionEnabled()
-    .then((on) => {
-      current = on;
-      listeners.forEach((l) => l(on));
-    })
+    .then(set)
     .catch(() => undefined); // unknown setting: keep the motion
 }
 
@@ -36,10 +36,5 @@ export function onReducedMotionChange(listener: (on: boolean) => void): () => vo
 }
 
 export function useReducedMotion(): boolean {
-  const [on, setOn] = useState(reducedMotion);
-  useEffect(() => {
-    setOn(reducedMotion());
-    return onReducedMotionChange(setOn);
-  }, []);
-  return on;
+  return useSyncExternalStore(onReducedMotionChange, reducedMotion, reducedMotion);
 }

@@ -13,6 +13,7 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  useAnimatedValue,
 } from 'react-native';
 import { haptic } from '#/platform/haptics';
 import type { IconName } from './icons';
@@ -82,7 +83,7 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
 
 export function Field({ label, icon, style, onFocus, onBlur, ...input }: FieldProps) {
   const t = useTheme();
-  const focus = useRef(new Animated.Value(0)).current;
+  const focus = useAnimatedValue(0);
   const move = (toValue: number) =>
     Animated.timing(focus, { toValue, duration: 180, useNativeDriver: false }).start();
   const borderColor = focus.interpolate({ inputRange: [0, 1], outputRange: [t.line, t.accent] });
@@ -126,7 +127,7 @@ export function Segmented({
   const t = useTheme();
   const [width, setWidth] = useState(0);
   const index = options.findIndex((o) => o.key === value);
-  const position = useRef(new Animated.Value(Math.max(index, 0))).current;
+  const position = useAnimatedValue(Math.max(index, 0));
   const lastIndex = useRef(index);
   useEffect(() => {
     const before = lastIndex.current;

@@ -162,7 +162,10 @@ export function Steps({ steps, current }: { steps: readonly string[]; current: n
             style={styles.step}
             accessible
             accessibilityLabel={label}
-            accessibilityState={{ selected: look.state === 'current', checked: look.state === 'done' }}
+            accessibilityState={{
+              selected: look.state === 'current',
+              checked: look.state === 'done',
+            }}
           >
             <View style={styles.stepRow}>
               <View style={[styles.connector, { backgroundColor: line(look.left) }]} />

@@ -10,4 +10,13 @@ export type { PressableScaleProps } from './motion';
 export { Card, H2, Page, Txt } from './layout';
 export { Button, Field, Segmented } from './controls';
 export type { ButtonVariant, FieldProps, SegmentedOption } from './controls';
-export { Chip, EmptyState, ErrorText, HeroPill, HeroStat, StatTile, Steps, StatusBadge } from './figures';
+export {
+  Chip,
+  EmptyState,
+  ErrorText,
+  HeroPill,
+  HeroStat,
+  StatTile,
+  Steps,
+  StatusBadge,
+} from './figures';

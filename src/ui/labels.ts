@@ -12,12 +12,7 @@ export type OrderStatus =
   | 'DISPUTE';
 
 export type CargoType =
-  | 'DOCUMENTS'
-  | 'FLOWERS'
-  | 'FOOD_READY'
-  | 'SMALL_PARCEL'
-  | 'PET_SUPPLIES'
-  | 'OTHER_ALLOWED';
+  'DOCUMENTS' | 'FLOWERS' | 'FOOD_READY' | 'SMALL_PARCEL' | 'PET_SUPPLIES' | 'OTHER_ALLOWED';
 
 export type VehicleType = 'FOOT' | 'BIKE' | 'MOTO' | 'CAR';
 

@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type TextStyle,
   type ViewStyle,
+  useAnimatedValue,
 } from 'react-native';
 import { haptic } from '#/platform/haptics';
 import { fadeDelay } from './kitRules';
@@ -23,7 +24,7 @@ export function FadeIn({
   index?: number;
   style?: StyleProp<ViewStyle>;
 }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useAnimatedValue(0);
   useEffect(() => {
     const run = Animated.timing(progress, {
       toValue: 1,
@@ -64,7 +65,7 @@ export function PressableScale({
   accessibilityState,
   ...rest
 }: PressableScaleProps) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const scale = useAnimatedValue(1);
   const spring = (toValue: number) =>
     Animated.spring(scale, { toValue, speed: 40, bounciness: 6, useNativeDriver: true }).start();
   const off = !!disabled;
@@ -129,7 +130,7 @@ export function AnimatedNumber({
 }
 
 export function Pulse({ color, size = 10 }: { color: string; size?: number }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useAnimatedValue(0);
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, {
@@ -155,7 +156,9 @@ export function Pulse({ color, size = 10 }: { color: string; size?: number }) {
           borderRadius: halo / 2,
           backgroundColor: color,
           opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.35, 0] }),
-          transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] }) }],
+          transform: [
+            { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] }) },
+          ],
         }}
       />
       <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }} />

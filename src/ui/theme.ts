@@ -69,7 +69,13 @@ export type Scheme = 'light' | 'dark';
 const OverrideContext = createContext<Scheme | null>(null);
 
 /** Forces one palette for everything below it (the kit gallery); without it the system scheme rules. */
-export function ThemeOverride({ scheme, children }: { scheme: Scheme | null; children?: ReactNode }) {
+export function ThemeOverride({
+  scheme,
+  children,
+}: {
+  scheme: Scheme | null;
+  children?: ReactNode;
+}) {
   return createElement(OverrideContext.Provider, { value: scheme }, children);
 }
 

@@ -15,3 +15,8 @@ beforeEach(() => {
   const { tokenStore } = jest.requireActual('#/api/tokens') as typeof import('#/api/tokens');
   tokenStore.setAccess(null);
 });
+
+// the provider waits for native insets that jest never delivers
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,2 +1,14 @@
-// jest doubles for the kit modules
-export {};
+// jest doubles for the kit's platform modules: scripted fakes from src/test/fakes
+import { resetAlerts } from '../fakes/alert';
+import { resetHaptics } from '../fakes/haptics';
+import { resetReducedMotion } from '../fakes/reducedMotion';
+
+jest.mock('#/platform/haptics', () => jest.requireActual('../fakes/haptics'));
+jest.mock('#/platform/alert', () => jest.requireActual('../fakes/alert'));
+jest.mock('#/platform/reducedMotion', () => jest.requireActual('../fakes/reducedMotion'));
+
+beforeEach(() => {
+  resetHaptics();
+  resetAlerts();
+  resetReducedMotion();
+});

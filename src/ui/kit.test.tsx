@@ -1,0 +1,166 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { hapticCalls } from '#/test/fakes/haptics';
+import {
+  Button,
+  ErrorText,
+  Field,
+  Segmented,
+  Steps,
+  fadeDelay,
+  indicatorShift,
+  indicatorWidth,
+  stepLooks,
+} from '#/ui/kit';
+
+function opacityOf(node: { props: { style?: unknown } }): number | undefined {
+  return (StyleSheet.flatten(node.props.style as never) as { opacity?: number }).opacity;
+}
+
+describe('Button', () => {
+  it.each([
+    ['enabled', {}, true, 1, false],
+    ['loading', { loading: true }, false, 1, true],
+    ['disabled', { disabled: true }, false, 0.45, false],
+    ['disabled and loading', { disabled: true, loading: true }, false, 0.45, true],
+  ])('%s', (_, state, pressable, opacity, spinner) => {
+    const onPress = jest.fn();
+    render(<Button title="Принять" onPress={onPress} {...state} />);
+    const button = screen.getByRole('button', { name: 'Принять' });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(pressable ? 1 : 0);
+    expect(hapticCalls).toEqual(pressable ? ['light'] : []);
+    expect(opacityOf(button) ?? 1).toBe(opacity);
+    expect(screen.queryByTestId('button-spinner') !== null).toBe(spinner);
+    expect(screen.queryByText('Принять') === null).toBe(spinner);
+    expect(button.props.accessibilityState.disabled).toBe(!pressable);
+  });
+});
+
+describe('ErrorText', () => {
+  it.each([[''], [null], [undefined]])('renders nothing for %j', (text) => {
+    render(<ErrorText>{text}</ErrorText>);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('shows the text as an alert', () => {
+    render(<ErrorText>Не удалось загрузить данные</ErrorText>);
+    expect(screen.getByRole('alert')).toHaveTextContent('Не удалось загрузить данные');
+  });
+});
+
+it('Field names its input by the label and runs the caller’s focus actions', () => {
+  const onFocus = jest.fn();
+  const onBlur = jest.fn();
+  const onChangeText = jest.fn();
+  render(<Field label="Телефон" onFocus={onFocus} onBlur={onBlur} onChangeText={onChangeText} />);
+  const input = screen.getByLabelText('Телефон');
+  fireEvent(input, 'focus');
+  fireEvent.changeText(input, '+7900');
+  fireEvent(input, 'blur');
+  expect(onFocus).toHaveBeenCalledTimes(1);
+  expect(onBlur).toHaveBeenCalledTimes(1);
+  expect(onChangeText).toHaveBeenCalledWith('+7900');
+});
+
+describe('Segmented', () => {
+  const options = [
+    { key: 'money', label: '₽' },
+    { key: 'count', label: 'Шт' },
+  ];
+
+  function layout(width: number) {
+    fireEvent(screen.getByRole('button', { name: '₽' }).parent!.parent!, 'layout', {
+      nativeEvent: { layout: { width, height: 44, x: 0, y: 0 } },
+    });
+  }
+
+  it('reports a new key with a selection tick and ignores the selected option', () => {
+    const onChange = jest.fn();
+    render(<Segmented options={options} value="money" onChange={onChange} />);
+    expect(screen.getByRole('button', { name: '₽' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Шт' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: '₽' }));
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Шт' }));
+    expect(onChange).toHaveBeenCalledWith('count');
+    expect(hapticCalls).toEqual(['selection']);
+  });
+
+  it('draws the indicator only once measured and while the value is an option', () => {
+    const { rerender } = render(<Segmented options={options} value="money" onChange={jest.fn()} />);
+    expect(screen.queryByTestId('segmented-indicator')).toBeNull();
+    layout(120);
+    expect(StyleSheet.flatten(screen.getByTestId('segmented-indicator').props.style).width).toBe(
+      indicatorWidth(120, 2),
+    );
+    rerender(<Segmented options={options} value="other" onChange={jest.fn()} />);
+    expect(screen.queryByTestId('segmented-indicator')).toBeNull();
+    expect(screen.getByRole('button', { name: '₽' })).not.toBeSelected();
+  });
+
+  it('reports any key while the value matches no option', () => {
+    const onChange = jest.fn();
+    render(<Segmented options={options} value={null} onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: '₽' }));
+    expect(onChange).toHaveBeenCalledWith('money');
+  });
+
+  it.each([
+    [120, 2, 0, 57, 0],
+    [120, 2, 1, 57, 57],
+    [300, 4, 3, 70.5, 220.5],
+    [200, 3, 2, 62.666666666666664, 129.33333333333334],
+  ])('W %d, n %d, index %d: width %d, shift %d', (w, n, i, width, shift) => {
+    expect(indicatorWidth(w, n)).toBeCloseTo(width, 9);
+    expect(indicatorShift(i, w, n)).toBeCloseTo(shift, 9);
+  });
+});
+
+it.each([
+  [0, 0],
+  [1, 55],
+  [10, 550],
+  [25, 550],
+  [-3, 0],
+])('FadeIn index %d waits %d ms', (index, delay) => {
+  expect(fadeDelay(index)).toBe(delay);
+});
+
+describe('Steps', () => {
+  it.each([
+    [
+      1,
+      [
+        { state: 'done', left: 'none', right: 'accent' },
+        { state: 'current', left: 'accent', right: 'line' },
+        { state: 'todo', left: 'line', right: 'none' },
+      ],
+    ],
+    [
+      0,
+      [
+        { state: 'current', left: 'none', right: 'line' },
+        { state: 'todo', left: 'line', right: 'line' },
+        { state: 'todo', left: 'line', right: 'none' },
+      ],
+    ],
+    [
+      3,
+      [
+        { state: 'done', left: 'none', right: 'accent' },
+        { state: 'done', left: 'accent', right: 'accent' },
+        { state: 'done', left: 'accent', right: 'none' },
+      ],
+    ],
+  ])('current %d', (current, looks) => {
+    expect(stepLooks(3, current)).toEqual(looks);
+  });
+
+  it('draws a check on done steps and an inner dot on the current one', () => {
+    render(<Steps steps={['Забрать', 'Везу', 'Отдать']} current={1} />);
+    expect(screen.getAllByTestId('step-dot-done')).toHaveLength(1);
+    expect(screen.getAllByTestId('step-dot-current')).toHaveLength(1);
+    expect(screen.getAllByTestId('step-dot-todo')).toHaveLength(1);
+  });
+});
