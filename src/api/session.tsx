@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { api, refreshSession, setSessionExpiredHandler } from './client';
 import type { Me } from './me';
 import { isRec } from './read';
@@ -48,7 +56,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setMe(null);
     });
     let alive = true;
-    (async () => {
+    void (async () => {
       try {
         if (await refreshSession()) await reload();
       } catch {

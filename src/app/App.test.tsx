@@ -8,7 +8,8 @@ import { testExtra } from '#/test/fakes/buildInfo';
 let net: ReturnType<typeof scriptFetch>;
 afterEach(() => net.restore());
 
-const storedSession = () => secureEntries.set('auth.refresh', { value: 'R1', protection: 'whenUnlocked' });
+const storedSession = () =>
+  secureEntries.set('auth.refresh', { value: 'R1', protection: 'whenUnlocked' });
 const courier = { id: 'u1', role: 'COURIER', phone: '+79990000001', status: 'ACTIVE' };
 
 it('first start without a token shows sign-in without any request', async () => {
@@ -36,7 +37,10 @@ it.each([
   ['the record is not a user', { 'GET /v1/me': json({ nothing: true }) }],
 ])('shows sign-in when %s, keeping the refresh token', async (_n, me) => {
   storedSession();
-  net = scriptFetch({ 'POST /v1/auth/refresh': json({ accessToken: 'A', refreshToken: 'R2' }), ...me });
+  net = scriptFetch({
+    'POST /v1/auth/refresh': json({ accessToken: 'A', refreshToken: 'R2' }),
+    ...me,
+  });
   render(<App />);
   expect(await screen.findByText('LoginScreen')).toBeTruthy();
   expect(secureEntries.get('auth.refresh')?.value).toBe('R2');

@@ -14,7 +14,14 @@ function navigationTheme(t: Palette): Theme {
   const base = t.dark ? DarkTheme : DefaultTheme;
   return {
     ...base,
-    colors: { ...base.colors, primary: t.accent, background: t.bg, card: t.card, text: t.text, border: t.line },
+    colors: {
+      ...base.colors,
+      primary: t.accent,
+      background: t.bg,
+      card: t.card,
+      text: t.text,
+      border: t.line,
+    },
   };
 }
 

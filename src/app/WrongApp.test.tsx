@@ -19,7 +19,9 @@ it('a courier in the business build sees the notice and signs out to sign-in', a
   render(<App />);
   expect(await screen.findByText('Это приложение «Ривол Бизнес»')).toBeTruthy();
   expect(
-    screen.getByText('Ваш номер зарегистрирован в другой роли. Войдите через приложение «Ривол Курьер».'),
+    screen.getByText(
+      'Ваш номер зарегистрирован в другой роли. Войдите через приложение «Ривол Курьер».',
+    ),
   ).toBeTruthy();
   fireEvent.press(screen.getByText('Выйти'));
   expect(await screen.findByText('LoginScreen')).toBeTruthy();

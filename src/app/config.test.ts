@@ -30,8 +30,12 @@ it('reads the optional values with their defaults', () => {
 
 it('builds legal links by plain concatenation, versions percent-encoded', () => {
   expect(documentUrl('PD_PROCESSING')).toBe('https://legal.test/docs/pd-consent');
-  expect(documentVersionUrl('pd-consent', '2.1 beta')).toBe('https://legal.test/docs/pd-consent?v=2.1%20beta');
-  expect(documentVersionUrl('x', "a-_.!~*'()/ё&")).toBe("https://legal.test/docs/x?v=a-_.!~*'()%2F%D1%91%26");
+  expect(documentVersionUrl('pd-consent', '2.1 beta')).toBe(
+    'https://legal.test/docs/pd-consent?v=2.1%20beta',
+  );
+  expect(documentVersionUrl('x', "a-_.!~*'()/ё&")).toBe(
+    "https://legal.test/docs/x?v=a-_.!~*'()%2F%D1%91%26",
+  );
 });
 
 describe('network security', () => {
@@ -45,10 +49,17 @@ describe('network security', () => {
     ['a pin set for another host', { host: 'cdn.api.test', hashes: [good] }, false],
     ['an empty pin set', { host: 'api.test', hashes: [] }, false],
     ['a malformed hash', { host: 'api.test', hashes: [good, 'not-a-hash'] }, false],
-    ['a hash the build values do not carry', { host: 'api.test', hashes: ['B'.repeat(43) + '='] }, false],
+    [
+      'a hash the build values do not carry',
+      { host: 'api.test', hashes: ['B'.repeat(43) + '='] },
+      false,
+    ],
   ])('%s', async (_n, pinning, passes) => {
     testExtra.pinning = pinning;
-    const outcome = initNetworkSecurity().then(() => true, () => false);
+    const outcome = initNetworkSecurity().then(
+      () => true,
+      () => false,
+    );
     await expect(outcome).resolves.toBe(passes);
   });
 });

@@ -19,7 +19,11 @@ export const HTTPS_REQUIRED = 'API_URL должен использовать HTT
 
 function texts(value: unknown): string[] {
   if (Array.isArray(value)) return value.filter((v): v is string => typeof v === 'string');
-  if (typeof value === 'string') return value.split(',').map((s) => s.trim()).filter(Boolean);
+  if (typeof value === 'string')
+    return value
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean);
   return [];
 }
 
@@ -77,7 +81,11 @@ export const DOCUMENTS: readonly { key: DocumentKey; title: string; file: string
     file: 'pd-consent',
   },
   { key: 'GEOLOCATION', title: 'Согласие на обработку геолокации', file: 'geo-consent' },
-  { key: 'MARKETING', title: 'Согласие на получение рекламы (необязательно)', file: 'marketing-consent' },
+  {
+    key: 'MARKETING',
+    title: 'Согласие на получение рекламы (необязательно)',
+    file: 'marketing-consent',
+  },
   {
     key: 'BACKGROUND_GEOLOCATION',
     title: 'Согласие на геолокацию в фоне (необязательно)',

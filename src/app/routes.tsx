@@ -58,8 +58,16 @@ function tabsOf(rows: TabRow[]) {
   };
 }
 
-function Feed({ navigation }: { navigation: { navigate: (r: 'ActiveOrder', p: { orderId: string }) => void } }) {
-  return <S.FeedScreen onOpenOrder={(orderId: string) => navigation.navigate('ActiveOrder', { orderId })} />;
+function Feed({
+  navigation,
+}: {
+  navigation: { navigate: (r: 'ActiveOrder', p: { orderId: string }) => void };
+}) {
+  return (
+    <S.FeedScreen
+      onOpenOrder={(orderId: string) => navigation.navigate('ActiveOrder', { orderId })}
+    />
+  );
 }
 function Orders({ navigation }: { navigation: { navigate: (r: string, p?: object) => void } }) {
   return (
@@ -70,7 +78,11 @@ function Orders({ navigation }: { navigation: { navigate: (r: string, p?: object
   );
 }
 function Finance({ navigation }: { navigation: { navigate: (r: string, p?: object) => void } }) {
-  return <S.OrgFinanceScreen onOpen={(orderId: string) => navigation.navigate('OrgOrder', { orderId })} />;
+  return (
+    <S.OrgFinanceScreen
+      onOpen={(orderId: string) => navigation.navigate('OrgOrder', { orderId })}
+    />
+  );
 }
 
 export const CourierTabs = tabsOf([
@@ -101,7 +113,10 @@ function CreateOrder({ route, navigation }: Props<'CreateOrder'>) {
 function OrgOrder({ route, navigation }: Props<'OrgOrder'>) {
   const { orderId } = route.params;
   return (
-    <S.OrgOrderScreen orderId={orderId} onRepeat={() => navigation.navigate('CreateOrder', { repeatOf: orderId })} />
+    <S.OrgOrderScreen
+      orderId={orderId}
+      onRepeat={() => navigation.navigate('CreateOrder', { repeatOf: orderId })}
+    />
   );
 }
 function Contest({ route }: Props<'Contest'>) {
@@ -163,19 +178,31 @@ export function RootStack({ signedIn }: { signedIn: boolean }) {
           <Stack.Screen name="Contest" component={Contest} options={pushed('Конкурс')} />
           <Stack.Screen name="Chat" component={Chat} options={pushed('Чат с отправителем')} />
           <Stack.Screen name="Support" component={Support} options={pushed('Поддержка')} />
-          <Stack.Screen name="SupportNew" component={SupportNew} options={modal('Новое обращение')} />
+          <Stack.Screen
+            name="SupportNew"
+            component={SupportNew}
+            options={modal('Новое обращение')}
+          />
           <Stack.Screen name="SupportChat" component={SupportChat} options={pushed('Поддержка')} />
         </>
       ) : (
         <>
           <Stack.Screen name="Tabs" component={BusinessTabs} options={{ headerShown: false }} />
-          <Stack.Screen name="CreateOrder" component={CreateOrder} options={modal('Новая доставка')} />
+          <Stack.Screen
+            name="CreateOrder"
+            component={CreateOrder}
+            options={modal('Новая доставка')}
+          />
           <Stack.Screen name="OrgOrder" component={OrgOrder} options={pushed('Заказ')} />
           <Stack.Screen name="OrgTeam" component={S.TeamScreen} options={pushed('Команда')} />
           <Stack.Screen name="Contest" component={Contest} options={pushed('Конкурс')} />
           <Stack.Screen name="Chat" component={Chat} options={pushed('Чат с курьером')} />
           <Stack.Screen name="Support" component={Support} options={pushed('Поддержка')} />
-          <Stack.Screen name="SupportNew" component={SupportNew} options={modal('Новое обращение')} />
+          <Stack.Screen
+            name="SupportNew"
+            component={SupportNew}
+            options={modal('Новое обращение')}
+          />
           <Stack.Screen name="SupportChat" component={SupportChat} options={pushed('Поддержка')} />
         </>
       )}

@@ -24,5 +24,6 @@ export async function initNetworkSecurity(): Promise<void> {
     throw new Error('malformed pin set');
   }
   const configured = new Set(PINNED_KEY_HASHES);
-  if (!hashes.every((h) => configured.has(h))) throw new Error('pin set differs from the build values');
+  if (!hashes.every((h) => configured.has(h)))
+    throw new Error('pin set differs from the build values');
 }
