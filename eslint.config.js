@@ -25,6 +25,11 @@ module.exports = defineConfig([
               message: "Import one set: '@expo/vector-icons/Ionicons'.",
             },
             { name: 'expo/fetch', message: 'Call the global fetch.' },
+            {
+              name: 'react-native',
+              importNames: ['useAnimatedValue'],
+              message: "react-native-web lacks it: use '#/ui/useAnimatedValue'.",
+            },
           ],
         },
       ],

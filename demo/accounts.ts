@@ -26,7 +26,12 @@ export type DemoAccount = {
   description: string;
 };
 
-function account(n: string, role: Role | undefined, userId: string | undefined, description: string) {
+function account(
+  n: string,
+  role: Role | undefined,
+  userId: string | undefined,
+  description: string,
+) {
   const phone = '7900000' + n;
   const pretty = `+7 900 000-${n.slice(0, 2)}-${n.slice(2)}`;
   return { phone, pretty, role, userId, description };

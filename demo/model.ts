@@ -5,12 +5,7 @@ export type Role = 'COURIER' | 'ORG_MEMBER';
 export type UserStatus = 'ACTIVE' | 'PENDING' | 'BLOCKED';
 export type VehicleType = 'FOOT' | 'BIKE' | 'MOTO' | 'CAR';
 export type CargoType =
-  | 'DOCUMENTS'
-  | 'FLOWERS'
-  | 'FOOD_READY'
-  | 'SMALL_PARCEL'
-  | 'PET_SUPPLIES'
-  | 'OTHER_ALLOWED';
+  'DOCUMENTS' | 'FLOWERS' | 'FOOD_READY' | 'SMALL_PARCEL' | 'PET_SUPPLIES' | 'OTHER_ALLOWED';
 
 export type OrderStatus =
   | 'DRAFT'
@@ -266,6 +261,8 @@ export type State = {
   timers: Timer[];
   /** Source of identifiers and tokens; seeded, so a run can be repeated. */
   random: () => number;
+  /** The service's clock (epoch ms); injected, so tests can move time. */
+  clock: () => number;
   /** Counter behind `nextId`. */
   serial: number;
 };

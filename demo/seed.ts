@@ -46,9 +46,7 @@ export const CITIES: City[] = [
     code: 'novorossiysk',
     name: 'Новороссийск',
     center: { lat: 44.7235, lng: 37.7686 },
-    districts: [
-      { id: 'nvr-central', name: 'Центральный', center: { lat: 44.7235, lng: 37.7686 } },
-    ],
+    districts: [{ id: 'nvr-central', name: 'Центральный', center: { lat: 44.7235, lng: 37.7686 } }],
   },
 ];
 
@@ -90,21 +88,81 @@ export const DOCUMENTS: LegalDocument[] = [
 type Place = { address: string; point: Point; district: string; details?: AddressDetails };
 
 const PLACES: Place[] = [
-  { address: 'Сочи, ул. Навагинская, 9', point: { lat: 43.5862, lng: 39.7206 }, district: 'sochi-central' },
-  { address: 'Сочи, Курортный проспект, 50', point: { lat: 43.5736, lng: 39.7309 }, district: 'sochi-central' },
-  { address: 'Сочи, ул. Донская, 28', point: { lat: 43.6045, lng: 39.7305 }, district: 'sochi-central' },
-  { address: 'Сочи, ул. Виноградная, 14', point: { lat: 43.5947, lng: 39.7335 }, district: 'sochi-central' },
-  { address: 'Сочи, ул. Красноармейская, 19', point: { lat: 43.5818, lng: 39.7196 }, district: 'sochi-central' },
-  { address: 'Сочи, ул. Горького, 42', point: { lat: 43.5893, lng: 39.7242 }, district: 'sochi-central' },
-  { address: 'Сочи, ул. Воровского, 22', point: { lat: 43.5809, lng: 39.7228 }, district: 'sochi-central' },
-  { address: 'Сочи, Курортный проспект, 92', point: { lat: 43.5545, lng: 39.7577 }, district: 'sochi-khosta' },
-  { address: 'Сочи, Хоста, ул. Платановая, 8', point: { lat: 43.5128, lng: 39.8694 }, district: 'sochi-khosta' },
-  { address: 'Сочи, Кудепста, ул. Дивноморская, 3', point: { lat: 43.4968, lng: 39.8938 }, district: 'sochi-khosta' },
-  { address: 'Сочи, Адлер, ул. Ленина, 44', point: { lat: 43.4281, lng: 39.9235 }, district: 'sochi-adler' },
-  { address: 'Сочи, Адлер, ул. Несебрская, 6', point: { lat: 43.4181, lng: 39.935 }, district: 'sochi-adler' },
-  { address: 'Сочи, Адлер, ул. Кирова, 58', point: { lat: 43.4352, lng: 39.9281 }, district: 'sochi-adler' },
-  { address: 'Сочи, Лазаревское, ул. Победы, 60', point: { lat: 43.9096, lng: 39.3328 }, district: 'sochi-lazarevskoe' },
-  { address: 'Сочи, Лазаревское, ул. Калараша, 111', point: { lat: 43.9041, lng: 39.3421 }, district: 'sochi-lazarevskoe' },
+  {
+    address: 'Сочи, ул. Навагинская, 9',
+    point: { lat: 43.5862, lng: 39.7206 },
+    district: 'sochi-central',
+  },
+  {
+    address: 'Сочи, Курортный проспект, 50',
+    point: { lat: 43.5736, lng: 39.7309 },
+    district: 'sochi-central',
+  },
+  {
+    address: 'Сочи, ул. Донская, 28',
+    point: { lat: 43.6045, lng: 39.7305 },
+    district: 'sochi-central',
+  },
+  {
+    address: 'Сочи, ул. Виноградная, 14',
+    point: { lat: 43.5947, lng: 39.7335 },
+    district: 'sochi-central',
+  },
+  {
+    address: 'Сочи, ул. Красноармейская, 19',
+    point: { lat: 43.5818, lng: 39.7196 },
+    district: 'sochi-central',
+  },
+  {
+    address: 'Сочи, ул. Горького, 42',
+    point: { lat: 43.5893, lng: 39.7242 },
+    district: 'sochi-central',
+  },
+  {
+    address: 'Сочи, ул. Воровского, 22',
+    point: { lat: 43.5809, lng: 39.7228 },
+    district: 'sochi-central',
+  },
+  {
+    address: 'Сочи, Курортный проспект, 92',
+    point: { lat: 43.5545, lng: 39.7577 },
+    district: 'sochi-khosta',
+  },
+  {
+    address: 'Сочи, Хоста, ул. Платановая, 8',
+    point: { lat: 43.5128, lng: 39.8694 },
+    district: 'sochi-khosta',
+  },
+  {
+    address: 'Сочи, Кудепста, ул. Дивноморская, 3',
+    point: { lat: 43.4968, lng: 39.8938 },
+    district: 'sochi-khosta',
+  },
+  {
+    address: 'Сочи, Адлер, ул. Ленина, 44',
+    point: { lat: 43.4281, lng: 39.9235 },
+    district: 'sochi-adler',
+  },
+  {
+    address: 'Сочи, Адлер, ул. Несебрская, 6',
+    point: { lat: 43.4181, lng: 39.935 },
+    district: 'sochi-adler',
+  },
+  {
+    address: 'Сочи, Адлер, ул. Кирова, 58',
+    point: { lat: 43.4352, lng: 39.9281 },
+    district: 'sochi-adler',
+  },
+  {
+    address: 'Сочи, Лазаревское, ул. Победы, 60',
+    point: { lat: 43.9096, lng: 39.3328 },
+    district: 'sochi-lazarevskoe',
+  },
+  {
+    address: 'Сочи, Лазаревское, ул. Калараша, 111',
+    point: { lat: 43.9041, lng: 39.3421 },
+    district: 'sochi-lazarevskoe',
+  },
 ];
 
 const RECIPIENTS = [
@@ -163,7 +221,10 @@ function acceptedAll(role: 'COURIER' | 'ORG_MEMBER') {
 
 const CARGO_BY_ORG: Record<string, { type: CargoType; descriptions: string[] }> = {
   'org-flowers': { type: 'FLOWERS', descriptions: ['Букет из 25 роз', 'Композиция в коробке', ''] },
-  'org-bakery': { type: 'FOOD_READY', descriptions: ['Торт «Медовик», 1,5 кг', 'Набор выпечки', ''] },
+  'org-bakery': {
+    type: 'FOOD_READY',
+    descriptions: ['Торт «Медовик», 1,5 кг', 'Набор выпечки', ''],
+  },
   'org-pets': { type: 'PET_SUPPLIES', descriptions: ['Корм для кошек, 2 кг', ''] },
   'org-law': { type: 'DOCUMENTS', descriptions: ['Договор в конверте', 'Пакет документов'] },
 };
@@ -184,6 +245,7 @@ export function seed(now: number, seedValue = 1): State {
     clientErrors: [],
     timers: [],
     random,
+    clock: () => Date.now(),
     serial: 5000,
   };
   const acc = DEMO_ACCOUNTS;
@@ -233,9 +295,19 @@ export function seed(now: number, seedValue = 1): State {
   );
   const blockedAt = now - 2 * DAY;
   const blocked: [string, string, string, string][] = [
-    ['u-blocked', acc.blocked.phone, 'Игорь', 'Неоднократная недоставка заказов без уважительной причины'],
+    [
+      'u-blocked',
+      acc.blocked.phone,
+      'Игорь',
+      'Неоднократная недоставка заказов без уважительной причины',
+    ],
     ['u-blocked-open', acc.blockedAppealOpen.phone, 'Павел', 'Грубое общение с получателями'],
-    ['u-blocked-rejected', acc.blockedAppealRejected.phone, 'Никита', 'Передача аккаунта третьим лицам'],
+    [
+      'u-blocked-rejected',
+      acc.blockedAppealRejected.phone,
+      'Никита',
+      'Передача аккаунта третьим лицам',
+    ],
   ];
   for (const [id, phone, firstName, reason] of blocked) {
     user({
@@ -312,8 +384,16 @@ export function seed(now: number, seedValue = 1): State {
   });
 
   // organisations and their people
-  const org = (o: Omit<Organization, 'balanceKopecks' | 'telegramLinked' | 'createdAt'> & Partial<Organization>) => {
-    const full: Organization = { balanceKopecks: 0, telegramLinked: false, createdAt: now - 300 * DAY, ...o };
+  const org = (
+    o: Omit<Organization, 'balanceKopecks' | 'telegramLinked' | 'createdAt'> &
+      Partial<Organization>,
+  ) => {
+    const full: Organization = {
+      balanceKopecks: 0,
+      telegramLinked: false,
+      createdAt: now - 300 * DAY,
+      ...o,
+    };
     state.organizations.push(full);
     return full;
   };
@@ -382,11 +462,41 @@ export function seed(now: number, seedValue = 1): State {
     lastName: 'Ковалёва',
     orgId: 'org-flowers',
   });
-  user({ id: 'u-manager', phone: '79181234567', role: 'ORG_MEMBER', firstName: 'Ирина', lastName: 'Петрова', orgId: 'org-flowers' });
-  user({ id: 'u-bakery', phone: '79182345678', role: 'ORG_MEMBER', firstName: 'Григорий', orgId: 'org-bakery' });
-  user({ id: 'u-pets', phone: '79183456789', role: 'ORG_MEMBER', firstName: 'Вера', orgId: 'org-pets' });
-  user({ id: 'u-law', phone: '79184567890', role: 'ORG_MEMBER', firstName: 'Константин', orgId: 'org-law' });
-  user({ id: 'u-business-new', phone: acc.businessNoOrg.phone, role: 'ORG_MEMBER', firstName: 'Андрей' });
+  user({
+    id: 'u-manager',
+    phone: '79181234567',
+    role: 'ORG_MEMBER',
+    firstName: 'Ирина',
+    lastName: 'Петрова',
+    orgId: 'org-flowers',
+  });
+  user({
+    id: 'u-bakery',
+    phone: '79182345678',
+    role: 'ORG_MEMBER',
+    firstName: 'Григорий',
+    orgId: 'org-bakery',
+  });
+  user({
+    id: 'u-pets',
+    phone: '79183456789',
+    role: 'ORG_MEMBER',
+    firstName: 'Вера',
+    orgId: 'org-pets',
+  });
+  user({
+    id: 'u-law',
+    phone: '79184567890',
+    role: 'ORG_MEMBER',
+    firstName: 'Константин',
+    orgId: 'org-law',
+  });
+  user({
+    id: 'u-business-new',
+    phone: acc.businessNoOrg.phone,
+    role: 'ORG_MEMBER',
+    firstName: 'Андрей',
+  });
   user({
     id: 'u-business-unverified',
     phone: acc.businessUnverified.phone,
@@ -430,7 +540,9 @@ export function seed(now: number, seedValue = 1): State {
     const pickupIndex = PLACES.findIndex((p) => p.address === organization.pickup.address);
     const cargo = CARGO_BY_ORG[o.orgId] ?? { type: 'SMALL_PARCEL', descriptions: [''] };
     const stopCount = o.stops ?? 1;
-    const stops = Array.from({ length: stopCount }, (_, k) => stop(k + 1, placeAwayFrom(pickupIndex)));
+    const stops = Array.from({ length: stopCount }, (_, k) =>
+      stop(k + 1, placeAwayFrom(pickupIndex)),
+    );
     if (o.roundTrip) {
       stops.push({
         ...stop(stopCount + 1, PLACES[pickupIndex], 'RETURN'),
@@ -440,7 +552,14 @@ export function seed(now: number, seedValue = 1): State {
     const distanceMeters = randomInt(random, 1200, 9000) * stopCount;
     const priceKopecks = Math.round((19_000 + distanceMeters * 3.5) / 100) * 100;
     const boostRub = random() < 0.15 ? 50 : 0;
-    const flow: OrderStatus[] = ['DRAFT', 'PUBLISHED', 'ACCEPTED', 'HEADING_TO_PICKUP', 'PICKED_UP', 'IN_TRANSIT'];
+    const flow: OrderStatus[] = [
+      'DRAFT',
+      'PUBLISHED',
+      'ACCEPTED',
+      'HEADING_TO_PICKUP',
+      'PICKED_UP',
+      'IN_TRANSIT',
+    ];
     const reach: Record<OrderStatus, OrderStatus[]> = {
       DRAFT: ['DRAFT'],
       PUBLISHED: flow.slice(0, 2),
@@ -455,20 +574,28 @@ export function seed(now: number, seedValue = 1): State {
       CANCELLED: ['DRAFT', 'PUBLISHED', 'CANCELLED'],
     };
     const steps = reach[o.status];
-    const history = steps.map((status, k) => ({ status, at: o.at - (steps.length - 1 - k) * 9 * MINUTE }));
+    const history = steps.map((status, k) => ({
+      status,
+      at: o.at - (steps.length - 1 - k) * 9 * MINUTE,
+    }));
     const done = ['DELIVERED', 'CLOSED', 'DISPUTE'].includes(o.status);
     if (done) for (const s of stops) Object.assign(s, { status: 'DELIVERED', deliveredAt: o.at });
     if (o.status === 'FAILED_DELIVERY') {
       stops[0].status = 'FAILED';
       stops[0].failReason = 'Получатель не выходит на связь';
     }
-    const carrying = ['ACCEPTED', 'HEADING_TO_PICKUP', 'PICKED_UP', 'IN_TRANSIT'].includes(o.status);
+    const carrying = ['ACCEPTED', 'HEADING_TO_PICKUP', 'PICKED_UP', 'IN_TRANSIT'].includes(
+      o.status,
+    );
     const created: Order = {
       id: `o-${++number}`,
       number,
       orgId: o.orgId,
       createdBy: organization.members[0].userId,
-      courierId: o.status === 'DRAFT' || o.status === 'PUBLISHED' || o.status === 'CANCELLED' ? undefined : o.courierId,
+      courierId:
+        o.status === 'DRAFT' || o.status === 'PUBLISHED' || o.status === 'CANCELLED'
+          ? undefined
+          : o.courierId,
       status: o.status,
       history,
       cargoType: cargo.type,
@@ -524,13 +651,19 @@ export function seed(now: number, seedValue = 1): State {
   }
 
   // the flower shop has an order in every status
-  const o = (status: OrderStatus, ago: number, extra: Omit<Parameters<typeof order>[0], 'orgId' | 'status' | 'at'> = {}) =>
-    order({ orgId: flowers.id, status, at: now - ago, ...extra });
+  const o = (
+    status: OrderStatus,
+    ago: number,
+    extra: Omit<Parameters<typeof order>[0], 'orgId' | 'status' | 'at'> = {},
+  ) => order({ orgId: flowers.id, status, at: now - ago, ...extra });
   o('DRAFT', 20 * MINUTE, { over: { paid: false, comment: 'Уточнить время у получателя' } });
   const offered = o('PUBLISHED', 4 * MINUTE, { over: { prep: 'preparing' } });
   offered.offerTo = 'u-courier';
   offered.offerExpiresAt = now + 30 * MINUTE;
-  o('PUBLISHED', 12 * MINUTE, { stops: 2, over: { prep: 'ready', comment: 'Хрупкое, держать вертикально' } });
+  o('PUBLISHED', 12 * MINUTE, {
+    stops: 2,
+    over: { prep: 'ready', comment: 'Хрупкое, держать вертикально' },
+  });
   o('ACCEPTED', 6 * MINUTE, { courierId: 'u-c2' });
   o('HEADING_TO_PICKUP', 15 * MINUTE, { courierId: 'u-c3', over: { prep: 'ready' } });
   const picked = o('PICKED_UP', 25 * MINUTE, { courierId: 'u-c4' });
@@ -543,19 +676,39 @@ export function seed(now: number, seedValue = 1): State {
   o('FAILED_DELIVERY', 50 * HOUR, { courierId: 'u-c4' });
   o('DISPUTE', 3 * DAY, { courierId: 'u-c2', over: { comment: 'Букет доставлен помятым' } });
   // the feed also shows other senders' orders
-  order({ orgId: 'org-bakery', status: 'PUBLISHED', at: now - 7 * MINUTE, over: { prep: 'ready' } });
+  order({
+    orgId: 'org-bakery',
+    status: 'PUBLISHED',
+    at: now - 7 * MINUTE,
+    over: { prep: 'ready' },
+  });
   order({ orgId: 'org-law', status: 'PUBLISHED', at: now - 18 * MINUTE });
   order({ orgId: 'org-unverified', status: 'DRAFT', at: now - 2 * HOUR, over: { paid: false } });
 
   const photo = (orderId: string, kind: OrderPhoto['kind'], at: number, stopSeq?: number) =>
-    state.photos.push({ id: 'ph-' + randomHex(random, 10), orderId, kind, stopSeq, contentType: 'image/png', bytes: SAMPLE_PNG, createdAt: at });
+    state.photos.push({
+      id: 'ph-' + randomHex(random, 10),
+      orderId,
+      kind,
+      stopSeq,
+      contentType: 'image/png',
+      bytes: SAMPLE_PNG,
+      createdAt: at,
+    });
   photo(picked.id, 'PICKUP', now - 20 * MINUTE);
   photo(transit.id, 'PICKUP', now - 28 * MINUTE);
   photo(delivered.id, 'PICKUP', now - 2 * HOUR - 20 * MINUTE);
   if (delivered.leaveAtDoor) delivered.stops[0].atDoor = true;
   photo(delivered.id, 'DELIVERY', now - 2 * HOUR, 1);
 
-  const msg = (orderId: string, authorId: string, authorRole: ChatMessage['authorRole'], text: string, ago: number, read = true): ChatMessage => ({
+  const msg = (
+    orderId: string,
+    authorId: string,
+    authorRole: ChatMessage['authorRole'],
+    text: string,
+    ago: number,
+    read = true,
+  ): ChatMessage => ({
     id: 'msg-' + randomHex(random, 10),
     orderId,
     authorId,
@@ -566,9 +719,21 @@ export function seed(now: number, seedValue = 1): State {
   });
   state.chats.push(
     msg(transit.id, 'u-c5', 'COURIER', 'Забрал заказ, еду на первый адрес', 30 * MINUTE),
-    msg(transit.id, 'u-business', 'ORG_MEMBER', 'Спасибо! Во втором адресе домофон не работает, позвоните получателю', 27 * MINUTE),
+    msg(
+      transit.id,
+      'u-business',
+      'ORG_MEMBER',
+      'Спасибо! Во втором адресе домофон не работает, позвоните получателю',
+      27 * MINUTE,
+    ),
     msg(transit.id, 'u-c5', 'COURIER', 'Хорошо, наберу заранее', 26 * MINUTE, false),
-    msg(delivered.id, 'u-business', 'ORG_MEMBER', 'Добрый день! Букет готов, можно забирать', 2 * HOUR + 40 * MINUTE),
+    msg(
+      delivered.id,
+      'u-business',
+      'ORG_MEMBER',
+      'Добрый день! Букет готов, можно забирать',
+      2 * HOUR + 40 * MINUTE,
+    ),
     msg(delivered.id, 'u-courier', 'COURIER', 'Буду через 10 минут', 2 * HOUR + 38 * MINUTE),
   );
 
@@ -581,8 +746,18 @@ export function seed(now: number, seedValue = 1): State {
       status: 'ANSWERED',
       createdAt: now - 5 * DAY,
       messages: [
-        { id: 'tm-1', from: 'USER', text: 'Здравствуйте! Выплата за вчерашний заказ так и не пришла.', createdAt: now - 5 * DAY },
-        { id: 'tm-2', from: 'SUPPORT', text: 'Здравствуйте, Алексей! Выплата задержалась на стороне банка, деньги поступят сегодня до 18:00.', createdAt: now - 5 * DAY + 40 * MINUTE },
+        {
+          id: 'tm-1',
+          from: 'USER',
+          text: 'Здравствуйте! Выплата за вчерашний заказ так и не пришла.',
+          createdAt: now - 5 * DAY,
+        },
+        {
+          id: 'tm-2',
+          from: 'SUPPORT',
+          text: 'Здравствуйте, Алексей! Выплата задержалась на стороне банка, деньги поступят сегодня до 18:00.',
+          createdAt: now - 5 * DAY + 40 * MINUTE,
+        },
       ],
     },
     {
@@ -592,7 +767,12 @@ export function seed(now: number, seedValue = 1): State {
       status: 'OPEN',
       createdAt: now - 3 * HOUR,
       messages: [
-        { id: 'tm-3', from: 'USER', text: 'У нас открылась вторая точка на Донской. Можно ли забирать заказы оттуда?', createdAt: now - 3 * HOUR },
+        {
+          id: 'tm-3',
+          from: 'USER',
+          text: 'У нас открылась вторая точка на Донской. Можно ли забирать заказы оттуда?',
+          createdAt: now - 3 * HOUR,
+        },
       ],
     },
   ];

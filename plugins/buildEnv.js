@@ -8,12 +8,25 @@ const DEMO_PINS = [
 ];
 
 const VARIANTS = {
-  courier: { appName: 'Ривол Курьер', slug: 'rivol-courier', scheme: 'rivolcourier', packageId: 'ru.rivol.courier' },
-  business: { appName: 'Ривол Бизнес', slug: 'rivol-business', scheme: 'rivolbusiness', packageId: 'ru.rivol.business' },
+  courier: {
+    appName: 'Ривол Курьер',
+    slug: 'rivol-courier',
+    scheme: 'rivolcourier',
+    packageId: 'ru.rivol.courier',
+  },
+  business: {
+    appName: 'Ривол Бизнес',
+    slug: 'rivol-business',
+    scheme: 'rivolbusiness',
+    packageId: 'ru.rivol.business',
+  },
 };
 
 function list(text) {
-  return (text || '').split(',').map((s) => s.trim()).filter(Boolean);
+  return (text || '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 }
 
 function hostOf(url) {
@@ -27,17 +40,21 @@ function hostOf(url) {
 function buildEnv(env) {
   const variant = env.APP_VARIANT || 'courier';
   const names = VARIANTS[variant];
-  if (!names) throw new Error(`APP_VARIANT должен быть "courier" или "business", а не "${variant}"`);
+  if (!names)
+    throw new Error(`APP_VARIANT должен быть "courier" или "business", а не "${variant}"`);
   const demo = env.APP_DEMO === '1';
   const apiUrl = env.API_URL || (demo ? DEMO_API_URL : '');
   const release =
-    !demo && (/(production|preview)$/.test(env.EAS_BUILD_PROFILE || '') || env.NODE_ENV === 'production');
+    !demo &&
+    (/(production|preview)$/.test(env.EAS_BUILD_PROFILE || '') || env.NODE_ENV === 'production');
   if (!apiUrl && release) {
     throw new Error('API_URL не задан: релизная сборка без адреса сервиса невозможна');
   }
   const pinnedKeyHashes = list(env.PINNED_KEY_HASHES);
   if (release && pinnedKeyHashes.length === 0) {
-    throw new Error('PINNED_KEY_HASHES не заданы: релизная сборка без закреплённых ключей невозможна');
+    throw new Error(
+      'PINNED_KEY_HASHES не заданы: релизная сборка без закреплённых ключей невозможна',
+    );
   }
   return {
     variant,

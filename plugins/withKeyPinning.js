@@ -58,7 +58,10 @@ function withKeyPinning(config, { host, hashes } = {}) {
     async (cfg) => {
       const dir = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res/xml');
       fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, 'network_security_config.xml'), networkSecurityXml(host, hashes));
+      fs.writeFileSync(
+        path.join(dir, 'network_security_config.xml'),
+        networkSecurityXml(host, hashes),
+      );
       return cfg;
     },
   ]);

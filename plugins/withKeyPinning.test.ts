@@ -3,7 +3,10 @@ const { networkSecurityXml, iosTransportSecurity } = require('./withKeyPinning')
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildEnv } = require('./buildEnv');
 
-const pins = ['AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=', 'BBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBA='];
+const pins = [
+  'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
+  'BBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBA=',
+];
 
 it('pins exactly the service host on Android, subdomains excluded', () => {
   expect(networkSecurityXml('api.rivol.ru:443', pins)).toBe(
@@ -38,8 +41,14 @@ it('pins the host by its leaf keys on iOS', () => {
 
 describe('build values', () => {
   it.each([
-    [{ APP_VARIANT: 'business', API_URL: 'https://api.x/' }, ['Ривол Бизнес', 'ru.rivol.business', 'rivolbusiness', 'https://api.x']],
-    [{ API_URL: 'https://api.x' }, ['Ривол Курьер', 'ru.rivol.courier', 'rivolcourier', 'https://api.x']],
+    [
+      { APP_VARIANT: 'business', API_URL: 'https://api.x/' },
+      ['Ривол Бизнес', 'ru.rivol.business', 'rivolbusiness', 'https://api.x'],
+    ],
+    [
+      { API_URL: 'https://api.x' },
+      ['Ривол Курьер', 'ru.rivol.courier', 'rivolcourier', 'https://api.x'],
+    ],
   ])('%p', (env, [name, pkg, scheme, url]) => {
     const v = buildEnv(env);
     expect([v.appName, v.packageId, v.scheme, v.apiUrl]).toEqual([name, pkg, scheme, url]);

@@ -9,7 +9,13 @@ import { secureEntries } from '#/test/fakes/secureStore';
 let net: ReturnType<typeof scriptFetch>;
 afterEach(() => net.restore());
 
-const failureOf = (p: Promise<unknown>) => p.then(() => { throw new Error('expected a failure'); }, (e: unknown) => e);
+const failureOf = (p: Promise<unknown>) =>
+  p.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => e,
+  );
 
 describe('headers', () => {
   it.each([
@@ -49,8 +55,22 @@ describe('answers', () => {
 
   it.each([
     ['an HTML 502', html502(), 502, 'ERROR', 'Ошибка запроса', {}],
-    ['a JSON failure', json({ error: 'VALIDATION', message: 'Не так', field: 'x' }, 422), 422, 'VALIDATION', 'Не так', { error: 'VALIDATION', message: 'Не так', field: 'x' }],
-    ['a failure without a message', json({ error: 'GONE' }, 410), 410, 'GONE', 'Ошибка запроса', { error: 'GONE' }],
+    [
+      'a JSON failure',
+      json({ error: 'VALIDATION', message: 'Не так', field: 'x' }, 422),
+      422,
+      'VALIDATION',
+      'Не так',
+      { error: 'VALIDATION', message: 'Не так', field: 'x' },
+    ],
+    [
+      'a failure without a message',
+      json({ error: 'GONE' }, 410),
+      410,
+      'GONE',
+      'Ошибка запроса',
+      { error: 'GONE' },
+    ],
   ])('%s becomes an ApiError', async (_n, answer, status, code, message, data) => {
     net = scriptFetch({ 'GET /v1/x': answer });
     const e = (await failureOf(api('GET', '/v1/x'))) as ApiError;
@@ -93,11 +113,16 @@ describe('session renewal', () => {
 
   it('two calls answered 401 at once share one refresh and repeat once each', async () => {
     net = scriptFetch({
-      'GET /v1/a': (r) => (r.headers.authorization === 'Bearer new' ? json({ a: 1 }) : json({}, 401)),
-      'GET /v1/b': (r) => (r.headers.authorization === 'Bearer new' ? json({ b: 2 }) : json({}, 401)),
+      'GET /v1/a': (r) =>
+        r.headers.authorization === 'Bearer new' ? json({ a: 1 }) : json({}, 401),
+      'GET /v1/b': (r) =>
+        r.headers.authorization === 'Bearer new' ? json({ b: 2 }) : json({}, 401),
       'POST /v1/auth/refresh': json({ accessToken: 'new', refreshToken: 'R2' }),
     });
-    await expect(Promise.all([api('GET', '/v1/a'), api('GET', '/v1/b')])).resolves.toEqual([{ a: 1 }, { b: 2 }]);
+    await expect(Promise.all([api('GET', '/v1/a'), api('GET', '/v1/b')])).resolves.toEqual([
+      { a: 1 },
+      { b: 2 },
+    ]);
     const refresh = net.to('POST /v1/auth/refresh');
     expect(refresh).toHaveLength(1);
     expect(refresh[0].body).toEqual({ refreshToken: 'R1', deviceId: await getDeviceId() });
@@ -157,7 +182,9 @@ describe('uploadImage', () => {
       'POST /v1/courier/orders/7/photos': [json({}, 401), json({ id: 'ph1' })],
       'POST /v1/auth/refresh': json({ accessToken: 'new', refreshToken: 'R2' }),
     });
-    await expect(uploadImage('/v1/courier/orders/7/photos', 'file:///p.png', 'image/png')).resolves.toEqual({ id: 'ph1' });
+    await expect(
+      uploadImage('/v1/courier/orders/7/photos', 'file:///p.png', 'image/png'),
+    ).resolves.toEqual({ id: 'ph1' });
     const uploads = net.to('POST /v1/courier/orders/7/photos');
     expect(uploads.map((u) => u.headers.authorization)).toEqual(['Bearer old', 'Bearer new']);
     expect(uploads[1].headers['content-type']).toBe('image/png');

@@ -86,7 +86,8 @@ export async function api<T = ApiData>(
     if (await renewAfter401()) return api<T>(method, path, body, false);
   }
   const decoded = await readBody(res);
-  if (res.status >= 200 && res.status < 300) return (isRecord(decoded) || Array.isArray(decoded) ? decoded : {}) as T;
+  if (res.status >= 200 && res.status < 300)
+    return (isRecord(decoded) || Array.isArray(decoded) ? decoded : {}) as T;
   throw failure(res.status, decoded, 'Ошибка запроса');
 }
 
@@ -97,7 +98,10 @@ export async function uploadImage<T = ApiData>(
   retry = true,
 ): Promise<T> {
   const bytes = await readLocalFile(fileUri);
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': contentType };
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': contentType,
+  };
   authHeader(headers);
   let res: Response;
   try {

@@ -21,7 +21,11 @@ export function rec(v: unknown): Rec {
 }
 
 export function str(v: unknown, fallback = ''): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : fallback;
+  return typeof v === 'string'
+    ? v
+    : typeof v === 'number' && Number.isFinite(v)
+      ? String(v)
+      : fallback;
 }
 
 export function optStr(v: unknown): string | undefined {

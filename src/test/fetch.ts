@@ -9,7 +9,11 @@ export type Sent = {
   body: unknown;
 };
 
-type Answer = Response | 'hang' | 'offline' | ((req: Sent) => Response | Promise<Response> | 'hang' | 'offline');
+type Answer =
+  | Response
+  | 'hang'
+  | 'offline'
+  | ((req: Sent) => Response | Promise<Response> | 'hang' | 'offline');
 
 export const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
@@ -37,7 +41,9 @@ function bodyOf(init?: RequestInit): unknown {
 export function scriptFetch(script: Record<string, Answer | Answer[]>) {
   const sent: Sent[] = [];
   const unscripted: string[] = [];
-  const queues = new Map(Object.entries(script).map(([k, v]) => [k, Array.isArray(v) ? [...v] : v]));
+  const queues = new Map(
+    Object.entries(script).map(([k, v]) => [k, Array.isArray(v) ? [...v] : v]),
+  );
 
   const fetchFn = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input instanceof Request ? input.url : input);
@@ -50,8 +56,8 @@ export function scriptFetch(script: Record<string, Answer | Answer[]>) {
       body: bodyOf(init),
     };
     sent.push(req);
-    const key = [`${req.method} ${u.pathname}${u.search}`, `${req.method} ${u.pathname}`].find((k) =>
-      queues.has(k),
+    const key = [`${req.method} ${u.pathname}${u.search}`, `${req.method} ${u.pathname}`].find(
+      (k) => queues.has(k),
     );
     if (!key) {
       unscripted.push(`${req.method} ${url}`);
@@ -64,7 +70,9 @@ export function scriptFetch(script: Record<string, Answer | Answer[]>) {
     if (answer === 'offline') throw new TypeError('Network request failed');
     if (answer === 'hang') {
       return new Promise<Response>((_, reject) => {
-        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        init?.signal?.addEventListener('abort', () =>
+          reject(new DOMException('aborted', 'AbortError')),
+        );
       });
     }
     return answer.clone();

@@ -13,8 +13,8 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
-  useAnimatedValue,
 } from 'react-native';
+import { useAnimatedValue } from '#/ui/useAnimatedValue';
 import { haptic } from '#/platform/haptics';
 import type { IconName } from './icons';
 import { indicatorShift, indicatorWidth } from './kitRules';

@@ -135,6 +135,7 @@ export function ErrorText({ children }: { children?: string | null }) {
   return (
     <FadeIn>
       <View
+        accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         style={[styles.error, { backgroundColor: t.dark ? '#3A1A1A' : '#FEF2F2' }]}

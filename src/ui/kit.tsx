@@ -20,3 +20,31 @@ export {
   Steps,
   StatusBadge,
 } from './figures';
+export { BarChart, BreakdownBars, Delta } from './charts';
+export { REST_LABEL, chartLook, deltaLook, foldBreakdown, nextSelection } from './chartRules';
+export type {
+  BarLook,
+  BarPoint,
+  BreakdownRow,
+  ChartLook,
+  DeltaLook,
+  DeltaTone,
+} from './chartRules';
+export { dayLabel, groupByDay, plural } from './days';
+export type { DayGroup, PluralForms } from './days';
+export {
+  DEFAULT_PERIOD,
+  PRESETS,
+  byLabel,
+  choosePreset,
+  dayCount,
+  parseDay,
+  periodQuery,
+  stepBack,
+  stepForward,
+  vsLabel,
+} from './period';
+export type { Period, PresetKey } from './period';
+export { PeriodPicker, RangeCalendar } from './PeriodPicker';
+export { DayHeader, HeroCard, HeroSplit, Kpi, KpiGrid, SeriesCard } from './reports';
+export type { HeroSplitItem, Metric, SeriesPoint } from './reports';

@@ -10,8 +10,8 @@ import {
   type StyleProp,
   type TextStyle,
   type ViewStyle,
-  useAnimatedValue,
 } from 'react-native';
+import { useAnimatedValue } from '#/ui/useAnimatedValue';
 import { haptic } from '#/platform/haptics';
 import { fadeDelay } from './kitRules';
 

@@ -39,6 +39,8 @@ describe('documents gate rules', () => {
     ['absent', undefined, 'Редакция 3'],
     ['unreadable', 'soon', 'Редакция 3'],
   ])('edition line, %s', (_name, effectiveFrom, line) => {
-    expect(editionLine(doc(effectiveFrom ? { effectiveFrom } : {}), new Date('2025-01-01T00:00:00'))).toBe(line);
+    expect(
+      editionLine(doc(effectiveFrom ? { effectiveFrom } : {}), new Date('2025-01-01T00:00:00')),
+    ).toBe(line);
   });
 });

@@ -14,7 +14,11 @@ export function isGateShown(docs: readonly PendingDocument[], postponed: string 
   return docs.length > 0 && (isUrgent(docs) || setKey(docs) !== postponed);
 }
 
-const longDate = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long', year: 'numeric' });
+const longDate = new Intl.DateTimeFormat('ru-RU', {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+});
 
 /** "Редакция 3 · вступает в силу 1 июля 2026 г." and the like. */
 export function editionLine(doc: PendingDocument, now: Date = new Date()): string {

@@ -40,7 +40,13 @@ const ORG_KEYS = ['OFFER_ORGANIZATION', 'PLATFORM_RULES', 'PD_PROCESSING'];
 describe('registration gate', () => {
   it.each([
     ['courier, everything given', 'COURIER', COURIER_KEYS, 'Аня', true],
-    ['courier without geolocation', 'COURIER', ORG_KEYS.slice(1).concat('OFFER_COURIER'), 'Аня', false],
+    [
+      'courier without geolocation',
+      'COURIER',
+      ORG_KEYS.slice(1).concat('OFFER_COURIER'),
+      'Аня',
+      false,
+    ],
     ['courier with a blank name', 'COURIER', COURIER_KEYS, '   ', false],
     ['organisation, everything given', 'ORG_MEMBER', ORG_KEYS, 'Аня', true],
     ['organisation with the courier offer only', 'ORG_MEMBER', COURIER_KEYS, 'Аня', false],
@@ -176,7 +182,9 @@ describe('step machine', () => {
       { code: 'spb', name: 'Петербург' },
     ];
     expect(loginReducer(initialLogin, { type: 'cities', cities }).cityCode).toBe('msk');
-    expect(loginReducer({ ...initialLogin, cityCode: 'spb' }, { type: 'cities', cities }).cityCode).toBe('spb');
+    expect(
+      loginReducer({ ...initialLogin, cityCode: 'spb' }, { type: 'cities', cities }).cityCode,
+    ).toBe('spb');
     expect(loginReducer(initialLogin, { type: 'tick' }).countdown).toBe(0);
   });
 });

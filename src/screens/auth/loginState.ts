@@ -189,7 +189,8 @@ export function smsButtonTitle(channel: Channel, countdown: number, step: 'code'
     return countdown > 0 ? `Получить код по SMS через ${countdown} с` : 'Получить код по SMS';
   }
   const again = channel === 'sms';
-  if (countdown > 0) return `${again ? 'Отправить SMS ещё раз' : 'Получить SMS'} через ${countdown} с`;
+  if (countdown > 0)
+    return `${again ? 'Отправить SMS ещё раз' : 'Получить SMS'} через ${countdown} с`;
   return again ? 'Отправить SMS ещё раз' : 'Получить код по SMS';
 }
 

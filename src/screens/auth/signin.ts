@@ -74,9 +74,14 @@ export function readOutcome(v: unknown): Outcome {
   if ('needsRegistration' in r) {
     const versions: Record<string, string> = {};
     for (const [key, version] of Object.entries(rec(r.documentVersions))) {
-      if (typeof version === 'string' || typeof version === 'number') versions[key] = String(version);
+      if (typeof version === 'string' || typeof version === 'number')
+        versions[key] = String(version);
     }
-    return { kind: 'newUser', registrationToken: str(r.registrationToken), documentVersions: versions };
+    return {
+      kind: 'newUser',
+      registrationToken: str(r.registrationToken),
+      documentVersions: versions,
+    };
   }
   return { kind: 'signedIn', tokens: readTokens(r) };
 }

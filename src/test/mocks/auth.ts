@@ -3,7 +3,9 @@ jest.mock('#/platform/links', () => jest.requireActual('#/test/fakes/links'));
 jest.mock('#/platform/browser', () => jest.requireActual('#/test/fakes/browser'));
 
 beforeEach(() => {
-  (jest.requireActual('#/test/fakes/links') as typeof import('#/test/fakes/links')).dial.mockClear();
+  (
+    jest.requireActual('#/test/fakes/links') as typeof import('#/test/fakes/links')
+  ).dial.mockClear();
   (
     jest.requireActual('#/test/fakes/browser') as typeof import('#/test/fakes/browser')
   ).openBrowser.mockClear();

@@ -6,17 +6,23 @@ jest.mock('#/platform/files', () => jest.requireActual('#/test/fakes/files'));
 jest.mock('#/platform/random', () => ({
   randomBytes: (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 37 + 5) % 256),
 }));
-jest.mock('jail-monkey', () => ({ __esModule: true, default: { isJailBroken: () => false, hookDetected: () => false } }));
+jest.mock('jail-monkey', () => ({
+  __esModule: true,
+  default: { isJailBroken: () => false, hookDetected: () => false },
+}));
 
 // Each test starts without a session and with an empty store.
 beforeEach(() => {
-  const { secureEntries } = jest.requireActual('#/test/fakes/secureStore') as typeof import('#/test/fakes/secureStore');
+  const { secureEntries } = jest.requireActual(
+    '#/test/fakes/secureStore',
+  ) as typeof import('#/test/fakes/secureStore');
   secureEntries.clear();
   const { tokenStore } = jest.requireActual('#/api/tokens') as typeof import('#/api/tokens');
   tokenStore.setAccess(null);
 });
 
 // the provider waits for native insets that jest never delivers
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

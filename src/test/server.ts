@@ -1,0 +1,85 @@
+// The stand-in service under jest: msw/node answers API_URL from it; anything else fails the test.
+import { setupServer } from 'msw/node';
+import { API_URL } from '#/app/config';
+import { getDeviceId, saveTokens, type TokenPair } from '#/api/tokens';
+import { DEMO_ACCOUNTS, type DemoAccountKey } from '../../demo/accounts';
+import { demoHandlers } from '../../demo/msw';
+import {
+  createService,
+  findUserByPhone,
+  issueTokens,
+  type Service,
+  type ServiceOptions,
+} from '../../demo/service';
+
+export type StandIn = {
+  service: Service;
+  server: ReturnType<typeof setupServer>;
+  /** Starts a session for a demo account on this test's device and stores its tokens in the app. */
+  signIn(account: DemoAccountKey): Promise<TokenPair>;
+  stop(): void;
+};
+
+function signInWith(service: Service) {
+  return async (account: DemoAccountKey): Promise<TokenPair> => {
+    const user = findUserByPhone(service.state, DEMO_ACCOUNTS[account].phone);
+    if (!user) throw new Error(`demo account "${account}" has no seeded user`);
+    const pair = issueTokens(service.state, user.id, await getDeviceId());
+    await saveTokens(pair);
+    return pair;
+  };
+}
+
+/** Starts a fresh service and server by hand; call `stop` when done. */
+export function startStandIn(options: ServiceOptions = {}): StandIn {
+  const service = createService(options);
+  const server = setupServer(...demoHandlers(service, API_URL));
+  server.listen({ onUnhandledRequest: 'error' });
+  return { service, server, signIn: signInWith(service), stop: () => server.close() };
+}
+
+/**
+ * Gives every test of the file a freshly seeded service behind msw. A request the service has no
+ * route for, or a route that throws, fails the test that sent it.
+ */
+export function withStandIn(options: ServiceOptions | (() => ServiceOptions) = {}) {
+  const server = setupServer();
+  let service: Service | null = null;
+
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(() => {
+    service = createService(typeof options === 'function' ? options() : options);
+    server.resetHandlers(...demoHandlers(service, API_URL));
+  });
+  afterEach(() => {
+    const s = service;
+    service = null;
+    if (!s) return;
+    if (s.unmatched.length) {
+      throw new Error(
+        'stand-in service has no route for: ' +
+          s.unmatched.map((r) => `${r.method} ${r.url}`).join(', '),
+      );
+    }
+    if (s.failures.length) {
+      throw new Error(
+        `stand-in route failed on ${s.failures[0].url}: ${String(s.failures[0].error)}`,
+      );
+    }
+  });
+  afterAll(() => server.close());
+
+  const current = () => {
+    if (!service) throw new Error('the stand-in service runs only inside a test');
+    return service;
+  };
+  return {
+    get service() {
+      return current();
+    },
+    server,
+    signIn: (account: DemoAccountKey) => signInWith(current())(account),
+    /** Requests sent so far, optionally only those to one path ("/v1/me"). */
+    requests: (path?: string) => current().requests.filter((r) => !path || r.path === path),
+  };
+}

@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+import { readMe } from '#/api/me';
+import { useAuth } from '#/api/session';
+import { navigationRef } from '#/app/navigation';
+import { Card, Txt } from './layout';
+import { useTheme } from './theme';
+
+const moment = new Intl.DateTimeFormat('ru-RU', {
+  day: 'numeric',
+  month: 'long',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+/** "5 марта в 14:30" and the like, in the phone's time zone; empty for an unreadable moment. */
+export function blockMoment(iso: string): string {
+  const d = new Date(iso);
+  return Number.isNaN(d.getTime()) ? '' : moment.format(d);
+}
+
+/** Warns that access will be restricted at the announced moment; a press opens a support request. */
+export function BlockNotice() {
+  const t = useTheme();
+  const { me } = useAuth();
+  const block = readMe(me)?.blockScheduled;
+  if (!block) return null;
+  const when = blockMoment(block.at);
+  const open = () => {
+    if (navigationRef.isReady()) navigationRef.navigate('SupportNew', {});
+  };
+  return (
+    <Card onPress={open} style={[styles.card, { borderColor: t.danger }]}>
+      <View style={styles.row}>
+        <Ionicons name="alert-circle" size={20} color={t.danger} />
+        <Txt weight="700" color={t.danger} style={styles.flex}>
+          {`${when} доступ будет ограничен`.trim()}
+        </Txt>
+      </View>
+      {block.reason ? <Txt size={14}>{`Причина: ${block.reason}`}</Txt> : null}
+      <Txt muted size={13}>
+        Если нарушение устранено или решение ошибочно — нажмите, чтобы написать в поддержку.
+      </Txt>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1.5, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+});
