@@ -11,7 +11,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
-    newArchEnabled: true,
     ios: { bundleIdentifier: env.packageId, supportsTablet: false },
     android: {
       package: env.packageId,

@@ -2,12 +2,12 @@
 import { setupWorker } from 'msw/browser';
 import { API_URL } from '#/app/config';
 import { demoHandlers } from './msw';
-import { createService, type Service } from './service';
+import { createService, STANDIN_MARKER, type Service } from './service';
 
 declare global {
   interface Window {
     /** For the end-to-end tests: the running service and its request log. */
-    __standin?: { service: Service; requests: () => Service['requests'] };
+    __standin?: { marker: string; service: Service; requests: () => Service['requests'] };
   }
 }
 
@@ -20,6 +20,6 @@ export async function startDemo(): Promise<Service> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
-  window.__standin = { service, requests: () => service.requests };
+  window.__standin = { marker: STANDIN_MARKER, service, requests: () => service.requests };
   return service;
 }

@@ -20,8 +20,18 @@ const release = {
 // what "interactive" means for each: the sign-in card's phone input, or the blank app's text
 const builds = [
   { name: 'blank', cwd: 'bench/blank', env: {}, ready: 'text=Войти' },
-  { name: 'courier', cwd: '.', env: { APP_VARIANT: 'courier' }, ready: 'input[inputmode="tel"], input[type="tel"]' },
-  { name: 'business', cwd: '.', env: { APP_VARIANT: 'business' }, ready: 'input[inputmode="tel"], input[type="tel"]' },
+  {
+    name: 'courier',
+    cwd: '.',
+    env: { APP_VARIANT: 'courier' },
+    ready: 'input[inputmode="tel"], input[type="tel"]',
+  },
+  {
+    name: 'business',
+    cwd: '.',
+    env: { APP_VARIANT: 'business' },
+    ready: 'input[inputmode="tel"], input[type="tel"]',
+  },
 ];
 
 ensureInstalled();
@@ -54,7 +64,10 @@ for (const b of builds) {
   const server = serve(dir, ++port);
   const times = [];
   for (let i = 0; i < runs + 1; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'ru-RU',
+    });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
     await page.locator(b.ready).first().waitFor({ state: 'visible', timeout: 20_000 });
@@ -71,9 +84,16 @@ let over = 0;
 console.log(`\nstart to interactive sign-in, median of ${runs} runs`);
 for (const b of builds) {
   const ratio = results[b.name] / results.blank;
-  const mark = b.name === 'blank' ? '' : ratio <= BUDGET ? ` ratio ${ratio.toFixed(2)} ok` : ` ratio ${ratio.toFixed(2)} OVER`;
+  const mark =
+    b.name === 'blank'
+      ? ''
+      : ratio <= BUDGET
+        ? ` ratio ${ratio.toFixed(2)} ok`
+        : ` ratio ${ratio.toFixed(2)} OVER`;
   if (b.name !== 'blank' && ratio > BUDGET) over++;
   console.log(`${b.name.padEnd(10)} ${results[b.name].toFixed(0).padStart(6)} ms${mark}`);
 }
-console.log(over ? `\n${over} over the budget of ${BUDGET}` : `\nall within the budget of ${BUDGET}`);
+console.log(
+  over ? `\n${over} over the budget of ${BUDGET}` : `\nall within the budget of ${BUDGET}`,
+);
 process.exit(over ? 1 : 0);

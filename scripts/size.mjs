@@ -51,7 +51,9 @@ const rows = [];
 for (const platform of ['web', 'android']) {
   const sizes = {};
   for (const b of builds) {
-    const dir = build ? exportBuild(b, platform) : join(process.cwd(), OUT, `${b.name}-${platform}`);
+    const dir = build
+      ? exportBuild(b, platform)
+      : join(process.cwd(), OUT, `${b.name}-${platform}`);
     sizes[b.name] = measure(dir, platform);
   }
   for (const b of builds.slice(1)) {
@@ -75,5 +77,7 @@ for (const r of rows) {
     `${r.what.padEnd(22)} ${r.kib.toFixed(1).padStart(8)} ${r.blank.toFixed(1).padStart(10)}   ${r.ratio.toFixed(2)} ${mark}`,
   );
 }
-console.log(over ? `\n${over} over the budget of ${BUDGET}` : `\nall within the budget of ${BUDGET}`);
+console.log(
+  over ? `\n${over} over the budget of ${BUDGET}` : `\nall within the budget of ${BUDGET}`,
+);
 process.exit(over ? 1 : 0);

@@ -117,6 +117,8 @@ function requestCode({ state, fields, now }: RouteContext) {
     codeLength: DEMO_CODE.length,
     resendIn: RESEND_S[channel],
     alternatives: ALTERNATIVES[channel],
+    // demo builds show it on the code card; a real service never sends it
+    ...(channel === 'incoming' ? {} : { demoCode: DEMO_CODE }),
     ...(channel === 'incoming'
       ? { callPhone: FREE_NUMBER.tel, callPhonePretty: FREE_NUMBER.pretty }
       : {}),

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '#/api/session';
+import { APP_NAME } from '#/app/config';
 import { deviceCompromised } from '#/platform/integrity';
 import { useTheme, type Palette } from '#/ui/theme';
 import { FullScreenSpinner, IntegrityBlock, PinningFailure } from './Guards';
@@ -50,7 +51,11 @@ export default function App() {
   else if (pinning === 'ok')
     content = (
       <AuthProvider>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme(t)}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme(t)}
+          documentTitle={{ formatter: () => APP_NAME }}
+        >
           <StatusBar style="auto" />
           <Root />
         </NavigationContainer>

@@ -1,0 +1,57 @@
+// Shared steps of the browser suite. The preview runs the stand-in service in the page; its
+// request log is read through window.__standin.
+import { expect, type Page } from '@playwright/test';
+
+export const DEMO_CODE = '1234';
+
+/** Demo numbers as a user types them; the seeded users are described in demo/accounts.ts. */
+export const PHONES = {
+  courier: '+7 900 000-00-01',
+  business: '+7 900 000-00-02',
+  newUser: '+7 900 000-00-03',
+  blocked: '+7 900 000-00-04',
+} as const;
+
+export type LoggedRequest = {
+  method: string;
+  url: string;
+  path: string;
+  status: number;
+  body: unknown;
+};
+
+/** Opens the preview and waits until the stand-in service runs in the page. */
+export async function openPreview(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => window.__standin !== undefined);
+}
+
+/** The requests the stand-in service has answered so far, optionally those to one path. */
+export async function standInRequests(page: Page, path?: string): Promise<LoggedRequest[]> {
+  const all = await page.evaluate(() =>
+    (window.__standin?.requests() ?? []).map(({ method, url, path, status, body }) => ({
+      method,
+      url,
+      path,
+      status,
+      body: body instanceof Uint8Array ? { bytes: body.length } : body,
+    })),
+  );
+  return path ? all.filter((r) => r.path === path) : all;
+}
+
+/** Waits until the service has answered a request to `path` and returns the newest one. */
+export async function waitForRequest(page: Page, path: string): Promise<LoggedRequest> {
+  await expect.poll(async () => (await standInRequests(page, path)).length).toBeGreaterThan(0);
+  const found = await standInRequests(page, path);
+  return found[found.length - 1];
+}
+
+/** Signs in through the sign-in screen with the demo code. */
+export async function signIn(page: Page, phone: string): Promise<void> {
+  await openPreview(page);
+  await page.getByLabel('Номер телефона').fill(phone);
+  await page.getByText('Получить код', { exact: true }).click();
+  await page.getByLabel('Код').fill(DEMO_CODE);
+  await waitForRequest(page, '/v1/me');
+}

@@ -1,0 +1,49 @@
+// The browser preview with the stand-in service:
+//   npm run demo [-- --variant business] [-- --port 8131]
+import { spawnSync } from 'node:child_process';
+import { ensureInstalled } from './ensure.mjs';
+import { serve } from './serve.mjs';
+
+export const VARIANTS = ['courier', 'business'];
+export const DEFAULT_PORT = { courier: 8130, business: 8131 };
+export const distFor = (variant) => `dist-demo-${variant}`;
+
+function run(command, args, env = {}) {
+  const r = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) {
+    console.error(`Команда не удалась: ${command} ${args.join(' ')}`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+export function exportDemo(variant) {
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', distFor(variant), '--clear'], {
+    APP_DEMO: '1',
+    APP_VARIANT: variant,
+    EXPO_OFFLINE: '1',
+  });
+}
+
+function option(args, name) {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const args = process.argv.slice(2);
+  const variant = option(args, '--variant') ?? 'courier';
+  if (!VARIANTS.includes(variant)) {
+    console.error(`--variant: courier или business, а не "${variant}"`);
+    process.exit(1);
+  }
+  const port = Number(option(args, '--port') ?? DEFAULT_PORT[variant]);
+  ensureInstalled();
+  exportDemo(variant);
+  await serve(distFor(variant), port);
+  const name = variant === 'business' ? 'Ривол Бизнес' : 'Ривол Курьер';
+  console.log(`\n«${name}» с демо-сервисом: http://127.0.0.1:${port}`);
+  console.log('Вход по любому номеру с кодом 1234; демо-номера: +7 900 000-00-01 (курьер),');
+  console.log(
+    '+7 900 000-00-02 (организация), остальные — в demo/accounts.ts. Ctrl+C — остановить.',
+  );
+}
