@@ -11,6 +11,12 @@ async function start() {
   if (DEMO) {
     const { startDemo } = await import('./demo/browser');
     await startDemo();
+    // the kit gallery, a review tool of the preview: /#kit
+    if (typeof location !== 'undefined' && location.hash === '#kit') {
+      const { KitGallery } = await import('./demo/gallery/KitGallery');
+      registerRootComponent(KitGallery);
+      return;
+    }
   }
   registerRootComponent(App);
 }

@@ -292,6 +292,9 @@ function Gallery({ scheme, setScheme }: { scheme: Scheme; setScheme: (s: Scheme)
 }
 
 /** Every view of the kit on sample inputs, with a light/dark switch; demo builds only. */
+/** Marks this review tool; the release check makes sure it never reaches a release bundle. */
+export const GALLERY_MARKER = 'rivol-kit-gallery';
+
 export function KitGallery() {
   const [scheme, setScheme] = useState<Scheme>('light');
   return (

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '#/api/session';
 import { APP_NAME } from '#/app/config';
+import { AlertHost } from '#/platform/alert';
 import { deviceCompromised } from '#/platform/integrity';
 import { useTheme, type Palette } from '#/ui/theme';
 import { FullScreenSpinner, IntegrityBlock, PinningFailure } from './Guards';
@@ -62,5 +63,10 @@ export default function App() {
       </AuthProvider>
     );
   else content = <FullScreenSpinner />;
-  return <SafeAreaProvider>{content}</SafeAreaProvider>;
+  return (
+    <SafeAreaProvider>
+      {content}
+      <AlertHost />
+    </SafeAreaProvider>
+  );
 }

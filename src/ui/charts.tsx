@@ -51,7 +51,6 @@ export function Delta({
           name={look.direction === 'up' ? 'arrow-up' : 'arrow-down'}
           size={12}
           color={c.fg}
-          testID={`delta-arrow-${look.direction}`}
         />
       ) : null}
       <Text style={[styles.deltaText, { color: c.fg }]}>{look.text}</Text>
@@ -174,18 +173,20 @@ export function BarChart({
           return (
             <View key={i} style={styles.labelCell}>
               {bar.showLabel ? (
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    styles.label,
-                    {
-                      color: bar.selected ? t.accent : t.muted,
-                      fontWeight: bar.selected ? '800' : '400',
-                    },
-                  ]}
-                >
-                  {p.label}
-                </Text>
+                <View style={styles.labelBox}>
+                  <Text
+                    numberOfLines={1}
+                    style={[
+                      styles.label,
+                      {
+                        color: bar.selected ? t.accent : t.muted,
+                        fontWeight: bar.selected ? '800' : '400',
+                      },
+                    ]}
+                  >
+                    {p.label}
+                  </Text>
+                </View>
               ) : null}
             </View>
           );
@@ -277,8 +278,10 @@ const styles = StyleSheet.create({
   slot: { flex: 1, height: '100%', justifyContent: 'flex-end' },
   future: { height: 6, borderWidth: 1, borderStyle: 'dashed', borderRadius: 2 },
   labels: { flexDirection: 'row', marginTop: 6 },
-  labelCell: { flex: 1, alignItems: 'center' },
-  label: { width: 34, fontSize: 10.5, textAlign: 'center' },
+  labelCell: { flex: 1, height: 15 },
+  // wider than a narrow cell: centred on it and allowed to spill over its neighbours
+  labelBox: { position: 'absolute', left: '50%', width: 34, marginLeft: -17 },
+  label: { fontSize: 10.5, textAlign: 'center' },
   breakdown: { gap: 12 },
   breakdownRow: { gap: 6 },
   breakdownLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
