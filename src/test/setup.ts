@@ -6,3 +6,4 @@ import './mocks/auth';
 import './mocks/courier';
 import './mocks/shared';
 import './mocks/business';
+import './mocks/activeOrder';

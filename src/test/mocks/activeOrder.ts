@@ -1,0 +1,2 @@
+// jest doubles for the active order modules
+export {};
