@@ -8,8 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { api, refreshSession, setSessionExpiredHandler } from './client';
-import type { Me } from './me';
-import { isRec } from './read';
+import { readMe, type Me } from './me';
 import { tokenStore } from './tokens';
 
 export type Session = {
@@ -20,12 +19,6 @@ export type Session = {
 };
 
 const SessionContext = createContext<Session | null>(null);
-
-/** A record without an id or role is not a user the shell can route. */
-function readMe(value: unknown): Me | null {
-  if (!isRec(value) || typeof value.id !== 'string' || typeof value.role !== 'string') return null;
-  return value as unknown as Me;
-}
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [me, setMe] = useState<Me | null>(null);

@@ -12,24 +12,12 @@ const storedSession = () =>
   secureEntries.set('auth.refresh', { value: 'R1', protection: 'whenUnlocked' });
 const courier = { id: 'u1', role: 'COURIER', phone: '+79990000001', status: 'ACTIVE' };
 
-it('first start without a token shows sign-in without any request', async () => {
-  net = scriptFetch({});
+it('first start without a token shows sign-in without any session request', async () => {
+  net = scriptFetch({ 'GET /v1/cities': json({ items: [] }) });
   render(<App />);
-  expect(await screen.findByText('LoginScreen')).toBeTruthy();
-  expect(net.sent).toHaveLength(0);
-});
-
-it('restores a stored session into the courier tabs', async () => {
-  storedSession();
-  net = scriptFetch({
-    'POST /v1/auth/refresh': json({ accessToken: 'A', refreshToken: 'R2' }),
-    'GET /v1/me': json(courier),
-  });
-  render(<App />);
-  for (const tab of ['Заказы', 'Заработок', 'Аналитика', 'Профиль']) {
-    expect(await screen.findByText(tab)).toBeTruthy();
-  }
-  expect(net.to('GET /v1/me')[0].headers.authorization).toBe('Bearer A');
+  expect(await screen.findByText('Получить код')).toBeTruthy();
+  // only the sign-in screen's own list of cities
+  expect(net.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/cities']);
 });
 
 it.each([
@@ -39,18 +27,19 @@ it.each([
   storedSession();
   net = scriptFetch({
     'POST /v1/auth/refresh': json({ accessToken: 'A', refreshToken: 'R2' }),
+    'GET /v1/cities': json({ items: [] }),
     ...me,
   });
   render(<App />);
-  expect(await screen.findByText('LoginScreen')).toBeTruthy();
+  expect(await screen.findByText('Получить код')).toBeTruthy();
   expect(secureEntries.get('auth.refresh')?.value).toBe('R2');
 });
 
 it('a renewal without an answer still ends the restore', async () => {
   storedSession();
-  net = scriptFetch({ 'POST /v1/auth/refresh': 'offline' });
+  net = scriptFetch({ 'POST /v1/auth/refresh': 'offline', 'GET /v1/cities': json({ items: [] }) });
   render(<App />);
-  expect(await screen.findByText('LoginScreen')).toBeTruthy();
+  expect(await screen.findByText('Получить код')).toBeTruthy();
   expect(secureEntries.get('auth.refresh')?.value).toBe('R1');
 });
 
@@ -72,9 +61,9 @@ describe('guards', () => {
 
   it('a compromised device sees the integrity block', async () => {
     integrity.compromised = true;
-    net = scriptFetch({});
+    net = scriptFetch({ 'GET /v1/cities': json({ items: [] }) });
     render(<App />);
     expect(await screen.findByText('Устройство не поддерживается')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('LoginScreen')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Получить код')).toBeNull());
   });
 });

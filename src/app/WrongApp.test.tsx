@@ -15,6 +15,7 @@ it('a courier in the business build sees the notice and signs out to sign-in', a
     'POST /v1/auth/refresh': json({ accessToken: 'A', refreshToken: 'R2' }),
     'GET /v1/me': json({ id: 'u1', role: 'COURIER', phone: '+7', status: 'ACTIVE' }),
     'POST /v1/auth/logout': json({}, 500),
+    'GET /v1/cities': json({ items: [] }),
   });
   render(<App />);
   expect(await screen.findByText('Это приложение «Ривол Бизнес»')).toBeTruthy();
@@ -24,7 +25,7 @@ it('a courier in the business build sees the notice and signs out to sign-in', a
     ),
   ).toBeTruthy();
   fireEvent.press(screen.getByText('Выйти'));
-  expect(await screen.findByText('LoginScreen')).toBeTruthy();
+  expect(await screen.findByText('Получить код')).toBeTruthy();
   expect(net.to('POST /v1/auth/logout')).toHaveLength(1);
   expect(secureEntries.has('auth.refresh')).toBe(false);
   net.restore();

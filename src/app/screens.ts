@@ -1,11 +1,11 @@
 // The screens the route table shows. Each name stands for its screen module until it exists.
 import { placeholder } from './placeholder';
 
-export const LoginScreen = placeholder('LoginScreen');
-export const PendingDocumentsGate = () => null;
-export const FeedScreen = placeholder('FeedScreen');
-export const EarningsScreen = placeholder('EarningsScreen');
-export const AnalyticsScreen = placeholder('AnalyticsScreen');
+export { LoginScreen } from '#/screens/auth/LoginScreen';
+export { PendingDocumentsGate } from '#/screens/auth/PendingDocumentsGate';
+export { FeedScreen } from '#/screens/courier/FeedScreen';
+export { EarningsScreen } from '#/screens/courier/EarningsScreen';
+export { AnalyticsScreen } from '#/screens/shared/AnalyticsScreen';
 export const AccountScreen = placeholder('AccountScreen');
 export const ActiveOrderScreen = placeholder('ActiveOrderScreen');
 export const OrgOrdersScreen = placeholder('OrgOrdersScreen');
