@@ -14,6 +14,7 @@ export type LoginState = {
   countdown: number;
   alternatives: Channel[];
   callNumber: { tel: string; pretty: string };
+  demoCode: string;
   registrationToken: string;
   documentVersions: Record<string, string> | null;
   firstName: string;
@@ -37,6 +38,7 @@ export const initialLogin: LoginState = {
   countdown: 0,
   alternatives: [],
   callNumber: { tel: '', pretty: '' },
+  demoCode: '',
   registrationToken: '',
   documentVersions: null,
   firstName: '',
@@ -86,6 +88,7 @@ export function loginReducer(s: LoginState, a: LoginAction): LoginState {
         countdown: c.resendIn,
         alternatives: c.alternatives,
         callNumber: { tel: c.callPhone, pretty: c.callPhonePretty },
+        demoCode: c.demoCode,
         code: '',
         step: c.channel === 'incoming' ? 'incoming' : 'code',
       };

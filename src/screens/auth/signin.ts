@@ -16,6 +16,8 @@ export type Challenge = {
   alternatives: Channel[];
   callPhone: string;
   callPhonePretty: string;
+  /** sent only by the stand-in service of demo builds, so a visitor can sign in */
+  demoCode: string;
 };
 
 export type Outcome =
@@ -64,6 +66,7 @@ export function readChallenge(v: unknown): Challenge {
       .filter((c): c is Channel => c !== undefined),
     callPhone: str(r.callPhone),
     callPhonePretty: str(r.callPhonePretty),
+    demoCode: str(r.demoCode),
   };
 }
 
