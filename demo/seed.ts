@@ -742,6 +742,7 @@ export function seed(now: number, seedValue = 1): State {
       id: 't-1',
       userId: 'u-courier',
       subject: 'Не пришла выплата за заказ',
+      topic: 'PAYMENT',
       orderId: state.orders.find((x) => x.courierId === 'u-courier' && x.status === 'CLOSED')?.id,
       status: 'ANSWERED',
       createdAt: now - 5 * DAY,
@@ -751,6 +752,7 @@ export function seed(now: number, seedValue = 1): State {
           from: 'USER',
           text: 'Здравствуйте! Выплата за вчерашний заказ так и не пришла.',
           createdAt: now - 5 * DAY,
+          readAt: now - 5 * DAY + 10 * MINUTE,
         },
         {
           id: 'tm-2',
@@ -764,6 +766,7 @@ export function seed(now: number, seedValue = 1): State {
       id: 't-2',
       userId: 'u-business',
       subject: 'Как добавить второй адрес забора?',
+      topic: 'OTHER',
       status: 'OPEN',
       createdAt: now - 3 * HOUR,
       messages: [
@@ -777,5 +780,19 @@ export function seed(now: number, seedValue = 1): State {
     },
   ];
   state.tickets.push(...tickets);
+
+  // orders cancelled after the demo courier had set out: compensations in the earnings
+  for (const ago of [3 * DAY + 5 * HOUR, 12 * DAY + 2 * HOUR]) {
+    const c = order({
+      orgId: 'org-bakery',
+      status: 'CANCELLED',
+      at: now - ago,
+      over: { courierId: 'u-courier', cancelReason: 'Отправитель отменил заказ' },
+    });
+    c.history = (['DRAFT', 'PUBLISHED', 'ACCEPTED', 'HEADING_TO_PICKUP', 'CANCELLED'] as const).map(
+      (status, k) => ({ status, at: now - ago - (4 - k) * 9 * MINUTE }),
+    );
+    c.createdAt = c.history[0].at;
+  }
   return state;
 }

@@ -1,9 +1,21 @@
 // Every area of the stand-in service; a new area is one import and one entry here.
 import type { Area } from '../core';
+import { account } from './account';
 import { clientErrors } from './clientErrors';
+import { courier } from './courier';
 import { photos } from './photos';
 import { reports } from './reports';
 import { session } from './session';
 import { signin } from './signin';
+import { support } from './support';
 
-export const areas: Area[] = [session, clientErrors, photos, signin, reports];
+export const areas: Area[] = [
+  session,
+  clientErrors,
+  photos,
+  signin,
+  courier,
+  reports,
+  account,
+  support,
+];

@@ -1,0 +1,334 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { errorMessage } from '#/api/ApiError';
+import { openBrowser } from '#/platform/browser';
+import {
+  Button,
+  Card,
+  DEFAULT_PERIOD,
+  DayHeader,
+  EmptyState,
+  ErrorText,
+  FadeIn,
+  H2,
+  HeroCard,
+  HeroSplit,
+  Page,
+  PeriodPicker,
+  SeriesCard,
+  byLabel,
+  groupByDay,
+  radius,
+  rubFormat,
+  space,
+  useTheme,
+  vsLabel,
+  type Period,
+} from '#/ui/kit';
+import { useLatest } from '#/ui/useLatest';
+import {
+  PAYOUT_LABEL,
+  compensationText,
+  compensationTitle,
+  deliveriesText,
+  fadeIndex,
+  isDelivery,
+  limitColor,
+  limitFill,
+  limitText,
+  payoutColor,
+  rowLine,
+  rowTitle,
+} from './earnings';
+import { getEarnings, getEarningsPage, type EarningsReport, type EarningsRow } from './earningsApi';
+
+const LOAD_FAILED = 'Не удалось загрузить данные';
+const COUNT_WORD = ['доставка', 'доставки', 'доставок'] as const;
+
+type Shown = { report: EarningsReport; period: Period };
+
+export function EarningsScreen() {
+  const t = useTheme();
+  const [period, setPeriod] = useState<Period>(DEFAULT_PERIOD);
+  const [shown, setShownState] = useState<Shown | null>(null);
+  const [rows, setRows] = useState<EarningsRow[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [moreLoading, setMoreLoading] = useState(false);
+  const [error, setError] = useState('');
+  const loads = useLatest();
+  // read by "Показать ещё" between renders: two quick presses must see the first one's flag
+  const shownRef = useRef<Shown | null>(null);
+  const lastPage = useRef(0);
+  const moreBusy = useRef(false);
+
+  const setShown = (next: Shown) => {
+    shownRef.current = next;
+    setShownState(next);
+  };
+
+  const loadEarnings = useCallback(async () => {
+    const ticket = loads.begin();
+    setLoading(true);
+    setError('');
+    try {
+      const report = await getEarnings(period);
+      if (!loads.is(ticket)) return;
+      setShown({ report, period });
+      setRows(report.items);
+      lastPage.current = 0;
+    } catch (e) {
+      if (loads.is(ticket)) setError(errorMessage(e, LOAD_FAILED));
+    } finally {
+      if (loads.is(ticket)) setLoading(false);
+    }
+  }, [period, loads]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadEarnings();
+    }, [loadEarnings]),
+  );
+
+  const loadMore = async () => {
+    const held = shownRef.current;
+    if (!held?.report.hasMore || moreBusy.current) return;
+    moreBusy.current = true;
+    setMoreLoading(true);
+    // a first-page load started after this point replaces the list; this page then belongs to nothing
+    const ticket = loads.peek();
+    try {
+      const page = await getEarningsPage(held.period, lastPage.current + 1);
+      if (!loads.is(ticket)) return;
+      lastPage.current += 1;
+      setRows((before) => [...before, ...page.items]);
+      const now = shownRef.current ?? held;
+      setShown({ ...now, report: { ...now.report, hasMore: page.hasMore } });
+    } catch (e) {
+      if (loads.is(ticket)) setError(errorMessage(e, LOAD_FAILED));
+    } finally {
+      moreBusy.current = false;
+      setMoreLoading(false);
+    }
+  };
+
+  const report = shown?.report;
+  const shownPeriod = shown?.period ?? period;
+  const cur = report?.current;
+  const npd = report?.npd;
+  const groups = groupByDay(rows);
+
+  return (
+    <Page
+      title="Заработок"
+      subtitle="Выплаты приходят на привязанную карту"
+      refreshing={false}
+      onRefresh={() => void loadEarnings()}
+    >
+      <FadeIn>
+        <PeriodPicker value={period} onChange={setPeriod} label={report?.label} />
+      </FadeIn>
+      <HeroCard
+        label="Заработано"
+        value={cur?.earnedKopecks ?? 0}
+        format={rubFormat}
+        prev={report?.previous?.earnedKopecks}
+        vs={vsLabel(shownPeriod)}
+        sub={cur ? deliveriesText(cur.deliveries) : undefined}
+        loading={loading}
+      >
+        <HeroSplit
+          items={[
+            {
+              label: 'Выплачено',
+              icon: 'checkmark-circle',
+              value: rubFormat(cur?.paidOutKopecks ?? 0),
+            },
+            { label: 'Ждёт выплаты', icon: 'time', value: rubFormat(cur?.pendingKopecks ?? 0) },
+          ]}
+        />
+      </HeroCard>
+      <ErrorText>{error}</ErrorText>
+      {cur && cur.compensations > 0 ? (
+        <Card style={styles.row}>
+          <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
+            <Ionicons name="return-down-back" size={18} color={t.accent} />
+          </View>
+          <View style={styles.grow}>
+            <Text style={[styles.title, { color: t.text }]}>
+              {compensationTitle(cur.compensationsKopecks)}
+            </Text>
+            <Text style={[styles.small, { color: t.muted }]}>
+              {compensationText(cur.compensations)}
+            </Text>
+          </View>
+        </Card>
+      ) : null}
+      <SeriesCard
+        series={report?.series}
+        by={byLabel(shownPeriod)}
+        moneyLabel="Заработок"
+        countLabel="Доставки"
+        countWord={COUNT_WORD}
+        loading={loading}
+        highlightLast={shownPeriod.period !== 'custom' && shownPeriod.offset === 0}
+      />
+      {report ? (
+        <Card>
+          <View style={styles.taxHead}>
+            <Ionicons name="document-text-outline" size={20} color={t.accent} />
+            <Text style={[styles.title, { color: t.text }]}>Налог самозанятого</Text>
+          </View>
+          <View style={styles.line}>
+            <Text style={[styles.body, { color: t.text }]}>Ориентировочно за период</Text>
+            <Text style={[styles.strong, { color: t.text }]}>
+              {`≈ ${rubFormat(report.taxEstimateKopecks)}`}
+            </Text>
+          </View>
+          <Text style={[styles.small, styles.gap, { color: t.muted }]}>
+            6% с доходов от организаций. Точную сумму с учётом вычета начислит «Мой налог», оплатить
+            — до 28 числа следующего месяца.
+          </Text>
+          {npd ? <LimitBar npd={npd} /> : null}
+        </Card>
+      ) : null}
+      <H2>Операции</H2>
+      {report && rows.length === 0 && !loading ? (
+        <EmptyState
+          icon="receipt-outline"
+          title="За этот период операций нет"
+          text="Здесь появятся выполненные доставки и суммы за них."
+        />
+      ) : (
+        groups.map((group, dayIndex) => (
+          <View key={`${dayIndex}-${group.day}`}>
+            <DayHeader
+              day={group.day}
+              total={`+${rubFormat(group.rows.reduce((sum, r) => sum + r.amountKopecks, 0))}`}
+            />
+            {group.rows.map((row, rowIndex) => (
+              <FadeIn key={`${row.id}-${rowIndex}`} index={fadeIndex(dayIndex, rowIndex)}>
+                <OperationCard row={row} />
+              </FadeIn>
+            ))}
+          </View>
+        ))
+      )}
+      {report?.hasMore ? (
+        <Button
+          title="Показать ещё"
+          variant="secondary"
+          icon="chevron-down"
+          loading={moreLoading}
+          onPress={() => void loadMore()}
+        />
+      ) : null}
+    </Page>
+  );
+}
+
+function LimitBar({ npd }: { npd: NonNullable<EarningsReport['npd']> }) {
+  const t = useTheme();
+  const color = limitColor(npd.state, t);
+  const note = limitText(npd.state);
+  const fill = limitFill(npd.incomeKopecks, npd.limitKopecks);
+  return (
+    <View>
+      <View style={styles.line}>
+        <Text style={[styles.body, { color: t.text }]}>
+          {npd.year !== undefined ? `Доход за ${npd.year} год` : 'Доход за год'}
+        </Text>
+        <Text style={[styles.strong, { color: t.text }]}>
+          {`${rubFormat(npd.incomeKopecks)} из ${rubFormat(npd.limitKopecks)}`}
+        </Text>
+      </View>
+      <View testID="limit-track" style={[styles.track, { backgroundColor: t.cardAlt }]}>
+        <View
+          testID="limit-fill"
+          style={[styles.fill, { width: `${fill}%`, backgroundColor: color }]}
+        />
+      </View>
+      {note ? <Text style={[styles.small, styles.gap, { color }]}>{note}</Text> : null}
+    </View>
+  );
+}
+
+function OperationCard({ row }: { row: EarningsRow }) {
+  const t = useTheme();
+  const delivery = isDelivery(row);
+  const payout = row.payout ? PAYOUT_LABEL[row.payout] : undefined;
+  const payoutTint = payoutColor(row.payout, t);
+  const receipt = row.receiptUrl;
+  return (
+    <Card style={styles.row}>
+      <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
+        <Ionicons
+          name={delivery ? 'checkmark-done' : 'return-down-back'}
+          size={18}
+          color={t.accent}
+        />
+      </View>
+      <View style={styles.grow}>
+        <Text numberOfLines={1} style={[styles.title, { color: t.text }]}>
+          {rowTitle(row)}
+        </Text>
+        <Text style={[styles.small, { color: t.muted }]}>{rowLine(row)}</Text>
+        <View style={styles.payout}>
+          {payout ? (
+            <>
+              <Ionicons name={payout.icon} size={14} color={payoutTint} />
+              <Text style={[styles.small, { color: payoutTint }]}>{payout.text}</Text>
+            </>
+          ) : null}
+          {receipt ? (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Чек"
+              hitSlop={8}
+              onPress={() => {
+                // a refused or failed hand-over leaves the screen as it is; there is nothing to retry
+                openBrowser(receipt).catch(() => undefined);
+              }}
+            >
+              <Text style={[styles.small, styles.link, { color: t.accent }]}>Чек</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <Text
+        style={[styles.amount, { color: t.success }]}
+      >{`+${rubFormat(row.amountKopecks)}`}</Text>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 15, fontWeight: '700' },
+  body: { fontSize: 14 },
+  strong: { fontSize: 14, fontWeight: '700' },
+  small: { fontSize: 12.5, marginTop: 2 },
+  gap: { marginVertical: space.sm },
+  taxHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.md },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: space.sm,
+    marginTop: space.xs,
+  },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: space.sm },
+  fill: { height: 8, borderRadius: 4 },
+  payout: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  link: { fontWeight: '700', marginLeft: space.sm },
+  amount: { fontSize: 16, fontWeight: '800' },
+});

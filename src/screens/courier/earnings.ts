@@ -1,0 +1,78 @@
+// What the earnings screen shows, as plain rules: texts, the limit bar and the operation lines.
+import type { IconName } from '#/ui/icons';
+import { cargoTitle } from '#/ui/labels';
+import { intFormat, rubFormat } from '#/ui/format';
+import { plural } from '#/ui/days';
+import type { EarningsRow } from './earningsApi';
+
+export const WARNING_COLOR = '#D97706';
+
+export const PAYOUT_LABEL: Readonly<Record<string, { text: string; icon: IconName } | undefined>> =
+  {
+    paid: { text: 'Выплачено', icon: 'checkmark-circle' },
+    pending: { text: 'Ждёт выплаты', icon: 'time' },
+    direct: { text: 'Оплата напрямую', icon: 'hand-left' },
+  };
+
+export function deliveriesText(n: number): string {
+  return `${intFormat(n)} ${plural(n, 'доставка', 'доставки', 'доставок')}`;
+}
+
+export function compensationTitle(kopecks: number): string {
+  return `Компенсации за отмены: ${rubFormat(kopecks)}`;
+}
+
+export function compensationText(n: number): string {
+  const word = plural(n, 'заказ отменили', 'заказа отменили', 'заказов отменили');
+  return `${intFormat(n)} ${word} после вашего выезда — вам начислено 40% вознаграждения`;
+}
+
+/** Width of the limit bar's fill in percent: the income's share, but never invisible once above 0. */
+export function limitFill(incomeKopecks: number, limitKopecks: number): number {
+  if (!(incomeKopecks > 0)) return 0;
+  const share = limitKopecks > 0 ? Math.min(1, incomeKopecks / limitKopecks) : 1;
+  return Math.max(1, share * 100);
+}
+
+export function limitColor(state: string, palette: { danger: string; accent: string }): string {
+  if (state === 'exceeded') return palette.danger;
+  if (state === 'warning') return WARNING_COLOR;
+  return palette.accent;
+}
+
+export function limitText(state: string): string | null {
+  if (state === 'ok') return null;
+  if (state === 'exceeded') {
+    return 'Лимит самозанятого превышен — новые заказы недоступны до следующего года.';
+  }
+  return 'Доход приближается к лимиту самозанятого (2,4 млн ₽ в год).';
+}
+
+export const isDelivery = (row: Pick<EarningsRow, 'kind'>) => row.kind === 'delivery';
+
+export function rowTitle(row: EarningsRow): string {
+  return isDelivery(row) ? cargoTitle(row) : 'Компенсация за выезд';
+}
+
+/** Metres as kilometres with one decimal and a decimal comma: 470 → "0,5 км". */
+export function kmText(meters: number): string {
+  return `${(Math.round(meters / 100) / 10).toFixed(1).replace('.', ',')} км`;
+}
+
+const TIME = new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit' });
+
+export function rowLine(row: EarningsRow): string {
+  const at = new Date(row.at);
+  const time = Number.isNaN(at.getTime()) ? '' : TIME.format(at);
+  if (!isDelivery(row)) return `${time} · заказ отменён`;
+  return row.distanceMeters === undefined ? time : `${time} · ${kmText(row.distanceMeters)}`;
+}
+
+export function payoutColor(payout: string | undefined, palette: { success: string }): string {
+  return payout === 'pending' ? WARNING_COLOR : palette.success;
+}
+
+/** Rows of the first days fade in one after another; later ones share the last step. */
+export function fadeIndex(dayIndex: number, rowIndex: number): number {
+  return Math.min(3 * dayIndex + rowIndex, 8);
+}

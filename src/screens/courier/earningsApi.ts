@@ -1,0 +1,122 @@
+// The courier's earnings report: GET /v1/courier/earnings, first page and further pages.
+import { api } from '#/api/client';
+import { bool, list, num, optNum, optStr, rec, records, str, type Rec } from '#/api/read';
+import { periodQuery, type Period } from '#/ui/period';
+import type { SeriesPoint } from '#/ui/reports';
+
+export type Payout = 'paid' | 'pending' | 'direct';
+export type NpdState = 'ok' | 'warning' | 'exceeded';
+
+export type EarningsRow = {
+  id: string;
+  /** "delivery"; anything else is a compensation for an order cancelled after setting out */
+  kind: string;
+  at: string;
+  amountKopecks: number;
+  payout?: string;
+  receiptUrl?: string;
+  distanceMeters?: number;
+  cargoType?: string;
+  cargoDescription?: string;
+};
+
+export type EarningsReport = {
+  label?: string;
+  current: {
+    earnedKopecks: number;
+    deliveries: number;
+    paidOutKopecks: number;
+    pendingKopecks: number;
+    compensations: number;
+    compensationsKopecks: number;
+  };
+  previous?: { earnedKopecks?: number };
+  series?: SeriesPoint[];
+  npd?: { year?: number; incomeKopecks: number; limitKopecks: number; state: string };
+  taxEstimateKopecks: number;
+  items: EarningsRow[];
+  hasMore: boolean;
+};
+
+export type EarningsPage = { items: EarningsRow[]; hasMore: boolean };
+
+function readRow(r: Rec, index: number): EarningsRow | null {
+  const at = optStr(r.at);
+  if (!at) return null;
+  return {
+    id: str(r.id) || `row-${index}`,
+    kind: str(r.kind),
+    at,
+    amountKopecks: num(r.amountKopecks),
+    payout: optStr(r.payout),
+    receiptUrl: optStr(r.receiptUrl),
+    distanceMeters: optNum(r.distanceMeters),
+    cargoType: optStr(r.cargoType),
+    cargoDescription: optStr(r.cargoDescription),
+  };
+}
+
+function readRows(v: unknown): EarningsRow[] {
+  return records(v)
+    .map(readRow)
+    .filter((r): r is EarningsRow => r !== null);
+}
+
+/** Series points as the series card reads them; entries without a label or title are kept blank. */
+export function readSeries(v: unknown): SeriesPoint[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  return records(v).map((p) => ({
+    label: str(p.label),
+    title: str(p.title),
+    value: num(p.value),
+    amountKopecks: num(p.amountKopecks),
+    future: bool(p.future) || undefined,
+  }));
+}
+
+export function readEarnings(raw: unknown): EarningsReport {
+  const r = rec(raw);
+  const cur = rec(r.current);
+  const prev = r.previous === undefined ? undefined : rec(r.previous);
+  const npd = r.npd === undefined ? undefined : rec(r.npd);
+  return {
+    label: optStr(r.label),
+    current: {
+      earnedKopecks: num(cur.earnedKopecks),
+      deliveries: num(cur.deliveries),
+      paidOutKopecks: num(cur.paidOutKopecks),
+      pendingKopecks: num(cur.pendingKopecks),
+      compensations: num(cur.compensations),
+      compensationsKopecks: num(cur.compensationsKopecks),
+    },
+    previous: prev ? { earnedKopecks: optNum(prev.earnedKopecks) } : undefined,
+    series: readSeries(r.series),
+    npd: npd
+      ? {
+          year: optNum(npd.year),
+          incomeKopecks: num(npd.incomeKopecks),
+          limitKopecks: num(npd.limitKopecks),
+          state: str(npd.state, 'ok'),
+        }
+      : undefined,
+    taxEstimateKopecks: num(r.taxEstimateKopecks),
+    items: readRows(r.items),
+    hasMore: bool(r.hasMore),
+  };
+}
+
+export function readEarningsPage(raw: unknown): EarningsPage {
+  const r = rec(raw);
+  return { items: readRows(list(r.items)), hasMore: bool(r.hasMore) };
+}
+
+/** The first page carries no page number; the pages after it are numbered from 1. */
+export async function getEarnings(period: Period): Promise<EarningsReport> {
+  return readEarnings(await api<unknown>('GET', `/v1/courier/earnings?${periodQuery(period)}`));
+}
+
+export async function getEarningsPage(period: Period, page: number): Promise<EarningsPage> {
+  return readEarningsPage(
+    await api<unknown>('GET', `/v1/courier/earnings?${periodQuery(period)}&page=${page}`),
+  );
+}
