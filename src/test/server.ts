@@ -47,10 +47,11 @@ export function withStandIn(options: ServiceOptions | (() => ServiceOptions) = {
   let service: Service | null = null;
 
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  beforeEach(() => {
+  const fresh = () => {
     service = createService(typeof options === 'function' ? options() : options);
     server.resetHandlers(...demoHandlers(service, API_URL));
-  });
+  };
+  beforeEach(fresh);
   afterEach(() => {
     const s = service;
     service = null;
@@ -79,6 +80,8 @@ export function withStandIn(options: ServiceOptions | (() => ServiceOptions) = {
     },
     server,
     signIn: (account: DemoAccountKey) => signInWith(current())(account),
+    /** A freshly seeded service and only its handlers, within one test. */
+    reset: async () => fresh(),
     /** Requests sent so far, optionally only those to one path ("/v1/me"). */
     requests: (path?: string) => current().requests.filter((r) => !path || r.path === path),
   };

@@ -1,0 +1,18 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { LoginScreen } from '#/screens/auth/LoginScreen';
+import { replay } from './harness';
+
+replay({
+  name: 'LoginScreen',
+  account: null,
+  element: () => <LoginScreen />,
+  interact: async () => {
+    fireEvent.changeText(screen.getByLabelText('Номер телефона'), '9000000001');
+    fireEvent.press(screen.getByText('Получить код'));
+  },
+  typed: () => {
+    // the number stays: on the phone step in its field, on the code step in the subtitle
+    const shown = screen.queryByDisplayValue(/900/) ?? screen.queryByText(/900 000-00-01/);
+    if (!shown) throw new Error('the typed number is gone');
+  },
+});

@@ -1,0 +1,147 @@
+// Mounts one screen against the stand-in service and answers each of its calls, one endpoint at a
+// time, with every bad answer of the corpus. A case fails when anything escapes as an uncaught
+// failure, the screen stops rendering, or what the user typed is lost.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, type RenderResult } from '@testing-library/react-native';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { http } from 'msw';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthProvider } from '#/api/session';
+import { API_URL } from '#/app/config';
+import { tokenStore } from '#/api/tokens';
+import { withStandIn } from '#/test/server';
+import type { DemoAccountKey } from '../../../demo/accounts';
+import { toDemoRequest } from '../../../demo/msw';
+import { CORPUS } from './corpus';
+
+export type ReplayScreen = {
+  name: string;
+  account: DemoAccountKey | null;
+  element: () => ReactElement;
+  /** What the user does first, e.g. types into a field and presses a button. */
+  interact?: () => Promise<void>;
+  /** Checks that what the user typed is still there. */
+  typed?: () => void;
+  /** Time to let pass after mounting (polling screens pass their period). */
+  settleMs?: number;
+};
+
+const Stack = createNativeStackNavigator();
+
+function Host({ children }: { children: ReactElement }) {
+  return (
+    <SafeAreaProvider>
+      <AuthProvider>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Screen">{() => children}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const endpointOf = (method: string, path: string) => `${method} ${path}`;
+
+async function advance(ms: number) {
+  for (let t = 0; t < ms; t += 500) {
+    await act(() => jest.advanceTimersByTimeAsync(500));
+  }
+}
+
+/** Registers the replay tests of one screen. */
+export function replay(target: ReplayScreen) {
+  const standIn = withStandIn();
+  const escaped: unknown[] = [];
+  const onRejection = (reason: unknown) => escaped.push(reason);
+  let view: RenderResult | null = null;
+  const settle = target.settleMs ?? 3_000;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    process.on('unhandledRejection', onRejection);
+  });
+  afterEach(() => {
+    view?.unmount();
+    view = null;
+    process.off('unhandledRejection', onRejection);
+    jest.useRealTimers();
+  });
+
+  async function mount() {
+    if (target.account) {
+      await standIn.signIn(target.account);
+      tokenStore.setAccess(null);
+    }
+    view = render(<Host>{target.element()}</Host>);
+    await advance(1_000);
+    if (target.interact) await target.interact();
+    await advance(settle);
+  }
+
+  const endpoints: string[] = [];
+  const outcome = { screens: 1, tried: 0, crashes: 0, failures: [] as string[] };
+
+  it(`${target.name}: finds the calls it makes`, async () => {
+    await mount();
+    for (const r of standIn.requests()) {
+      const key = endpointOf(r.method, r.path);
+      if (!endpoints.includes(key)) endpoints.push(key);
+    }
+    expect(endpoints.length).toBeGreaterThan(0);
+  });
+
+  // the endpoint list is known only after the first test, so each answer loops over it
+  for (const bad of CORPUS) {
+    it(`${target.name}: survives "${bad.name}" on each call`, async () => {
+      for (const endpoint of endpoints) {
+        const [method, path] = endpoint.split(' ');
+        standIn.server.use(
+          http.all(new RegExp(`^${escapeRe(API_URL + path)}(\\?.*)?$`), async ({ request }) => {
+            if (request.method !== method) return undefined;
+            const normal = await standIn.service.handle(await toDemoRequest(request, API_URL));
+            return bad.answer(normal);
+          }),
+        );
+        escaped.length = 0;
+        let failure = '';
+        try {
+          await mount();
+          if (bad.late) await advance(16_000);
+          if (escaped.length) failure = `uncaught: ${String(escaped[0])}`;
+          else if (!screen.toJSON()) failure = 'renders nothing';
+          else target.typed?.();
+        } catch (e) {
+          failure = e instanceof Error ? e.message.split('\n')[0] : String(e);
+        }
+        outcome.tried++;
+        if (failure) {
+          outcome.crashes++;
+          outcome.failures.push(`${endpoint} × ${bad.name}: ${failure}`);
+        }
+        view?.unmount();
+        view = null;
+        // a fresh service for the next endpoint; the stand-in keeps one per test otherwise
+        await standIn.reset();
+      }
+    });
+  }
+
+  afterAll(() => {
+    const dir = join(process.cwd(), '.replay');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, `${target.name}.json`), JSON.stringify({ ...outcome, endpoints }));
+  });
+
+  it(`${target.name}: no crash`, () => {
+    expect(outcome.failures).toEqual([]);
+  });
+}
+
+function escapeRe(s: string) {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
