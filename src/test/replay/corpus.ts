@@ -3,14 +3,6 @@ import { HttpResponse, delay } from 'msw';
 
 type Json = unknown;
 
-function mapDeep(v: Json, leaf: (x: Json) => Json): Json {
-  if (Array.isArray(v)) return v.map((x) => mapDeep(x, leaf));
-  if (v && typeof v === 'object') {
-    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, mapDeep(x, leaf)]));
-  }
-  return leaf(v);
-}
-
 /** Every field of every record null; lists kept so the nulls reach the entries. */
 const nullEverywhere = (v: Json): Json =>
   Array.isArray(v)
