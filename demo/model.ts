@@ -77,6 +77,8 @@ export type CourierProfile = {
   notifyNearby: boolean;
   cityCode?: string;
   backgroundLocation: { available: boolean; enabled: boolean; version: string };
+  /** A card-linking page was opened; the next sync links the card. */
+  payoutCardSession?: string;
   referralCode: string;
   /** Last reported position. */
   position?: Point & { at: number };
@@ -181,6 +183,10 @@ export type Order = {
   /** A personal offer to one courier, until `offerExpiresAt`. */
   offerTo?: string;
   offerExpiresAt?: number;
+  /** The offer takes the order over from a courier who cannot finish it. */
+  offerReassign?: boolean;
+  /** "DIRECT_TO_COURIER": the sender pays the courier directly; absent: held by the bank. */
+  paymentMode?: string;
   cancelReason?: string;
   orgRating?: Rating;
   courierRating?: Rating;
@@ -204,6 +210,8 @@ export type ChatMessage = {
   text: string;
   createdAt: number;
   readAt?: number;
+  /** Written by the platform's support into the order's chat. */
+  fromSupport?: boolean;
 };
 
 export type TicketStatus = 'OPEN' | 'ANSWERED' | 'CLOSED';
@@ -215,7 +223,16 @@ export type Ticket = {
   orderId?: string;
   status: TicketStatus;
   createdAt: number;
-  messages: { id: string; from: 'USER' | 'SUPPORT'; text: string; createdAt: number }[];
+  /** Topic code; absent counts as "OTHER". */
+  topic?: string;
+  /** `readAt`: when the other side read it (support a user's message, the user an answer). */
+  messages: {
+    id: string;
+    from: 'USER' | 'SUPPORT' | 'SYSTEM';
+    text: string;
+    createdAt: number;
+    readAt?: number;
+  }[];
 };
 
 export type AppealStatus = 'OPEN' | 'REJECTED' | 'APPROVED';

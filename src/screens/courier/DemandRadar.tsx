@@ -1,0 +1,181 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Card, Txt, space, useTheme } from '#/ui/kit';
+import { getDemand, setDemandNotifications, type DemandSnapshot } from './courierApi';
+import { COLUMNS, ROWS, cellLooks, heat, hotSpotLine, legendHour } from './feed/radar';
+
+export { RADAR_RADIUS_KM } from './courierApi';
+
+const CELL = 28;
+const GAP = 3;
+
+/** Where orders wait around the courier now, and where they usually are at this hour. */
+export function DemandRadar({
+  lat,
+  lng,
+  startOpen,
+}: {
+  lat: number;
+  lng: number;
+  startOpen: boolean;
+}) {
+  const t = useTheme();
+  const [open, setOpen] = useState(startOpen);
+  const [snapshot, setSnapshot] = useState<DemandSnapshot | null>(null);
+  const latest = useRef(0);
+
+  // the feed reopens or closes the card when its list becomes empty or not
+  const [shownStart, setShownStart] = useState(startOpen);
+  if (shownStart !== startOpen) {
+    setShownStart(startOpen);
+    setOpen(startOpen);
+  }
+
+  useEffect(() => {
+    if (!open) return;
+    const request = ++latest.current;
+    getDemand(lat, lng).then(
+      (s) => {
+        // only the newest request may replace the snapshot
+        if (request === latest.current) setSnapshot(s);
+      },
+      () => undefined, // decoration: the card keeps what it had
+    );
+  }, [open, lat, lng]);
+
+  const flip = (enabled: boolean) => {
+    setSnapshot((s) => (s ? { ...s, notifyDemand: enabled } : s));
+    setDemandNotifications(enabled).catch(() =>
+      setSnapshot((s) => (s ? { ...s, notifyDemand: !enabled } : s)),
+    );
+  };
+
+  const look = snapshot ? cellLooks(snapshot.cells) : null;
+  return (
+    <Card>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((v) => !v)}
+        style={styles.header}
+      >
+        <Ionicons name="radio-outline" size={22} color={t.accent} />
+        <View style={styles.flex}>
+          <Txt weight="700">Спрос рядом</Txt>
+          <Txt muted size={13}>
+            {snapshot
+              ? `${snapshot.waitingTotal} заказов ждут курьера в городе`
+              : 'Где сейчас заказы и где их обычно много'}
+          </Txt>
+        </View>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={t.muted} />
+      </Pressable>
+      {open && snapshot && look ? (
+        <View style={styles.body}>
+          <View style={styles.grid} testID="demand-grid">
+            {ROWS.map((dy) => (
+              <View key={dy} style={styles.row}>
+                {COLUMNS.map((dx) => {
+                  const cell = look(dx, dy);
+                  const centre = dx === 0 && dy === 0;
+                  return (
+                    <View
+                      key={dx}
+                      testID={`cell:${dx},${dy}`}
+                      style={[
+                        styles.cell,
+                        {
+                          backgroundColor: cell.opacity === null ? t.cardAlt : heat(cell.opacity),
+                        },
+                        centre && { borderWidth: 2, borderColor: t.text },
+                      ]}
+                    >
+                      {centre ? (
+                        <Ionicons name="person" size={14} color={t.text} />
+                      ) : cell.count !== null ? (
+                        <Txt size={11} weight="800" color="#FFFFFF">
+                          {cell.count}
+                        </Txt>
+                      ) : null}
+                    </View>
+                  );
+                })}
+              </View>
+            ))}
+          </View>
+          <View style={styles.legend}>
+            <View style={styles.legendItem}>
+              <View style={[styles.swatch, { backgroundColor: heat(0.9) }]} />
+              <Txt muted size={12}>
+                ждут сейчас
+              </Txt>
+            </View>
+            <View style={styles.legendItem}>
+              <View style={[styles.swatch, { backgroundColor: heat(0.25) }]} />
+              <Txt muted size={12}>
+                {legendHour(snapshot.hour)}
+              </Txt>
+            </View>
+            <Txt muted size={12}>
+              клетка ≈ 1 км
+            </Txt>
+          </View>
+          {snapshot.hot.map((h, i) => (
+            <View key={i} style={styles.hot}>
+              <Ionicons
+                name={h.waiting > 0 ? 'flame' : 'time-outline'}
+                size={16}
+                color={h.waiting > 0 ? t.accent : t.muted}
+              />
+              <Txt size={14} style={styles.flex}>
+                {hotSpotLine(h)}
+              </Txt>
+            </View>
+          ))}
+          <View style={styles.switchRow}>
+            <View style={styles.flex}>
+              <Txt weight="600">Звать, когда много заказов</Txt>
+              <Txt muted size={13}>
+                Push, если в городе копятся заказы, а вы не на линии. Не ночью и не чаще раза в 3
+                часа
+              </Txt>
+            </View>
+            <Switch
+              accessibilityLabel="Звать, когда много заказов"
+              value={snapshot.notifyDemand}
+              onValueChange={flip}
+              trackColor={{ true: t.accent, false: t.line }}
+            />
+          </View>
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  body: { marginTop: space.md, gap: space.sm },
+  grid: { alignSelf: 'center', gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
+  cell: {
+    width: CELL,
+    height: CELL,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.md,
+    justifyContent: 'center',
+  },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  swatch: { width: 12, height: 12, borderRadius: 3 },
+  hot: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.sm },
+});

@@ -1,0 +1,289 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { readMe } from '#/api/me';
+import { errorMessage } from '#/api/ApiError';
+import { useAuth } from '#/api/session';
+import { showAlert } from '#/platform/alert';
+import { location } from '#/platform/location';
+import { BlockNotice } from '#/ui/BlockNotice';
+import {
+  Button,
+  EmptyState,
+  ErrorText,
+  H2,
+  HeroPill,
+  HeroStat,
+  Page,
+  haptic,
+  rubFormat,
+  space,
+  useTheme,
+} from '#/ui/kit';
+import {
+  acceptOrder,
+  answerOfferCall,
+  getActiveOrders,
+  getAvailable,
+  getOffers,
+  getStats,
+  type ActiveOrderSummary,
+  type AvailableOrder,
+  type CourierOffer,
+  type CourierStats,
+} from './courierApi';
+import { DemandRadar } from './DemandRadar';
+import { AcceptSheet } from './feed/AcceptSheet';
+import { AvailableCard, InProgressCard, OfferCard } from './feed/OrderCards';
+import {
+  LOCATION_DENIED,
+  NO_POSITION,
+  feedErrorText,
+  freshEnough,
+  positionText as formatPosition,
+} from './feed/rules';
+
+export const OFFERS_POLL_MS = 15_000;
+
+const EMPTY_TEXT =
+  'Сначала заказ видят курьеры в 5 км от точки забора, если его никто не взял — радиус растёт. Потяните вниз, чтобы обновить.';
+
+type Point = { lat: number; lng: number };
+
+async function readPosition(): Promise<Point | null> {
+  try {
+    return await location.getCurrentPosition();
+  } catch {
+    // fall back to the last known position while it is recent
+  }
+  try {
+    const last = await location.getLastKnownPosition();
+    return last && freshEnough(last.at, Date.now()) ? last : null;
+  } catch {
+    return null;
+  }
+}
+
+async function granted(): Promise<boolean> {
+  try {
+    return await location.requestForegroundPermission();
+  } catch {
+    return false;
+  }
+}
+
+/** The courier's first tab: today's earnings, offers, orders in progress and orders nearby. */
+export function FeedScreen({ onOpenOrder }: { onOpenOrder: (orderId: string) => void }) {
+  const t = useTheme();
+  const { me, reload } = useAuth();
+  const user = readMe(me);
+  const [available, setAvailable] = useState<AvailableOrder[]>([]);
+  const [active, setActive] = useState<ActiveOrderSummary[]>([]);
+  const [stats, setStats] = useState<CourierStats | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+  const [positionText, setPositionText] = useState('');
+  const [position, setPosition] = useState<Point | null>(null);
+  const [offers, setOffers] = useState<CourierOffer[]>([]);
+  const [chosen, setChosen] = useState<AvailableOrder | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const loadOffers = useCallback(async () => {
+    try {
+      setOffers(await getOffers());
+    } catch {
+      // decoration: the offers shown stay as they are
+    }
+  }, []);
+
+  const loadFeed = useCallback(async () => {
+    setRefreshing(true);
+    setError('');
+    try {
+      await reload();
+      const [inProgress, figures] = await Promise.all([
+        getActiveOrders().catch(() => [] as ActiveOrderSummary[]),
+        getStats().catch(() => null),
+      ]);
+      setActive(inProgress);
+      setStats(figures);
+      void loadOffers();
+      if (!(await granted())) {
+        setError(LOCATION_DENIED);
+        return;
+      }
+      const here = await readPosition();
+      if (!here) {
+        setError(NO_POSITION);
+        return;
+      }
+      setPositionText(formatPosition(here.lat, here.lng));
+      setPosition({ lat: here.lat, lng: here.lng });
+      setAvailable(await getAvailable(here.lat, here.lng));
+    } catch (e) {
+      setError(feedErrorText(e));
+    } finally {
+      setRefreshing(false);
+    }
+  }, [reload, loadOffers]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadFeed();
+      const timer = setInterval(() => void loadOffers(), OFFERS_POLL_MS);
+      return () => clearInterval(timer);
+    }, [loadFeed, loadOffers]),
+  );
+
+  const dropOffer = useCallback(
+    (id: string) => setOffers((list) => list.filter((o) => o.id !== id)),
+    [],
+  );
+
+  const answerOffer = async (offer: CourierOffer, accept: boolean) => {
+    try {
+      await answerOfferCall(offer.id, accept);
+      dropOffer(offer.id);
+      if (accept) {
+        haptic.success();
+        onOpenOrder(offer.id);
+      }
+    } catch (e) {
+      haptic.error();
+      showAlert('Не получилось', errorMessage(e, 'Ошибка'));
+      void loadOffers();
+    }
+  };
+
+  const accept = async (order: AvailableOrder) => {
+    setBusy(true);
+    try {
+      await acceptOrder(order.id);
+      haptic.success();
+      setChosen(null);
+      onOpenOrder(order.id);
+    } catch (e) {
+      haptic.error();
+      setChosen(null);
+      showAlert('Не получилось', errorMessage(e, 'Ошибка'));
+      void loadFeed();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const closeSheet = () => {
+    if (!busy) setChosen(null);
+  };
+
+  const title = user?.firstName ? `Привет, ${user.firstName}` : 'Заказы';
+  const refresh = () => void loadFeed();
+
+  if (user?.courier && !user.courier.npdActive) {
+    return (
+      <Page title={title} refreshing={refreshing} onRefresh={refresh}>
+        <EmptyState
+          icon="shield-checkmark-outline"
+          title="Подтвердите статус самозанятого"
+          text="Это нужно, чтобы принимать заказы и получать выплаты. Откройте вкладку «Профиль»."
+          action={
+            <Button
+              title="Обновить"
+              icon="refresh"
+              variant="secondary"
+              loading={refreshing}
+              onPress={refresh}
+            />
+          }
+        />
+      </Page>
+    );
+  }
+
+  const header = (
+    <View>
+      <BlockNotice />
+      <HeroStat
+        icon="wallet-outline"
+        label="Заработано сегодня"
+        value={stats?.today.earnedKopecks ?? 0}
+        format={rubFormat}
+        footer={
+          <>
+            <HeroPill label="доставок сегодня" value={String(stats?.today.count ?? 0)} />
+            <HeroPill label="за неделю" value={rubFormat(stats?.week.earnedKopecks ?? 0)} />
+          </>
+        }
+      />
+      <View style={styles.gap} />
+      <ErrorText>{error}</ErrorText>
+      {offers.map((o) => (
+        <OfferCard
+          key={o.id}
+          o={o}
+          onAnswer={(yes) => void answerOffer(o, yes)}
+          onExpire={() => dropOffer(o.id)}
+        />
+      ))}
+      {active.length > 0 ? (
+        <>
+          <H2>В работе</H2>
+          {active.map((o, i) => (
+            <InProgressCard key={o.id} order={o} index={i} onOpen={onOpenOrder} />
+          ))}
+        </>
+      ) : null}
+      {position && active.length === 0 ? (
+        <DemandRadar lat={position.lat} lng={position.lng} startOpen={available.length === 0} />
+      ) : null}
+      <H2>Доступные заказы</H2>
+    </View>
+  );
+
+  const empty = refreshing ? null : (
+    <EmptyState
+      icon="bicycle-outline"
+      title="Рядом пока пусто"
+      text={positionText ? `${EMPTY_TEXT}\nВы здесь: ${positionText}` : EMPTY_TEXT}
+    />
+  );
+
+  return (
+    <Page title={title} subtitle="Заказы рядом с вами" scroll={false}>
+      <FlatList
+        testID="feed-list"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={available}
+        keyExtractor={(o) => o.id}
+        renderItem={({ item, index }) => (
+          <AvailableCard order={item} index={index} onTake={setChosen} />
+        )}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor={t.accent}
+            colors={[t.accent]}
+            progressBackgroundColor={t.card}
+          />
+        }
+      />
+      <AcceptSheet
+        order={chosen}
+        busy={busy}
+        onClose={closeSheet}
+        onAccept={(o) => void accept(o)}
+      />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, marginHorizontal: -space.lg, marginBottom: -48 },
+  content: { paddingHorizontal: space.lg, paddingBottom: 48 },
+  gap: { height: space.md },
+});

@@ -1,0 +1,205 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { rub } from '#/api/rub';
+import {
+  Button,
+  CARGO_LABEL,
+  Card,
+  FadeIn,
+  StatusBadge,
+  Txt,
+  cargoTitle,
+  space,
+  useTheme,
+} from '#/ui/kit';
+import type { ActiveOrderSummary, AvailableOrder, CourierOffer } from '../courierApi';
+import { ChipList, Route } from './Route';
+import { countdownText, orderChips, ownDescription, secondsLeft } from './rules';
+
+export const DIRECT_PAYMENT =
+  'Оплата напрямую от организации по фиксированной цене; выдайте чек НПД.';
+
+/** The small capital category caption over an order's own description, and the title. */
+export function CargoHeading({
+  order,
+  size = 17,
+}: {
+  order: { cargoType: string; cargoDescription?: string };
+  size?: number;
+}) {
+  const title = cargoTitle(order);
+  const label = CARGO_LABEL[order.cargoType] ?? order.cargoType;
+  return (
+    <View style={styles.flex}>
+      {ownDescription(title, label) ? (
+        <Txt muted size={11} weight="700">
+          {label.toUpperCase()}
+        </Txt>
+      ) : null}
+      <Txt size={size} weight="700">
+        {title}
+      </Txt>
+    </View>
+  );
+}
+
+export function AvailableCard({
+  order,
+  index,
+  onTake,
+}: {
+  order: AvailableOrder;
+  index: number;
+  onTake: (o: AvailableOrder) => void;
+}) {
+  const t = useTheme();
+  return (
+    <FadeIn index={index}>
+      <Card>
+        <View style={styles.head}>
+          <CargoHeading order={order} />
+          <Txt size={20} weight="800" color={t.accent}>
+            {rub(order.courierRewardKopecks)}
+          </Txt>
+        </View>
+        <Route pickup={order.pickupAddress} dropoff={order.dropoffStreet} zone={order.zone?.name} />
+        <ChipList chips={orderChips(order, false)} />
+        {order.paymentMode === 'DIRECT_TO_COURIER' ? (
+          <Txt muted size={13}>
+            {DIRECT_PAYMENT}
+          </Txt>
+        ) : null}
+        <Button
+          title="Принять заказ"
+          icon="checkmark-circle-outline"
+          onPress={() => onTake(order)}
+        />
+      </Card>
+    </FadeIn>
+  );
+}
+
+export function InProgressCard({
+  order,
+  index,
+  onOpen,
+}: {
+  order: ActiveOrderSummary;
+  index: number;
+  onOpen: (id: string) => void;
+}) {
+  const t = useTheme();
+  const unread = order.chatUnread ?? 0;
+  return (
+    <FadeIn index={index}>
+      <Card onPress={() => onOpen(order.id)} style={[styles.framed, { borderColor: t.accent }]}>
+        <View style={styles.head}>
+          <StatusBadge status={order.status} />
+          <Txt weight="800">{rub(order.courierRewardKopecks)}</Txt>
+        </View>
+        {order.dropoffAddress ? <Txt>{order.dropoffAddress}</Txt> : null}
+        <Txt muted size={13}>
+          {unread > 0 ? `Новых сообщений: ${unread}` : 'Нажмите, чтобы продолжить доставку'}
+        </Txt>
+      </Card>
+    </FadeIn>
+  );
+}
+
+const OFFER_NOTE =
+  'Решать вам: отказ не влияет на рейтинг. Дом, квартира и контакты получателя откроются после принятия.';
+
+export function OfferCard({
+  o,
+  onAnswer,
+  onExpire,
+}: {
+  o: CourierOffer;
+  onAnswer: (accept: boolean) => void;
+  onExpire: () => void;
+}) {
+  const t = useTheme();
+  const [now, setNow] = useState(() => Date.now());
+  const [pressed, setPressed] = useState(false);
+  const expired = useRef(false);
+  const left = secondsLeft(o.offerExpiresAt, now);
+
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  useEffect(() => {
+    if (left > 0 || expired.current) return;
+    expired.current = true;
+    onExpire();
+  }, [left, onExpire]);
+
+  const answer = (accept: boolean) => {
+    setPressed(true);
+    onAnswer(accept);
+  };
+  return (
+    <FadeIn>
+      <Card style={[styles.offer, { borderColor: t.accent, backgroundColor: t.accentSoft }]}>
+        <View style={styles.offerHead}>
+          <Ionicons name="help-buoy" size={18} color={t.accent} />
+          <Txt weight="700" color={t.accent} style={styles.flex}>
+            {o.reassign ? 'Поддержка просит забрать заказ' : 'Поддержка предлагает заказ'}
+          </Txt>
+          <Txt weight="800" color={t.accent}>
+            {countdownText(left)}
+          </Txt>
+        </View>
+        <View style={styles.head}>
+          <View style={styles.flex}>
+            <Txt size={17} weight="700">
+              {cargoTitle(o)}
+            </Txt>
+          </View>
+          <Txt size={20} weight="800" color={t.accent}>
+            {rub(o.courierRewardKopecks)}
+          </Txt>
+        </View>
+        <Route pickup={o.pickupAddress} dropoff={o.dropoffStreet} zone={o.zone?.name} />
+        <Txt muted size={13}>
+          {(o.reassign ? 'Другой курьер не может довезти заказ. ' : '') + OFFER_NOTE}
+        </Txt>
+        <View style={styles.buttons}>
+          <View style={styles.decline}>
+            <Button
+              title="Отказаться"
+              variant="secondary"
+              disabled={pressed}
+              onPress={() => answer(false)}
+            />
+          </View>
+          <View style={styles.accept}>
+            <Button
+              title={`Принять за ${rub(o.courierRewardKopecks)}`}
+              icon="checkmark-circle-outline"
+              loading={pressed}
+              onPress={() => answer(true)}
+            />
+          </View>
+        </View>
+      </Card>
+    </FadeIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
+  framed: { borderWidth: 1.5, gap: 4 },
+  offer: { borderWidth: 2 },
+  offerHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    marginBottom: space.sm,
+  },
+  buttons: { flexDirection: 'row', gap: space.sm },
+  decline: { flex: 1 },
+  accept: { flex: 1.4 },
+});
