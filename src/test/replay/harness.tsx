@@ -85,6 +85,12 @@ export function replay(target: ReplayScreen) {
 
   const endpoints: string[] = [];
   const outcome = { screens: 1, tried: 0, crashes: 0, failures: [] as string[] };
+  // written after every answer, so the figure survives a worker that ends early
+  const record = () => {
+    const dir = join(process.cwd(), '.replay');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, `${target.name}.json`), JSON.stringify({ ...outcome, endpoints }));
+  };
 
   it(`${target.name}: finds the calls it makes`, async () => {
     await mount();
@@ -128,14 +134,9 @@ export function replay(target: ReplayScreen) {
         // a fresh service for the next endpoint; the stand-in keeps one per test otherwise
         await standIn.reset();
       }
+      record();
     });
   }
-
-  afterAll(() => {
-    const dir = join(process.cwd(), '.replay');
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, `${target.name}.json`), JSON.stringify({ ...outcome, endpoints }));
-  });
 
   it(`${target.name}: no crash`, () => {
     expect(outcome.failures).toEqual([]);
