@@ -61,7 +61,7 @@ for (const b of builds) {
     });
     if (r.status !== 0) throw new Error(`export of ${b.name} failed`);
   }
-  const server = serve(dir, ++port);
+  const server = await serve(dir, ++port);
   const times = [];
   for (let i = 0; i < runs + 1; i++) {
     const context = await browser.newContext({

@@ -10,7 +10,6 @@ afterEach(() => net.restore());
 
 const storedSession = () =>
   secureEntries.set('auth.refresh', { value: 'R1', protection: 'whenUnlocked' });
-const courier = { id: 'u1', role: 'COURIER', phone: '+79990000001', status: 'ACTIVE' };
 
 it('first start without a token shows sign-in without any session request', async () => {
   net = scriptFetch({ 'GET /v1/cities': json({ items: [] }) });

@@ -8,7 +8,8 @@ import {
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { APP_ROLE } from '#/app/config';
-import { useTheme, type Palette } from '#/ui/theme';
+import { useTheme } from '#/ui/theme';
+import { headerOptions } from './headerOptions';
 import type { RootRoutes } from './navigation';
 import * as S from './screens';
 
@@ -145,67 +146,61 @@ function SupportChat({ route }: Props<'SupportChat'>) {
   return <S.SupportChatScreen ticketId={route.params.ticketId} />;
 }
 
-export function headerOptions(t: Palette): NativeStackNavigationOptions {
-  return {
-    headerBackTitle: 'Назад',
-    headerTintColor: t.accent,
-    headerStyle: { backgroundColor: t.bg },
-    headerTitleStyle: { color: t.text },
-    headerShadowVisible: false,
-    contentStyle: { backgroundColor: t.bg },
-  };
-}
-
 const pushed = (title: string): NativeStackNavigationOptions => ({ title });
 const modal = (title: string): NativeStackNavigationOptions => ({ title, presentation: 'modal' });
 
-/** The stack of the signed-in user's role, or the single sign-in route. */
-export function RootStack({ signedIn }: { signedIn: boolean }) {
+/** The stacks of the signed-in user's role, with the documents gate above them. */
+export default function SignedInRoutes() {
   const t = useTheme();
   const courier = APP_ROLE === 'COURIER';
   return (
-    <Stack.Navigator screenOptions={headerOptions(t)}>
-      {!signedIn ? (
-        <Stack.Screen
-          name="Login"
-          component={S.LoginScreen}
-          options={{ headerShown: false, animation: 'fade' }}
-        />
-      ) : courier ? (
-        <>
-          <Stack.Screen name="Tabs" component={CourierTabs} options={{ headerShown: false }} />
-          <Stack.Screen name="ActiveOrder" component={ActiveOrder} options={pushed('Доставка')} />
-          <Stack.Screen name="Contest" component={Contest} options={pushed('Конкурс')} />
-          <Stack.Screen name="Chat" component={Chat} options={pushed('Чат с отправителем')} />
-          <Stack.Screen name="Support" component={Support} options={pushed('Поддержка')} />
-          <Stack.Screen
-            name="SupportNew"
-            component={SupportNew}
-            options={modal('Новое обращение')}
-          />
-          <Stack.Screen name="SupportChat" component={SupportChat} options={pushed('Поддержка')} />
-        </>
-      ) : (
-        <>
-          <Stack.Screen name="Tabs" component={BusinessTabs} options={{ headerShown: false }} />
-          <Stack.Screen
-            name="CreateOrder"
-            component={CreateOrder}
-            options={modal('Новая доставка')}
-          />
-          <Stack.Screen name="OrgOrder" component={OrgOrder} options={pushed('Заказ')} />
-          <Stack.Screen name="OrgTeam" component={S.TeamScreen} options={pushed('Команда')} />
-          <Stack.Screen name="Contest" component={Contest} options={pushed('Конкурс')} />
-          <Stack.Screen name="Chat" component={Chat} options={pushed('Чат с курьером')} />
-          <Stack.Screen name="Support" component={Support} options={pushed('Поддержка')} />
-          <Stack.Screen
-            name="SupportNew"
-            component={SupportNew}
-            options={modal('Новое обращение')}
-          />
-          <Stack.Screen name="SupportChat" component={SupportChat} options={pushed('Поддержка')} />
-        </>
-      )}
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator screenOptions={headerOptions(t)}>
+        {courier ? (
+          <>
+            <Stack.Screen name="Tabs" component={CourierTabs} options={{ headerShown: false }} />
+            <Stack.Screen name="ActiveOrder" component={ActiveOrder} options={pushed('Доставка')} />
+            <Stack.Screen name="Contest" component={Contest} options={pushed('Конкурс')} />
+            <Stack.Screen name="Chat" component={Chat} options={pushed('Чат с отправителем')} />
+            <Stack.Screen name="Support" component={Support} options={pushed('Поддержка')} />
+            <Stack.Screen
+              name="SupportNew"
+              component={SupportNew}
+              options={modal('Новое обращение')}
+            />
+            <Stack.Screen
+              name="SupportChat"
+              component={SupportChat}
+              options={pushed('Поддержка')}
+            />
+          </>
+        ) : (
+          <>
+            <Stack.Screen name="Tabs" component={BusinessTabs} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="CreateOrder"
+              component={CreateOrder}
+              options={modal('Новая доставка')}
+            />
+            <Stack.Screen name="OrgOrder" component={OrgOrder} options={pushed('Заказ')} />
+            <Stack.Screen name="OrgTeam" component={S.TeamScreen} options={pushed('Команда')} />
+            <Stack.Screen name="Contest" component={Contest} options={pushed('Конкурс')} />
+            <Stack.Screen name="Chat" component={Chat} options={pushed('Чат с курьером')} />
+            <Stack.Screen name="Support" component={Support} options={pushed('Поддержка')} />
+            <Stack.Screen
+              name="SupportNew"
+              component={SupportNew}
+              options={modal('Новое обращение')}
+            />
+            <Stack.Screen
+              name="SupportChat"
+              component={SupportChat}
+              options={pushed('Поддержка')}
+            />
+          </>
+        )}
+      </Stack.Navigator>
+      <S.PendingDocumentsGate />
+    </>
   );
 }
