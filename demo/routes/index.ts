@@ -1,6 +1,8 @@
 // Every area of the stand-in service; a new area is one import and one entry here.
 import type { Area } from '../core';
 import { account } from './account';
+import { activeOrder } from './activeOrder';
+import { chat } from './chat';
 import { clientErrors } from './clientErrors';
 import { courier } from './courier';
 import { photos } from './photos';
@@ -15,6 +17,8 @@ export const areas: Area[] = [
   photos,
   signin,
   courier,
+  activeOrder,
+  chat,
   reports,
   account,
   support,

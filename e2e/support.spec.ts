@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { PHONES, signIn, standInRequests } from './helpers';
+
+test('a user opens a ticket from the profile and gets an answer', async ({ page }, info) => {
+  await signIn(page, info.project.name === 'business' ? PHONES.business : PHONES.courier);
+  await page.getByText('Профиль', { exact: true }).last().click();
+  await page.getByText('Поддержка', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Новое обращение' }).click();
+
+  const send = page.getByRole('button', { name: 'Отправить' });
+  await expect(send).toHaveAttribute('aria-disabled', 'true');
+  await page.getByRole('radio', { name: 'Ошибка в приложении' }).click();
+  const text = page.getByLabel('Опишите ситуацию');
+  await text.fill('Сбой');
+  await expect(send).toHaveAttribute('aria-disabled', 'true');
+  await text.fill('Не открывается отчёт за май');
+  await send.click();
+
+  await expect(
+    page.getByText('Обращение получено. Ответим здесь — придёт уведомление'),
+  ).toBeVisible();
+  const [created] = (await standInRequests(page, '/v1/support/tickets')).filter(
+    (r) => r.method === 'POST',
+  );
+  expect(created).toMatchObject({
+    method: 'POST',
+    status: 201,
+    body: { topic: 'APP', text: 'Не открывается отчёт за май' },
+  });
+  expect(created.body).not.toHaveProperty('orderId');
+
+  // the simulated agent answers within seconds; the chat polls every 5 s
+  await expect(page.getByText(/Спасибо, передали разработчикам/)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Поддержка «Ривол»').last()).toBeVisible();
+  await expect(
+    page.getByText('Обращение получено. Ответим здесь — придёт уведомление'),
+  ).toHaveCount(0);
+
+  await page.screenshot({ path: test.info().outputPath('chat.png') });
+  // back leads to the list, not to the form
+  await page.getByRole('link', { name: /Назад/ }).click();
+  await expect(page.getByText('Напишите нам')).toBeVisible();
+  await expect(page.getByLabel('Опишите ситуацию')).toHaveCount(0);
+  await expect(page.getByText('Не открывается отчёт за май').first()).toBeVisible();
+});

@@ -1,0 +1,312 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { errorMessage } from '#/api/ApiError';
+import type { Me } from '#/api/me';
+import { useAuth } from '#/api/session';
+import { tokenStore } from '#/api/tokens';
+import { DOCUMENTS, WEB_CABINET_URL, documentUrl } from '#/app/config';
+import { navigate } from '#/app/navigation';
+import { showAlert } from '#/platform/alert';
+import { openBrowser } from '#/platform/browser';
+import { Button, Card, FadeIn, H2, Page, Txt, haptic, radius, space, useTheme } from '#/ui/kit';
+import { deleteAccount, logoutAll } from './accountApi';
+import { CourierNotificationRows, WorkAndPayouts, type Run } from './account/CourierSections';
+import { PushRow, type PushFacility } from './account/PushRow';
+import { Row } from './account/Row';
+import { avatarLetter, cabinetLine, ratingLine, ratingTitle } from './account/rules';
+import { useSupportUnread } from './support';
+
+// Push notifications are not built into the app yet; the row shows them as unavailable.
+const PUSH: PushFacility = { supported: false };
+
+const open = (url: string) => void openBrowser(url).catch(() => undefined);
+
+/** The last tab of both roles: who is signed in and everything they manage about themselves. */
+export function AccountScreen() {
+  const { me, reload, logout } = useAuth();
+  const [inn, setInn] = useState('');
+  const [running, setRunning] = useState(0);
+  const [error, setError] = useState('');
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
+  // actions may overlap; the busy mark stays while any of them runs
+  const run: Run = useCallback(
+    async (action) => {
+      setRunning((n) => n + 1);
+      setError('');
+      try {
+        await action();
+        await reload();
+        haptic.success();
+      } catch (e) {
+        haptic.error();
+        if (alive.current) setError(e instanceof Error && e.message ? e.message : 'Ошибка');
+      } finally {
+        if (alive.current) setRunning((n) => n - 1);
+      }
+    },
+    [reload],
+  );
+
+  const signOutEverywhere = async () => {
+    try {
+      await logoutAll();
+    } catch {
+      // this device signs out all the same
+    }
+    await logout();
+  };
+
+  const removeAccount = async () => {
+    try {
+      await deleteAccount();
+    } catch (e) {
+      showAlert('Не удалось удалить', errorMessage(e, 'Ошибка'));
+      return;
+    }
+    await tokenStore.clear();
+    // no valid token is left, so the renewed record is none and the shell shows sign-in
+    await reload();
+  };
+
+  const confirmDelete = () =>
+    showAlert(
+      'Удалить аккаунт?',
+      'Персональные данные будут обезличены. Данные о заказах сохраняются без привязки к вам, как требует налоговый учёт. Действие необратимо.',
+      [
+        { text: 'Отмена', style: 'cancel' },
+        { text: 'Удалить', style: 'destructive', onPress: () => void removeAccount() },
+      ],
+    );
+
+  if (!me) return null;
+  const courier = me.courier;
+  const org = me.organization;
+
+  return (
+    <Page title="Профиль">
+      <FadeIn index={0}>
+        <ProfileCard me={me} />
+        {/* contest banners */}
+      </FadeIn>
+      <FadeIn index={1}>
+        <SupportCard />
+        {org ? (
+          <Card onPress={() => navigate('OrgTeam')}>
+            <CardLine
+              icon="people"
+              title="Команда"
+              text={
+                org.role === 'OWNER'
+                  ? 'Добавляйте диспетчеров по номеру телефона'
+                  : 'Сотрудники вашей организации'
+              }
+              end="chevron-forward"
+            />
+          </Card>
+        ) : null}
+        {org && WEB_CABINET_URL ? (
+          <Card onPress={() => open(WEB_CABINET_URL)}>
+            <CardLine
+              icon="desktop-outline"
+              title="Кабинет на компьютере"
+              text={cabinetLine(WEB_CABINET_URL)}
+              end="open-outline"
+            />
+          </Card>
+        ) : null}
+        {/* organisation: promo code, then the Telegram link; courier: referral code */}
+        {org?.rating ? <RatingCard avg={org.rating.avg} count={org.rating.count} /> : null}
+      </FadeIn>
+      <FadeIn index={2}>
+        <H2>Уведомления</H2>
+        <Card>
+          <PushRow push={PUSH} courier={!!courier} />
+          {courier ? <CourierNotificationRows courier={courier} run={run} /> : null}
+        </Card>
+        {courier ? (
+          <WorkAndPayouts
+            courier={courier}
+            run={run}
+            loading={running > 0}
+            error={error}
+            inn={inn}
+            onInn={setInn}
+          />
+        ) : null}
+      </FadeIn>
+      <FadeIn index={3}>
+        <H2>Документы</H2>
+        <Card>
+          {DOCUMENTS.map((d) => (
+            <Row
+              key={d.key}
+              icon="document-outline"
+              title={d.title}
+              onPress={() => open(documentUrl(d.key))}
+            />
+          ))}
+        </Card>
+        <H2>Безопасность</H2>
+        <Card>
+          <Row icon="log-out-outline" title="Выйти" onPress={() => void logout()} />
+          <Row
+            icon="phone-portrait-outline"
+            title="Выйти на всех устройствах"
+            onPress={() => void signOutEverywhere()}
+          />
+        </Card>
+        <Button
+          title="Удалить аккаунт"
+          icon="trash-outline"
+          variant="ghost"
+          onPress={confirmDelete}
+        />
+      </FadeIn>
+    </Page>
+  );
+}
+
+function ProfileCard({ me }: { me: Me }) {
+  const t = useTheme();
+  return (
+    <Card style={styles.profile}>
+      <View style={[styles.avatar, { backgroundColor: t.gradient[0] }]}>
+        <Text testID="avatar-letter" style={styles.avatarLetter}>
+          {avatarLetter(me.firstName)}
+        </Text>
+      </View>
+      <View style={styles.flex}>
+        <Txt size={20} weight="800">
+          {me.firstName ?? ''}
+        </Txt>
+        <Txt muted>{me.phone}</Txt>
+        {me.organization ? <Txt muted>{me.organization.legalName}</Txt> : null}
+      </View>
+      {me.status === 'ACTIVE' ? (
+        <Ionicons testID="status-active" name="shield-checkmark" size={24} color={t.success} />
+      ) : (
+        <Ionicons testID="status-waiting" name="time-outline" size={24} color={t.muted} />
+      )}
+    </Card>
+  );
+}
+
+function SupportCard() {
+  const t = useTheme();
+  const unread = useSupportUnread();
+  return (
+    <Card onPress={() => navigate('Support')}>
+      <View style={styles.line}>
+        <Badge icon="chatbubbles" />
+        <View style={styles.flex}>
+          <Txt weight="700">Поддержка</Txt>
+          <Txt muted size={13}>
+            {unread > 0 ? 'Есть новый ответ' : 'Напишите, если что-то пошло не так'}
+          </Txt>
+        </View>
+        {unread > 0 ? (
+          <View style={[styles.count, { backgroundColor: t.accent }]}>
+            <Text style={[styles.countText, { color: t.onAccent }]}>{unread}</Text>
+          </View>
+        ) : null}
+        <Ionicons name="chevron-forward" size={18} color={t.muted} />
+      </View>
+    </Card>
+  );
+}
+
+function RatingCard({ avg, count }: { avg: number; count: number }) {
+  return (
+    <Card>
+      <View style={styles.line}>
+        <Ionicons name="star" size={24} color="#F59E0B" />
+        <View style={styles.flex}>
+          <Txt weight="700">{ratingTitle(avg)}</Txt>
+          <Txt muted size={13}>
+            {ratingLine(count)}
+          </Txt>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function Badge({ icon }: { icon: 'chatbubbles' | 'people' | 'desktop-outline' }) {
+  const t = useTheme();
+  return (
+    <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
+      <Ionicons name={icon} size={20} color={t.accent} />
+    </View>
+  );
+}
+
+function CardLine({
+  icon,
+  title,
+  text,
+  end,
+}: {
+  icon: 'people' | 'desktop-outline';
+  title: string;
+  text: string;
+  end: 'chevron-forward' | 'open-outline';
+}) {
+  const t = useTheme();
+  return (
+    <View style={styles.line}>
+      <Badge icon={icon} />
+      <View style={styles.flex}>
+        <Txt weight="700">{title}</Txt>
+        <Txt muted size={13}>
+          {text}
+        </Txt>
+      </View>
+      <Ionicons name={end} size={18} color={t.muted} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarLetter: { color: '#FFFFFF', fontSize: 26, fontWeight: '800' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: {
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 6,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { fontSize: 12, fontWeight: '800' },
+});

@@ -1,0 +1,180 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { errorMessage } from '#/api/ApiError';
+import {
+  Button,
+  Card,
+  EmptyState,
+  ErrorText,
+  FadeIn,
+  Page,
+  Txt,
+  radius,
+  space,
+  useTheme,
+} from '#/ui/kit';
+import {
+  availabilityLine,
+  getTickets,
+  statusLook,
+  timeStamp,
+  topicTitle,
+  useSupportInfo,
+  type TicketSummary,
+} from './support';
+
+export function SupportListScreen({
+  onOpen,
+  onNew,
+}: {
+  onOpen: (ticketId: string) => void;
+  onNew: () => void;
+}) {
+  const t = useTheme();
+  const info = useSupportInfo();
+  const [tickets, setTickets] = useState<TicketSummary[] | null>(null);
+  const [error, setError] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    try {
+      const items = await getTickets();
+      if (!alive.current) return;
+      setTickets(items);
+      setError('');
+    } catch (e) {
+      if (alive.current) setError(errorMessage(e, 'Нет связи'));
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const refresh = () => {
+    setRefreshing(true);
+    void load().finally(() => {
+      if (alive.current) setRefreshing(false);
+    });
+  };
+
+  return (
+    <Page edges={['bottom']} refreshing={refreshing} onRefresh={refresh}>
+      <FadeIn>
+        <Card>
+          <View style={styles.headRow}>
+            <View style={[styles.headIcon, { backgroundColor: t.accentSoft }]}>
+              <Ionicons name="chatbubbles" size={22} color={t.accent} />
+            </View>
+            <View style={styles.flex}>
+              <Txt size={17} weight="700">
+                Напишите нам
+              </Txt>
+              <View style={styles.availability}>
+                {info ? (
+                  <View
+                    testID="support-online-dot"
+                    style={[styles.dot, { backgroundColor: info.online ? t.success : t.muted }]}
+                  />
+                ) : null}
+                <Txt muted size={13} style={styles.flex}>
+                  {availabilityLine(info)}
+                </Txt>
+              </View>
+            </View>
+          </View>
+          <Button title="Новое обращение" icon="create-outline" onPress={onNew} />
+        </Card>
+      </FadeIn>
+      <ErrorText>{error}</ErrorText>
+      {tickets === null ? (
+        <ActivityIndicator color={t.accent} style={styles.spinner} testID="tickets-spinner" />
+      ) : tickets.length === 0 ? (
+        <EmptyState
+          icon="chatbubble-ellipses-outline"
+          title="Обращений пока нет"
+          text="Если что-то пошло не так с заказом, выплатой или приложением — напишите, разберёмся"
+        />
+      ) : (
+        tickets.map((ticket, i) => (
+          <FadeIn key={ticket.id} index={i}>
+            <TicketCard ticket={ticket} onPress={() => onOpen(ticket.id)} />
+          </FadeIn>
+        ))
+      )}
+    </Page>
+  );
+}
+
+function TicketCard({ ticket, onPress }: { ticket: TicketSummary; onPress: () => void }) {
+  const t = useTheme();
+  const look = statusLook(ticket.status, t);
+  return (
+    <Card onPress={onPress}>
+      <View style={styles.row}>
+        <Txt muted size={12} style={styles.flex}>
+          {topicTitle(ticket.topic)}
+        </Txt>
+        <Txt muted size={12}>
+          {timeStamp(ticket.lastMessageAt)}
+        </Txt>
+      </View>
+      <Txt size={16} weight={ticket.unread > 0 ? '800' : '600'} numberOfLines={2}>
+        {ticket.subject}
+      </Txt>
+      <View style={styles.row}>
+        <Txt muted size={14} numberOfLines={1} style={styles.flex}>
+          {(ticket.lastFromSupport ? 'Поддержка: ' : '') + ticket.lastText}
+        </Txt>
+        {ticket.unread > 0 ? (
+          <View
+            accessibilityLabel={`Непрочитанных: ${ticket.unread}`}
+            style={[styles.badge, { backgroundColor: t.accent }]}
+          >
+            <Text style={[styles.badgeText, { color: t.onAccent }]}>{ticket.unread}</Text>
+          </View>
+        ) : look ? (
+          <Txt size={12} weight="700" color={look.color}>
+            {look.label}
+          </Txt>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  headRow: { flexDirection: 'row', gap: space.md, marginBottom: space.sm },
+  headIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  availability: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  spinner: { marginTop: space.xl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginVertical: 2 },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 6,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 12, fontWeight: '800' },
+});

@@ -1,0 +1,231 @@
+import { StyleSheet, Switch, View } from 'react-native';
+import type { CourierProfile } from '#/api/me';
+import { backgroundConsentUrl } from '#/app/config';
+import { showAlert } from '#/platform/alert';
+import { openBrowser } from '#/platform/browser';
+import {
+  Button,
+  Card,
+  ErrorText,
+  Field,
+  H2,
+  Segmented,
+  Txt,
+  VEHICLE_LABEL,
+  VEHICLE_TYPES,
+  space,
+  useTheme,
+  type VehicleType,
+} from '#/ui/kit';
+import {
+  requestBackgroundPermission,
+  stopBackgroundTracking,
+  bgLocationSupported,
+} from '#/screens/courier/tracking';
+import {
+  checkNpd,
+  setBackgroundLocation,
+  setNotifyNearby,
+  setVehicle,
+  startPayoutCard,
+  syncPayoutCard,
+} from '../accountApi';
+import { Row } from './Row';
+import { innInput, innReady, npdLimitText, npdValue } from './rules';
+
+export type Run = (action: () => Promise<void>) => Promise<void>;
+
+export const BG_PERMISSION_REFUSED = 'Разрешите доступ к геолокации «Всегда» в настройках телефона';
+
+const VEHICLE_OPTIONS = VEHICLE_TYPES.map((key) => ({ key, label: VEHICLE_LABEL[key] }));
+
+/** The courier's rows of the notifications card, after the push row. */
+export function CourierNotificationRows({ courier, run }: { courier: CourierProfile; run: Run }) {
+  const t = useTheme();
+  const bg = courier.backgroundLocation;
+
+  const consent = () =>
+    showAlert(
+      'Геолокация в фоне',
+      'Во время активного заказа ваше местоположение будет передаваться отправителю и получателю, даже когда приложение свёрнуто. На телефоне будет видно уведомление. Вне заказа ничего не передаётся. Выключить можно здесь в любой момент.',
+      [
+        {
+          text: 'Текст согласия',
+          onPress: () => void openBrowser(backgroundConsentUrl()).catch(() => undefined),
+        },
+        { text: 'Отмена', style: 'cancel' },
+        {
+          text: 'Согласен',
+          onPress: () =>
+            void run(async () => {
+              if (!(await requestBackgroundPermission())) throw new Error(BG_PERMISSION_REFUSED);
+              await setBackgroundLocation(true, bg.version);
+            }),
+        },
+      ],
+    );
+
+  // tracking ends on this phone even when the service does not hear of the withdrawal
+  const withdraw = () =>
+    void run(async () => {
+      try {
+        await setBackgroundLocation(false);
+      } finally {
+        await stopBackgroundTracking();
+      }
+    });
+
+  return (
+    <>
+      {bg.available ? (
+        <Row
+          icon="locate-outline"
+          title="Геолокация в фоне"
+          value={
+            bgLocationSupported
+              ? 'Во время заказа точка на карте обновляется, даже если приложение свёрнуто. Вне заказа не передаётся'
+              : 'Доступно в установленной версии приложения'
+          }
+          right={
+            <Switch
+              accessibilityLabel="Геолокация в фоне"
+              value={bg.enabled}
+              disabled={!bgLocationSupported}
+              onValueChange={(on) => (on ? consent() : withdraw())}
+              trackColor={{ true: t.accent, false: t.line }}
+            />
+          }
+        />
+      ) : null}
+      {courier.city ? (
+        <Row
+          icon="location-outline"
+          title={`Город: ${courier.city.name}`}
+          value="В ленте — заказы только этого города. Переезжаете? Напишите в поддержку"
+        />
+      ) : null}
+      <Row
+        icon="bicycle-outline"
+        title="Транспорт"
+        value="Заказы с крупным грузом (торты, большие букеты, коробки) видят только курьеры на авто"
+      >
+        <View style={styles.segmented}>
+          <Segmented
+            small
+            options={VEHICLE_OPTIONS}
+            value={courier.vehicle ?? 'FOOT'}
+            onChange={(key) => void run(() => setVehicle(key as VehicleType))}
+          />
+        </View>
+      </Row>
+      <Row
+        icon="navigate-outline"
+        title="Новые заказы рядом"
+        value="Push, когда рядом появился заказ (до 5 км от места, где вы последний раз открывали ленту, — в течение 30 минут)"
+        right={
+          <Switch
+            accessibilityLabel="Новые заказы рядом"
+            value={courier.notifyNearby}
+            onValueChange={(on) => void run(() => setNotifyNearby(on))}
+            trackColor={{ true: t.accent, false: t.line }}
+          />
+        }
+      />
+    </>
+  );
+}
+
+/** Self-employment, the payout card and the error of the last account action. */
+export function WorkAndPayouts({
+  courier,
+  run,
+  loading,
+  error,
+  inn,
+  onInn,
+}: {
+  courier: CourierProfile;
+  run: Run;
+  loading: boolean;
+  error: string;
+  inn: string;
+  onInn: (text: string) => void;
+}) {
+  const limit = npdLimitText(courier.npdLimit);
+
+  const linkCard = () =>
+    void run(async () => {
+      const url = await startPayoutCard();
+      if (!url) return;
+      try {
+        await openBrowser(url);
+      } catch {
+        throw new Error('Не удалось открыть страницу банка');
+      }
+    });
+
+  return (
+    <>
+      <H2>Работа и выплаты</H2>
+      <Card>
+        <Row
+          icon="briefcase-outline"
+          title="Самозанятый (НПД)"
+          value={npdValue(courier)}
+          ok={courier.npdActive}
+        />
+        <Row
+          icon="card-outline"
+          title="Карта для выплат"
+          value={courier.payoutCardLinked ? 'Привязана' : 'Не привязана'}
+          ok={courier.payoutCardLinked}
+        />
+        {limit ? (
+          <Txt color="#B45309" size={14} style={styles.gap}>
+            {limit}
+          </Txt>
+        ) : null}
+        {!courier.npdActive ? (
+          <View style={styles.gap}>
+            <Field
+              label="ИНН самозанятого (12 цифр)"
+              icon="document-text-outline"
+              keyboardType="number-pad"
+              maxLength={12}
+              value={inn}
+              onChangeText={(text) => onInn(innInput(text))}
+            />
+            <Button
+              title="Проверить статус"
+              icon="search"
+              loading={loading}
+              disabled={!innReady(inn)}
+              onPress={() => void run(() => checkNpd(inn))}
+            />
+          </View>
+        ) : null}
+        {!courier.payoutCardLinked ? (
+          <View style={styles.gap}>
+            <Txt muted size={13}>
+              Карта привязывается на защищённой странице Т-Банка. Номер карты не передаётся ни нам,
+              ни в приложение.
+            </Txt>
+            <Button title="Привязать карту" icon="card" onPress={linkCard} />
+            <Button
+              title="Я привязал карту — проверить"
+              icon="refresh"
+              variant="secondary"
+              onPress={() => void run(syncPayoutCard)}
+            />
+          </View>
+        ) : null}
+        <ErrorText>{error}</ErrorText>
+      </Card>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  segmented: { marginTop: space.sm },
+  gap: { marginTop: space.sm },
+});
