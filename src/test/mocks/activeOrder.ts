@@ -1,2 +1,14 @@
-// jest doubles for the active order modules
-export {};
+// jest doubles for the active order and chat modules: scripted fakes from src/test/fakes
+import { resetCamera } from '../fakes/camera';
+import { openRoute } from '../fakes/maps';
+import { captureBlocks } from '../fakes/screenCapture';
+
+jest.mock('#/platform/camera', () => jest.requireActual('../fakes/camera'));
+jest.mock('#/platform/screenCapture', () => jest.requireActual('../fakes/screenCapture'));
+jest.mock('#/platform/maps', () => jest.requireActual('../fakes/maps'));
+
+beforeEach(() => {
+  resetCamera();
+  captureBlocks.clear();
+  openRoute.mockClear();
+});

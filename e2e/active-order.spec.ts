@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PHONES, signIn, standInRequests, waitForRequest } from './helpers';
+
+test.use({ geolocation: { latitude: 43.585, longitude: 39.723 } });
+
+// a 1×1 PNG
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** Accepts the first order of the feed and returns its id. */
+async function acceptFirstOrder(page: Page): Promise<string> {
+  await signIn(page, PHONES.courier);
+  await waitForRequest(page, '/v1/courier/orders/available');
+  await page.getByText('Принять заказ', { exact: true }).first().click();
+  await page
+    .getByText(/^Принять за \d/)
+    .last()
+    .click();
+  await expect(page.getByText('Еду к отправителю', { exact: true })).toBeVisible();
+  const accept = (await standInRequests(page)).find(
+    (r) => r.method === 'POST' && /^\/v1\/courier\/orders\/[^/]+\/accept$/.test(r.path),
+  );
+  return decodeURIComponent(accept!.path.split('/')[4]);
+}
+
+/** The code of the stop the screen offers first: a pending delivery, else the return. */
+async function currentPin(page: Page, orderId: string): Promise<string> {
+  return page.evaluate((id) => {
+    const order = window.__standin!.service.state.orders.find((o) => o.id === id)!;
+    const pending = order.stops.filter((s) => s.status === 'PENDING');
+    const stop = pending.find((s) => s.kind === 'DROPOFF') ?? pending[0];
+    return stop.pin;
+  }, orderId);
+}
+
+test('a courier carries an order from pick-up to hand-over and rates the sender', async ({
+  page,
+  context,
+}) => {
+  test.skip(test.info().project.name !== 'courier', 'the active order belongs to the courier app');
+  test.setTimeout(60_000);
+  await context.grantPermissions(['geolocation']);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+
+  const orderId = await acceptFirstOrder(page);
+  const base = `/v1/courier/orders/${orderId}`;
+  await expect(page.getByText('Курьер найден', { exact: true })).toBeVisible();
+
+  await page.getByText('Еду к отправителю', { exact: true }).click();
+  await expect(page.getByText('Груз забрал', { exact: true })).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Сфотографировать груз', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'cargo.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByText('груз', { exact: true })).toBeVisible();
+  await expect(page.getByText('Ещё фото груза', { exact: true })).toBeVisible();
+  const [uploaded] = (await standInRequests(page, `${base}/photos`)).filter(
+    (r) => r.method === 'POST',
+  );
+  expect(uploaded).toMatchObject({ status: 201, body: { bytes: PNG.length } });
+  expect(uploaded.url).toBe(`${base}/photos?kind=PICKUP`);
+
+  await page.getByText('Груз забрал', { exact: true }).click();
+  await page.getByText('Еду к получателю', { exact: true }).click();
+  await expect(page.getByLabel('PIN-код')).toBeVisible();
+  await expect(page.getByText('Сфотографировать груз', { exact: true })).toHaveCount(0);
+
+  await page
+    .getByLabel('PIN-код')
+    .fill((await currentPin(page, orderId)) === '0000' ? '1111' : '0000');
+  await page.getByText(/^(Доставлено|Вручено · адрес \d+|Вернул отправителю)$/).click();
+  await expect(page.getByText(/^Неверный код/)).toBeVisible();
+
+  // several addresses are handed over one after the other
+  const done = page.getByText('Заказ доставлен!', { exact: true });
+  for (let i = 0; i < 8 && !(await done.isVisible()); i++) {
+    await page.getByLabel('PIN-код').fill(await currentPin(page, orderId));
+    await page.getByText(/^(Доставлено|Вручено · адрес \d+|Вернул отправителю)$/).click();
+    // a hand-over empties the code; the last one leaves the work view
+    await expect
+      .poll(
+        async () =>
+          (await done.isVisible()) || (await page.getByLabel('PIN-код').inputValue()) === '',
+      )
+      .toBe(true);
+  }
+  await expect(done).toBeVisible();
+  await expect(page.getByText(/поступят на вашу карту\.$/)).toBeVisible();
+
+  await page.getByLabel('Оценка 5').click();
+  await page.getByLabel('Комментарий (необязательно)').fill('Всё было готово');
+  await page.getByText('Оценить', { exact: true }).click();
+  await expect(page.getByText('Ваша оценка отправителю')).toBeVisible();
+  const [rate] = await standInRequests(page, `${base}/rate`);
+  expect(rate).toMatchObject({ status: 204, body: { rating: 5, comment: 'Всё было готово' } });
+
+  await page.getByText('К заказам', { exact: true }).click();
+  await expect(page.getByText('Привет, Алексей')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,19 @@
+import * as ImagePicker from 'expo-image-picker';
+import { ApiError } from '#/api/ApiError';
+import { CAMERA_REFUSED, type TakePhoto } from './camera.types';
+
+export type { Photo, TakePhoto } from './camera.types';
+export { CAMERA_REFUSED } from './camera.types';
+
+export const takePhoto: TakePhoto = async () => {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) throw new ApiError(0, 'CAMERA', CAMERA_REFUSED);
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: ['images'],
+    quality: 0.5,
+    exif: false,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset?.uri) return null;
+  return { uri: asset.uri, contentType: asset.mimeType || undefined };
+};

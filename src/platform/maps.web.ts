@@ -1,0 +1,8 @@
+import { routeUrl, type OpenRoute } from './maps.types';
+
+export { routeUrl } from './maps.types';
+export type { OpenRoute } from './maps.types';
+
+export const openRoute: OpenRoute = async (address) => {
+  window.open(routeUrl(address), '_blank', 'noopener,noreferrer');
+};

@@ -1,0 +1,286 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { errorMessage } from '#/api/ApiError';
+import { navigate } from '#/app/navigation';
+import { showAlert } from '#/platform/alert';
+import { takePhoto } from '#/platform/camera';
+import { preventScreenCapture } from '#/platform/screenCapture';
+import { Button, Card, ErrorText, FadeIn, haptic, Page, space, Txt } from '#/ui/kit';
+import { useInterval } from '#/ui/useInterval';
+import {
+  deliverAtDoor,
+  deliverWithPin,
+  failStop,
+  getCourierOrder,
+  getOrderPhotos,
+  rateOrg,
+  setOrderStatus,
+  uploadOrderPhoto,
+  type CourierOrder,
+  type OrderPhoto,
+  type PhotoTarget,
+} from './activeOrderApi';
+import { FinalView } from './active/FinalView';
+import { DeliveryCard } from './active/DeliveryCard';
+import { PhotoCard, RouteCard, StatusCard } from './active/cards';
+import { Place } from './active/Place';
+import {
+  beforePickup,
+  currentStop,
+  hasStops,
+  isActive,
+  NEXT_STEP,
+  stopNumber,
+} from './active/rules';
+import { usePositionReports } from './active/usePositionReports';
+
+export const POLL_MS = 20_000;
+
+export function ActiveOrderScreen({ orderId, onDone }: { orderId: string; onDone: () => void }) {
+  const [order, setOrder] = useState<CourierOrder | null>(null);
+  const [photos, setPhotos] = useState<OrderPhoto[]>([]);
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const [chosen, setChosen] = useState<number | null>(null);
+
+  useEffect(() => preventScreenCapture(`active-order:${orderId}`), [orderId]);
+
+  // the poll and an action's reload may overlap; each keeps what it brings
+  const load = useCallback(
+    () =>
+      getCourierOrder(orderId)
+        .then((loaded) => {
+          setOrder(loaded);
+          return getOrderPhotos(orderId);
+        })
+        .then(setPhotos, (e: unknown) => setError(errorMessage(e, 'Ошибка загрузки'))),
+    [orderId],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+  useInterval(() => void load(), POLL_MS);
+
+  usePositionReports(orderId, order?.status, order?.locationToken);
+
+  const act = async (action: () => Promise<void>, successHaptic = false) => {
+    setLoading(true);
+    setError('');
+    try {
+      await action();
+    } catch (e) {
+      haptic.error();
+      setError(errorMessage(e, 'Ошибка'));
+      setLoading(false);
+      return;
+    }
+    if (successHaptic) haptic.success();
+    await load();
+    setLoading(false);
+  };
+
+  const capture = (target: PhotoTarget) =>
+    act(async () => {
+      const photo = await takePhoto();
+      if (!photo) return;
+      await uploadOrderPhoto(orderId, target, photo.uri, photo.contentType);
+    }, true);
+
+  const giveUp = () =>
+    showAlert('Отказаться?', 'Заказ вернётся в ленту, отказ повлияет на рейтинг.', [
+      { text: 'Нет', style: 'cancel' },
+      {
+        text: 'Отказаться',
+        style: 'destructive',
+        onPress: () => {
+          setOrderStatus(orderId, 'PUBLISHED').then(onDone, (e: unknown) =>
+            setError(errorMessage(e, 'Ошибка')),
+          );
+        },
+      },
+    ]);
+
+  if (!order) {
+    return (
+      <Page>
+        <ErrorText>{error}</ErrorText>
+      </Page>
+    );
+  }
+
+  if (!order.pickupAddress) {
+    return (
+      <FinalView
+        order={order}
+        rating={rating}
+        comment={comment}
+        loading={loading}
+        error={error}
+        onRating={setRating}
+        onComment={setComment}
+        onRate={() => void act(() => rateOrg(orderId, rating, comment), true)}
+        onDone={onDone}
+      />
+    );
+  }
+
+  const status = order.status;
+  const multi = hasStops(order);
+  const current = multi ? currentStop(order.stops, chosen) : undefined;
+  const stop = stopNumber(order, chosen);
+  const step = NEXT_STEP[status];
+  const cards: ReactNode[] = [];
+  // the cards fade in one after the other
+  const add = (key: string, node: ReactNode) =>
+    cards.push(
+      <FadeIn key={key} index={cards.length}>
+        {node}
+      </FadeIn>,
+    );
+  add('status', <StatusCard order={order} />);
+  add(
+    'pickup',
+    <Place
+      icon="storefront"
+      title="ЗАБРАТЬ"
+      address={order.pickupAddress}
+      details={order.pickupDetails}
+      phone={order.pickupContactPhone}
+      phoneLabel="Отправитель"
+    />,
+  );
+  if (multi) {
+    add('route', <RouteCard order={order} current={current} onChoose={setChosen} />);
+    if (current) {
+      const back = current.kind === 'RETURN';
+      add(
+        `stop-${current.seq}`,
+        <Place
+          icon={back ? 'return-down-back' : 'home'}
+          title={
+            back
+              ? 'ВЕРНУТЬ ОТПРАВИТЕЛЮ'
+              : `АДРЕС ${current.seq}` +
+                (current.recipientName ? ` · ${current.recipientName}` : '')
+          }
+          address={current.address ?? ''}
+          details={current.details}
+          phone={current.recipientPhone}
+          phoneLabel={back ? 'Отправитель' : 'Получатель'}
+        />,
+      );
+    }
+  } else {
+    add(
+      'dropoff',
+      <Place
+        icon="home"
+        title={'ДОСТАВИТЬ' + (order.recipientName ? ` · ${order.recipientName}` : '')}
+        address={order.dropoffAddress ?? ''}
+        details={order.dropoffDetails}
+        phone={order.recipientPhone}
+        phoneLabel="Получатель"
+      />,
+    );
+  }
+  add(
+    'chat',
+    <Button
+      title={
+        order.chatUnread > 0
+          ? `Чат с отправителем · ${order.chatUnread} новых`
+          : 'Чат с отправителем'
+      }
+      variant="secondary"
+      icon="chatbubbles-outline"
+      onPress={() => navigate('Chat', { orderId })}
+    />,
+  );
+  if (order.comment) {
+    add(
+      'comment',
+      <Card>
+        <Txt muted size={12} weight="700">
+          КОММЕНТАРИЙ
+        </Txt>
+        <Txt>{order.comment}</Txt>
+      </Card>,
+    );
+  }
+  if (isActive(status)) {
+    add(
+      'photos',
+      <PhotoCard
+        status={status}
+        photos={photos}
+        loading={loading}
+        onCapture={() => void capture({ kind: 'PICKUP' })}
+      />,
+    );
+  }
+
+  return (
+    <Page>
+      {cards}
+      <ErrorText>{error}</ErrorText>
+      {step ? (
+        <Button
+          title={step.title}
+          icon={step.icon}
+          loading={loading}
+          onPress={() => void act(() => setOrderStatus(orderId, step.to), true)}
+        />
+      ) : null}
+      {status === 'IN_TRANSIT' ? (
+        <View style={styles.delivery}>
+          <DeliveryCard
+            order={order}
+            current={current}
+            stop={stop}
+            photos={photos}
+            code={code}
+            loading={loading}
+            actions={{
+              onCode: setCode,
+              onHandOver: () =>
+                void act(async () => {
+                  await deliverWithPin(orderId, code, stop);
+                  setCode('');
+                  setChosen(null);
+                }, true),
+              onDoorPhoto: () => void capture({ kind: 'DELIVERY', stop }),
+              onAtDoor: () =>
+                void act(async () => {
+                  await deliverAtDoor(orderId, stop);
+                  setChosen(null);
+                }, true),
+              onFailStop: (reason) =>
+                void act(async () => {
+                  await failStop(orderId, stop, reason);
+                  setChosen(null);
+                }),
+              onFailDelivery: () => void act(() => setOrderStatus(orderId, 'FAILED_DELIVERY')),
+            }}
+          />
+        </View>
+      ) : null}
+      {beforePickup(status) ? (
+        <Button title="Отказаться от заказа" variant="ghost" onPress={giveUp} />
+      ) : null}
+      <Button
+        title="Написать в поддержку"
+        variant="ghost"
+        icon="help-buoy-outline"
+        onPress={() => navigate('SupportNew', { orderId })}
+      />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  delivery: { marginTop: space.sm },
+});

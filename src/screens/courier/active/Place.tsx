@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+import { dial } from '#/platform/links';
+import { openRoute } from '#/platform/maps';
+import {
+  Button,
+  Card,
+  detailsLine,
+  radius,
+  space,
+  Txt,
+  useTheme,
+  type AddressDetails,
+  type IconName,
+} from '#/ui/kit';
+
+/** The card of one address: where to go, how to get there, whom to call. */
+export function Place({
+  icon,
+  title,
+  address,
+  details,
+  phone,
+  phoneLabel,
+}: {
+  icon: IconName;
+  title: string;
+  address: string;
+  details?: AddressDetails;
+  phone?: string;
+  phoneLabel: string;
+}) {
+  const t = useTheme();
+  const line = detailsLine(details);
+  return (
+    <Card>
+      <View style={styles.head}>
+        <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
+          <Ionicons name={icon} size={20} color={t.accent} />
+        </View>
+        <View style={styles.text}>
+          <Txt muted size={12} weight="700">
+            {title}
+          </Txt>
+          <Txt size={16} weight="600">
+            {address}
+          </Txt>
+          {line ? (
+            <Txt muted size={13}>
+              {line}
+            </Txt>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <Button
+            title="Маршрут"
+            variant="secondary"
+            icon="map-outline"
+            onPress={() => void openRoute(address).catch(() => undefined)}
+          />
+        </View>
+        {phone ? (
+          <View style={styles.button}>
+            <Button
+              title={phoneLabel}
+              variant="secondary"
+              icon="call-outline"
+              onPress={() => void dial(phone).catch(() => undefined)}
+            />
+          </View>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1, gap: 2 },
+  buttons: { flexDirection: 'row', gap: space.sm, marginTop: space.md },
+  button: { flex: 1 },
+});

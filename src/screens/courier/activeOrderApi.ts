@@ -1,0 +1,187 @@
+// The active order's service calls and the wire records they answer with.
+import { api, uploadImage } from '#/api/client';
+import { bool, isRec, optNum, optStr, rec, records, str, type Rec } from '#/api/read';
+import type { AddressDetails } from '#/ui/labels';
+
+/** One stop of an order with several addresses; shared with the organisation's order view. */
+export type OrderStop = {
+  seq: number;
+  kind: 'DROPOFF' | 'RETURN' | string;
+  status: 'PENDING' | 'DELIVERED' | 'FAILED' | string;
+  address?: string;
+  details?: AddressDetails;
+  recipientName?: string;
+  recipientPhone?: string;
+  failReason?: string;
+  atDoor?: boolean;
+  pin?: string;
+  trackingUrl?: string;
+};
+
+/** A photograph of an order; `url` is a service path. */
+export type OrderPhoto = {
+  id: string;
+  kind: 'PICKUP' | 'DELIVERY' | string;
+  url: string;
+  /** The stop of a delivery photo; absent counts as 1. */
+  stopSeq?: number;
+  createdAt?: string;
+};
+
+export type CourierOrder = {
+  status: string;
+  locationToken?: string;
+  courierRewardKopecks: number;
+  pickupAddress?: string;
+  pickupDetails?: AddressDetails;
+  pickupContactPhone?: string;
+  dropoffAddress?: string;
+  dropoffDetails?: AddressDetails;
+  recipientName?: string;
+  recipientPhone?: string;
+  stops: OrderStop[];
+  roundTrip: boolean;
+  cargoType?: string;
+  cargoDescription?: string;
+  zone?: { name?: string };
+  pickupAt?: string;
+  needCar: boolean;
+  leaveAtDoor: boolean;
+  prep?: string;
+  chatUnread: number;
+  comment?: string;
+  canRateOrg: boolean;
+  myRating?: number;
+};
+
+function readDetails(v: unknown): AddressDetails | undefined {
+  if (!isRec(v)) return undefined;
+  return {
+    entrance: optStr(str(v.entrance)),
+    floor: optStr(str(v.floor)),
+    apartment: optStr(str(v.apartment)),
+    intercom: optStr(str(v.intercom)),
+  };
+}
+
+export function readStop(v: Rec): OrderStop | null {
+  const seq = optNum(v.seq);
+  if (seq === undefined) return null;
+  return {
+    seq,
+    kind: str(v.kind),
+    status: str(v.status),
+    address: optStr(v.address),
+    details: readDetails(v.details),
+    recipientName: optStr(v.recipientName),
+    recipientPhone: optStr(v.recipientPhone),
+    failReason: optStr(v.failReason),
+    atDoor: bool(v.atDoor),
+    pin: optStr(str(v.pin)),
+    trackingUrl: optStr(v.trackingUrl),
+  };
+}
+
+export function readPhoto(v: Rec): OrderPhoto | null {
+  const id = str(v.id);
+  const url = str(v.url);
+  if (!id || !url) return null;
+  return {
+    id,
+    kind: str(v.kind),
+    url,
+    stopSeq: optNum(v.stopSeq),
+    createdAt: optStr(v.createdAt),
+  };
+}
+
+function rating(v: unknown): number | undefined {
+  const n = optNum(v);
+  return n !== undefined && n >= 1 && n <= 5 ? Math.round(n) : undefined;
+}
+
+export function readCourierOrder(value: unknown): CourierOrder {
+  const v = rec(value);
+  const zone = rec(v.zone);
+  return {
+    status: str(v.status),
+    locationToken: optStr(v.locationToken),
+    courierRewardKopecks: optNum(v.courierRewardKopecks) ?? 0,
+    pickupAddress: optStr(v.pickupAddress),
+    pickupDetails: readDetails(v.pickupDetails),
+    pickupContactPhone: optStr(v.pickupContactPhone),
+    dropoffAddress: optStr(v.dropoffAddress),
+    dropoffDetails: readDetails(v.dropoffDetails),
+    recipientName: optStr(v.recipientName),
+    recipientPhone: optStr(v.recipientPhone),
+    stops: records(v.stops)
+      .map(readStop)
+      .filter((s): s is OrderStop => s !== null),
+    roundTrip: bool(v.roundTrip),
+    cargoType: optStr(v.cargoType),
+    cargoDescription: optStr(v.cargoDescription),
+    zone: isRec(v.zone) ? { name: optStr(zone.name) } : undefined,
+    pickupAt: optStr(v.pickupAt),
+    needCar: bool(v.needCar),
+    leaveAtDoor: bool(v.leaveAtDoor),
+    prep: optStr(v.prep),
+    chatUnread: Math.max(0, optNum(v.chatUnread) ?? 0),
+    comment: optStr(v.comment),
+    canRateOrg: bool(v.canRateOrg),
+    myRating: rating(v.myRating),
+  };
+}
+
+const base = (orderId: string) => `/v1/courier/orders/${encodeURIComponent(orderId)}`;
+
+export async function getCourierOrder(orderId: string): Promise<CourierOrder> {
+  return readCourierOrder(await api('GET', base(orderId)));
+}
+
+export async function getOrderPhotos(orderId: string): Promise<OrderPhoto[]> {
+  const answer = await api('GET', `${base(orderId)}/photos`);
+  return records(answer.items)
+    .map(readPhoto)
+    .filter((p): p is OrderPhoto => p !== null);
+}
+
+export type StatusTarget =
+  'HEADING_TO_PICKUP' | 'PICKED_UP' | 'IN_TRANSIT' | 'FAILED_DELIVERY' | 'PUBLISHED';
+
+export async function setOrderStatus(orderId: string, to: StatusTarget): Promise<void> {
+  await api('POST', `${base(orderId)}/status`, { to });
+}
+
+export type PhotoTarget = { kind: 'PICKUP' } | { kind: 'DELIVERY'; stop: number };
+
+export async function uploadOrderPhoto(
+  orderId: string,
+  target: PhotoTarget,
+  fileUri: string,
+  contentType: string | undefined,
+): Promise<void> {
+  const query =
+    target.kind === 'PICKUP' ? 'kind=PICKUP' : `kind=DELIVERY&stop=${String(target.stop)}`;
+  await uploadImage(`${base(orderId)}/photos?${query}`, fileUri, contentType || 'image/jpeg');
+}
+
+export async function deliverWithPin(orderId: string, pin: string, stop: number): Promise<void> {
+  await api('POST', `${base(orderId)}/deliver`, { pin, stop });
+}
+
+export async function deliverAtDoor(orderId: string, stop: number): Promise<void> {
+  await api('POST', `${base(orderId)}/deliver`, { atDoor: true, stop });
+}
+
+export async function failStop(orderId: string, stop: number, reason: string): Promise<void> {
+  await api('POST', `${base(orderId)}/stops/${String(stop)}/fail`, { reason });
+}
+
+export async function rateOrg(orderId: string, rating: number, comment: string): Promise<void> {
+  const trimmed = comment.trim();
+  await api('POST', `${base(orderId)}/rate`, trimmed ? { rating, comment: trimmed } : { rating });
+}
+
+export async function reportPosition(orderId: string, lat: number, lng: number): Promise<void> {
+  await api('POST', `${base(orderId)}/location`, { lat, lng });
+}
