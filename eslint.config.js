@@ -6,11 +6,23 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist*/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'public/*', 'bench/blank/*'],
+    ignores: [
+      'dist*/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+      '.size/**',
+      '.replay/**',
+      'public/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
+      // eslint-disable-next-line no-undef
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     rules: {

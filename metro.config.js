@@ -14,7 +14,8 @@ const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   if (!demo) {
     const fromDemo =
-      name.startsWith('.') && path.resolve(path.dirname(context.originModulePath), name).startsWith(demoDir);
+      name.startsWith('.') &&
+      path.resolve(path.dirname(context.originModulePath), name).startsWith(demoDir);
     if (name === 'msw' || name.startsWith('msw/') || name.startsWith('#demo/') || fromDemo) {
       return { type: 'empty' };
     }
