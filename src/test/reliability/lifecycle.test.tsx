@@ -1,0 +1,129 @@
+// Opening and closing a screen many times must leave nothing running behind it: no timer, no
+// location watch, no screen-capture block, no event subscription, no request after it closed.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { ActiveOrderScreen } from '#/screens/courier/ActiveOrderScreen';
+import { ChatScreen } from '#/screens/shared/ChatScreen';
+import { SupportChatScreen } from '#/screens/shared/SupportChatScreen';
+import { bg } from '#/test/fakes/backgroundLocation';
+import { phone } from '#/test/fakes/location';
+import { captureBlocks } from '#/test/fakes/screenCapture';
+import { withStandIn } from '#/test/server';
+import { assign } from '../../../demo/courierWorld';
+import { countSubscriptions, type SubscriptionCounter } from './subscriptions';
+
+const ROUNDS = 20;
+const standIn = withStandIn();
+const Stack = createNativeStackNavigator();
+
+function Host({ children }: { children: ReactElement }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Screen">{() => children}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Lets msw's answers and the promise chains behind them finish; fake timers do not move. */
+async function drain() {
+  for (let i = 0; i < 30; i++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+async function advance(ms: number) {
+  for (let t = 0; t < ms; t += 500) await act(() => jest.advanceTimersByTimeAsync(500));
+}
+
+const liveWatches = () => phone.watchers.filter((w) => !w.removed).length;
+
+let orderId = '';
+let subs: SubscriptionCounter;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  subs = countSubscriptions();
+  // without background permission the screen itself watches the position
+  bg.permission = false;
+  const { state } = standIn.service;
+  const o = state.orders.find((x) => x.status === 'PUBLISHED' && !x.courierId && !x.offerTo)!;
+  assign(state, o, 'u-courier', Date.now());
+  orderId = o.id;
+  await standIn.signIn('courier');
+});
+afterEach(() => {
+  subs.restore();
+  jest.useRealTimers();
+});
+
+type Case = {
+  name: string;
+  element: () => ReactElement;
+  /** Text the loaded screen shows. */
+  loaded: string;
+  /** What the open screen must hold, so the checks after closing can fail. */
+  whileOpen: { watches: number; blocks: number; subscriptions: boolean };
+};
+
+const CASES: Case[] = [
+  {
+    name: 'ActiveOrderScreen',
+    element: () => <ActiveOrderScreen orderId={orderId} onDone={() => undefined} />,
+    loaded: 'ЗАБРАТЬ',
+    whileOpen: { watches: 1, blocks: 1, subscriptions: false },
+  },
+  {
+    name: 'ChatScreen',
+    element: () => <ChatScreen orderId={orderId} />,
+    loaded: 'без обмена номерами',
+    whileOpen: { watches: 0, blocks: 0, subscriptions: true },
+  },
+  {
+    name: 'SupportChatScreen',
+    element: () => <SupportChatScreen ticketId="t-1" />,
+    loaded: 'Не пришла выплата за заказ',
+    whileOpen: { watches: 0, blocks: 0, subscriptions: true },
+  },
+];
+
+it.each(CASES)(
+  '$name opened and closed 20 times leaves nothing behind',
+  async ({ name, element, loaded, whileOpen }) => {
+    const baseline = jest.getTimerCount();
+    const left = { timers: 0, watches: 0, blocks: 0, subscriptions: [] as string[] };
+    for (let round = 0; round < ROUNDS; round++) {
+      const view = render(<Host>{element()}</Host>);
+      // every other round closes the screen while its first load is still on the way
+      if (round % 2 === 1) {
+        await advance(1_500);
+        expect(screen.getByText(loaded)).toBeTruthy();
+        expect(jest.getTimerCount()).toBeGreaterThan(baseline);
+        expect(liveWatches()).toBe(whileOpen.watches);
+        expect(captureBlocks.size).toBe(whileOpen.blocks);
+        if (whileOpen.subscriptions) expect(subs.live().length).toBeGreaterThan(0);
+      }
+      view.unmount();
+      await drain();
+      left.timers = Math.max(left.timers, jest.getTimerCount() - baseline);
+      left.watches = Math.max(left.watches, liveWatches());
+      left.blocks = Math.max(left.blocks, captureBlocks.size);
+      if (subs.live().length) left.subscriptions = subs.live();
+    }
+    const before = standIn.requests().length;
+    await advance(60_000);
+    const after = standIn.requests().length - before;
+    console.log(
+      `lifecycle: ${name} ×${ROUNDS} — timers left ${left.timers}, watches left ${left.watches}, ` +
+        `requests after close ${after}, capture blocks left ${left.blocks}, ` +
+        `subscriptions left ${left.subscriptions.length}`,
+    );
+    expect(left).toEqual({ timers: 0, watches: 0, blocks: 0, subscriptions: [] });
+    expect(after).toBe(0);
+    // the rounds really loaded from the service
+    expect(standIn.requests().length).toBeGreaterThanOrEqual(ROUNDS / 2);
+  },
+);
