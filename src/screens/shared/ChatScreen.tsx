@@ -38,7 +38,11 @@ export function ChatScreen({ orderId }: { orderId: string }) {
   const poll = useCallback(async () => {
     try {
       const chat = await getChat(orderId, cursor.current);
-      setFacts({ canWrite: chat.canWrite, counterpart: chat.counterpart });
+      // a partial answer must not close the composer under what the user is typing
+      setFacts((known) => ({
+        canWrite: chat.canWrite ?? known?.canWrite ?? false,
+        counterpart: chat.counterpart || known?.counterpart || '',
+      }));
       const last = chat.items[chat.items.length - 1];
       if (last) {
         if (last.at) cursor.current = last.at;

@@ -14,7 +14,8 @@ export type ChatMessage = {
 };
 
 export type ChatAnswer = {
-  canWrite: boolean;
+  /** Absent when the answer does not say; the screen then keeps what it knew. */
+  canWrite?: boolean;
   counterpart: string;
   items: ChatMessage[];
 };
@@ -45,7 +46,7 @@ export async function getChat(orderId: string, after: string | null): Promise<Ch
   const query = after ? `?after=${encodeURIComponent(after)}` : '';
   const answer = await api('GET', base(orderId) + query);
   return {
-    canWrite: bool(answer.canWrite),
+    canWrite: typeof answer.canWrite === 'boolean' ? answer.canWrite : undefined,
     counterpart: str(answer.counterpart),
     items: messages(answer.items),
   };

@@ -6,8 +6,10 @@ replay({
   name: 'LoginScreen',
   account: null,
   element: () => <LoginScreen />,
-  interact: async () => {
+  type: async () => {
     fireEvent.changeText(screen.getByLabelText('Номер телефона'), '9000000001');
+  },
+  act: async () => {
     fireEvent.press(screen.getByText('Получить код'));
   },
   typed: () => {

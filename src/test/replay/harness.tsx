@@ -15,14 +15,19 @@ import { tokenStore } from '#/api/tokens';
 import { withStandIn } from '#/test/server';
 import type { DemoAccountKey } from '../../../demo/accounts';
 import { toDemoRequest } from '../../../demo/msw';
+import type { Service } from '../../../demo/service';
 import { CORPUS } from './corpus';
 
 export type ReplayScreen = {
   name: string;
   account: DemoAccountKey | null;
-  element: () => ReactElement;
-  /** What the user does first, e.g. types into a field and presses a button. */
-  interact?: () => Promise<void>;
+  /** Puts the service in the state the screen needs (an accepted order…); gives its inputs. */
+  prepare?: (service: Service, accessToken: string) => Promise<Record<string, string>>;
+  element: (inputs: Record<string, string>) => ReactElement;
+  /** What the user types while the service still answers well. */
+  type?: () => Promise<void>;
+  /** What the user then does while the bad answers come, e.g. presses the send button. */
+  act?: () => Promise<void>;
   /** Checks that what the user typed is still there. */
   typed?: () => void;
   /** Time to let pass after mounting (polling screens pass their period). */
@@ -72,14 +77,22 @@ export function replay(target: ReplayScreen) {
     jest.useRealTimers();
   });
 
-  async function mount() {
+  // bad answers start once armed: from the first load, or after the user has typed
+  let armed = false;
+
+  async function mount(typing: boolean) {
+    armed = !typing;
+    let inputs: Record<string, string> = {};
     if (target.account) {
-      await standIn.signIn(target.account);
+      const pair = await standIn.signIn(target.account);
+      if (target.prepare) inputs = await target.prepare(standIn.service, pair.accessToken);
       tokenStore.setAccess(null);
     }
-    view = render(<Host>{target.element()}</Host>);
+    view = render(<Host>{target.element(inputs)}</Host>);
     await advance(1_000);
-    if (target.interact) await target.interact();
+    if (typing && target.type) await target.type();
+    armed = true;
+    if (target.act) await target.act();
     await advance(settle);
   }
 
@@ -93,7 +106,7 @@ export function replay(target: ReplayScreen) {
   };
 
   it(`${target.name}: finds the calls it makes`, async () => {
-    await mount();
+    await mount(!!target.type);
     for (const r of standIn.requests()) {
       const key = endpointOf(r.method, r.path);
       if (!endpoints.includes(key)) endpoints.push(key);
@@ -102,13 +115,16 @@ export function replay(target: ReplayScreen) {
   });
 
   // the endpoint list is known only after the first test, so each answer loops over it
+  const passes = target.type ? [false, true] : [false];
   for (const bad of CORPUS) {
     it(`${target.name}: survives "${bad.name}" on each call`, async () => {
-      for (const endpoint of endpoints) {
+      for (const [endpoint, typing] of endpoints.flatMap((e) =>
+        passes.map((p) => [e, p] as const),
+      )) {
         const [method, path] = endpoint.split(' ');
         standIn.server.use(
           http.all(new RegExp(`^${escapeRe(API_URL + path)}(\\?.*)?$`), async ({ request }) => {
-            if (request.method !== method) return undefined;
+            if (request.method !== method || !armed) return undefined;
             const normal = await standIn.service.handle(await toDemoRequest(request, API_URL));
             return bad.answer(normal);
           }),
@@ -116,18 +132,19 @@ export function replay(target: ReplayScreen) {
         escaped.length = 0;
         let failure = '';
         try {
-          await mount();
+          await mount(typing);
           if (bad.late) await advance(16_000);
           if (escaped.length) failure = `uncaught: ${String(escaped[0])}`;
           else if (!screen.toJSON()) failure = 'renders nothing';
-          else target.typed?.();
+          else if (typing) target.typed?.();
         } catch (e) {
           failure = e instanceof Error ? e.message.split('\n')[0] : String(e);
         }
         outcome.tried++;
         if (failure) {
           outcome.crashes++;
-          outcome.failures.push(`${endpoint} × ${bad.name}: ${failure}`);
+          const when = typing ? ' after typing' : '';
+          outcome.failures.push(`${endpoint} × ${bad.name}${when}: ${failure}`);
         }
         view?.unmount();
         view = null;

@@ -1,0 +1,4 @@
+import { AccountScreen } from '#/screens/shared/AccountScreen';
+import { replay } from './harness';
+
+replay({ name: 'AccountScreen', account: 'courier', element: () => <AccountScreen /> });

@@ -1,0 +1,23 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { SupportNewScreen } from '#/screens/shared/SupportNewScreen';
+import { replay } from './harness';
+
+const TYPED = 'Приложение не показывает заказы рядом';
+
+replay({
+  name: 'SupportNewScreen',
+  account: 'courier',
+  element: () => <SupportNewScreen onCreated={() => undefined} />,
+  type: async () => {
+    fireEvent.changeText(
+      await screen.findByPlaceholderText('Что случилось? Чем подробнее, тем быстрее поможем'),
+      TYPED,
+    );
+  },
+  act: async () => {
+    fireEvent.press(screen.getByText('Отправить'));
+  },
+  typed: () => {
+    if (!screen.queryByDisplayValue(TYPED)) throw new Error('the typed text is gone');
+  },
+});
