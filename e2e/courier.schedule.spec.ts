@@ -22,11 +22,18 @@ function tally(requests: LoggedRequest[]) {
   return counts;
 }
 
-/** The requests made while `during` runs. */
+/**
+ * The requests made while `during` runs, with the page clock stopped between its steps so that
+ * only the time `during` lets pass counts.
+ */
 async function sentDuring(page: Page, during: () => Promise<void>) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 10);
   const before = (await standInRequests(page)).length;
   await during();
-  return (await standInRequests(page)).slice(before);
+  const sent = (await standInRequests(page)).slice(before);
+  await page.clock.resume();
+  return sent;
 }
 
 test.beforeEach(async ({ page, context }) => {
@@ -64,4 +71,67 @@ test('gaining focus loads each of the feed once', async ({ page }) => {
   ]) {
     expect(counts[path], path).toBe(1);
   }
+});
+
+/** Accepts the first order of the feed and waits on the active order. */
+async function carryAnOrder(page: Page): Promise<string> {
+  await page.getByText('Принять заказ', { exact: true }).first().click();
+  await page
+    .getByText(/^Принять за \d/)
+    .last()
+    .click();
+  await expect(page.getByText('Еду к отправителю', { exact: true })).toBeVisible();
+  const accept = (await standInRequests(page)).find(
+    (r) => r.method === 'POST' && /^\/v1\/courier\/orders\/[^/]+\/accept$/.test(r.path),
+  );
+  await idle(page, 2000);
+  return accept!.path.split('/')[4];
+}
+
+test('the active order asks for the order and its photos every 20 s, the chat every 4 s', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const id = await carryAnOrder(page);
+  const order = `GET /v1/courier/orders/${id}`;
+  const photos = `GET /v1/courier/orders/${id}/photos`;
+
+  const onOrder = tally(await sentDuring(page, () => idle(page, 60_000)));
+  expect(onOrder).toEqual({ [order]: 3, [photos]: 3 });
+
+  // the chat on top; the order under it goes on with its own schedule
+  await page.getByText(/^Чат с отправителем/).click();
+  await expect(page.getByLabel('Сообщение')).toBeVisible();
+  await idle(page, 2000);
+  const onChat = tally(await sentDuring(page, () => idle(page, 60_000)));
+  expect(onChat).toEqual({
+    [`GET /v1/orders/${id}/chat`]: 15,
+    [`GET /v1/orders/${id}/chat/read`]: 15,
+    [order]: 3,
+    [photos]: 3,
+  });
+
+  // back on the order: the chat's timer is gone
+  await page.getByRole('link', { name: /Назад/ }).click();
+  await idle(page, 2000);
+  const afterChat = tally(await sentDuring(page, () => idle(page, 20_000)));
+  expect(afterChat).toEqual({ [order]: 1, [photos]: 1 });
+});
+
+test('the support chat asks for its ticket every 5 s while open, and nothing once closed', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.getByText('Профиль', { exact: true }).last().click();
+  await page.getByText('Поддержка', { exact: true }).first().click();
+  await page.getByText('Не пришла выплата за заказ').first().click();
+  await expect(page.getByLabel('Сообщение')).toBeVisible();
+  await idle(page, 2000);
+  const open = tally(await sentDuring(page, () => idle(page, 60_000)));
+  expect(open).toEqual({ 'GET /v1/support/tickets/t-1': 12 });
+
+  await page.getByRole('link', { name: /Назад/ }).click();
+  await idle(page, 2000);
+  const closed = await sentDuring(page, () => idle(page, 30_000));
+  expect(closed.filter((r) => r.path.startsWith('/v1/support/tickets/t-1'))).toEqual([]);
 });
