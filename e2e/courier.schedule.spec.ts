@@ -28,7 +28,8 @@ function tally(requests: LoggedRequest[]) {
  */
 async function sentDuring(page: Page, during: () => Promise<void>) {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
+  await page.clock.pauseAt(now + 1000);
+  await page.waitForTimeout(300); // answers to what fired on the way are in before counting
   const before = (await standInRequests(page)).length;
   await during();
   const sent = (await standInRequests(page)).slice(before);
