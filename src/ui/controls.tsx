@@ -1,5 +1,5 @@
+import { GradientFill } from './GradientFill';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -60,14 +60,7 @@ export function Button({
       style={[styles.button, disabled && styles.dimmed]}
     >
       {variant === 'primary' ? (
-        <LinearGradient
-          colors={t.gradient}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.buttonFill}
-        >
-          {content}
-        </LinearGradient>
+        <GradientFill style={styles.buttonFill}>{content}</GradientFill>
       ) : (
         <View style={[styles.buttonFill, { backgroundColor: bg }]}>{content}</View>
       )}

@@ -1,5 +1,5 @@
+import { GradientFill } from './GradientFill';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from './icons';
@@ -41,22 +41,16 @@ export function HeroStat({
   format: (n: number) => string;
   footer?: ReactNode;
 }) {
-  const t = useTheme();
   return (
     <FadeIn style={styles.heroWrap}>
-      <LinearGradient
-        colors={t.gradient}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.hero}
-      >
+      <GradientFill style={styles.hero}>
         <View style={styles.heroIcon}>
           <Ionicons name={icon} size={22} color="#FFFFFF" />
         </View>
         <Text style={styles.heroLabel}>{label}</Text>
         <AnimatedNumber value={value} format={format} style={styles.heroValue} />
         {footer ? <View style={styles.heroFooter}>{footer}</View> : null}
-      </LinearGradient>
+      </GradientFill>
     </FadeIn>
   );
 }

@@ -48,3 +48,5 @@ export type { Period, PresetKey } from './period';
 export { PeriodPicker, RangeCalendar } from './PeriodPicker';
 export { DayHeader, HeroCard, HeroSplit, Kpi, KpiGrid, SeriesCard } from './reports';
 export type { HeroSplitItem, Metric, SeriesPoint } from './reports';
+
+export { GradientFill } from './GradientFill';

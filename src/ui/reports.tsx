@@ -1,5 +1,5 @@
+import { GradientFill } from './GradientFill';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BarChart, Delta } from './charts';
@@ -41,16 +41,10 @@ export function HeroCard({
   loading?: boolean;
   children?: ReactNode;
 }) {
-  const t = useTheme();
   const compared = typeof prev === 'number' && Number.isFinite(prev);
   return (
     <FadeIn index={1} style={styles.heroWrap}>
-      <LinearGradient
-        colors={t.gradient}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.hero}
-      >
+      <GradientFill style={styles.hero}>
         <View style={styles.heroTop}>
           <Text style={styles.heroLabel}>{label}</Text>
           {loading ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
@@ -64,7 +58,7 @@ export function HeroCard({
           {sub ? <Text style={styles.heroSub}>{sub}</Text> : null}
         </View>
         {children}
-      </LinearGradient>
+      </GradientFill>
     </FadeIn>
   );
 }

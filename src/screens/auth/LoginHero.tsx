@@ -1,5 +1,5 @@
+import { GradientFill } from '#/ui/kit';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useAnimatedValue } from '#/ui/useAnimatedValue';
@@ -281,17 +281,11 @@ function DeliveryPath({ mover, still }: { mover: IconName; still: boolean }) {
 
 /** The sign-in header; `compact` keeps only the mark and the name. */
 export function LoginHero({ compact = false }: { compact?: boolean }) {
-  const t = useTheme();
   const insets = useSafeAreaInsets();
   const still = useReducedMotion();
   const content = CONTENT[APP_ROLE];
   return (
-    <LinearGradient
-      colors={t.gradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.hero, { paddingTop: insets.top + (compact ? 6 : 12) }]}
-    >
+    <GradientFill style={[styles.hero, { paddingTop: insets.top + (compact ? 6 : 12) }]}>
       {BLOBS.map((b) => (
         <Blob key={b.size} blob={b} still={still} />
       ))}
@@ -328,7 +322,7 @@ export function LoginHero({ compact = false }: { compact?: boolean }) {
           </Rise>
         </>
       )}
-    </LinearGradient>
+    </GradientFill>
   );
 }
 

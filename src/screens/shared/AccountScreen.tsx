@@ -10,7 +10,19 @@ import { DOCUMENTS, WEB_CABINET_URL, documentUrl } from '#/app/config';
 import { navigate } from '#/app/navigation';
 import { showAlert } from '#/platform/alert';
 import { openBrowser } from '#/platform/browser';
-import { Button, Card, FadeIn, H2, Page, Txt, haptic, radius, space, useTheme } from '#/ui/kit';
+import {
+  Button,
+  Card,
+  FadeIn,
+  GradientFill,
+  H2,
+  Page,
+  Txt,
+  haptic,
+  radius,
+  space,
+  useTheme,
+} from '#/ui/kit';
 import { deleteAccount, logoutAll } from './accountApi';
 import { CourierNotificationRows, WorkAndPayouts, type Run } from './account/CourierSections';
 import { PushRow, type PushFacility } from './account/PushRow';
@@ -185,11 +197,11 @@ function ProfileCard({ me }: { me: Me }) {
   const t = useTheme();
   return (
     <Card style={styles.profile}>
-      <View style={[styles.avatar, { backgroundColor: t.gradient[0] }]}>
+      <GradientFill style={styles.avatar}>
         <Text testID="avatar-letter" style={styles.avatarLetter}>
           {avatarLetter(me.firstName)}
         </Text>
-      </View>
+      </GradientFill>
       <View style={styles.flex}>
         <Txt size={20} weight="800">
           {me.firstName ?? ''}
