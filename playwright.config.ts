@@ -40,8 +40,8 @@ export default defineConfig({
   projects: (['courier', 'business'] as const).map((variant) => ({
     name: variant,
     use: { baseURL: `http://127.0.0.1:${PORTS[variant]}` },
-    // a spec named "<variant>.*.spec.ts" runs in that build only; the others run in both
-    testIgnore: variant === 'courier' ? /business\..*\.spec\.ts/ : /courier\..*\.spec\.ts/,
+    // a test file named after a build ("courier.…", "business.…") runs in that build only
+    testIgnore: new RegExp(`/${variant === 'courier' ? 'business' : 'courier'}\\.[^/]+$`),
   })),
   webServer: (['courier', 'business'] as const).map((variant) => ({
     command: `node scripts/serve.mjs dist-demo-${variant} ${PORTS[variant]}`,

@@ -1,5 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONES, signIn, standInRequests, waitForRequest } from './helpers';
+import { PHONES, acceptFirstOrder, signIn, standInRequests } from './helpers';
+
+async function signInAndAccept(page: Page): Promise<string> {
+  await signIn(page, PHONES.courier);
+  return acceptFirstOrder(page);
+}
 
 test.use({ geolocation: { latitude: 43.585, longitude: 39.723 } });
 
@@ -8,22 +13,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-
-/** Accepts the first order of the feed and returns its id. */
-async function acceptFirstOrder(page: Page): Promise<string> {
-  await signIn(page, PHONES.courier);
-  await waitForRequest(page, '/v1/courier/orders/available');
-  await page.getByText('Принять заказ', { exact: true }).first().click();
-  await page
-    .getByText(/^Принять за \d/)
-    .last()
-    .click();
-  await expect(page.getByText('Еду к отправителю', { exact: true })).toBeVisible();
-  const accept = (await standInRequests(page)).find(
-    (r) => r.method === 'POST' && /^\/v1\/courier\/orders\/[^/]+\/accept$/.test(r.path),
-  );
-  return decodeURIComponent(accept!.path.split('/')[4]);
-}
 
 /** The code of the stop the screen offers first: a pending delivery, else the return. */
 async function currentPin(page: Page, orderId: string): Promise<string> {
@@ -45,7 +34,7 @@ test('a courier carries an order from pick-up to hand-over and rates the sender'
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
-  const orderId = await acceptFirstOrder(page);
+  const orderId = await signInAndAccept(page);
   const base = `/v1/courier/orders/${orderId}`;
   await expect(page.getByText('Курьер найден', { exact: true })).toBeVisible();
 

@@ -1,22 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONES, signIn, standInRequests, waitForRequest } from './helpers';
+import { PHONES, acceptFirstOrder, signIn, standInRequests } from './helpers';
+
+async function signInAndAccept(page: Page): Promise<string> {
+  await signIn(page, PHONES.courier);
+  return acceptFirstOrder(page);
+}
 
 test.use({ geolocation: { latitude: 43.585, longitude: 39.723 } });
-
-async function acceptFirstOrder(page: Page): Promise<string> {
-  await signIn(page, PHONES.courier);
-  await waitForRequest(page, '/v1/courier/orders/available');
-  await page.getByText('Принять заказ', { exact: true }).first().click();
-  await page
-    .getByText(/^Принять за \d/)
-    .last()
-    .click();
-  await expect(page.getByText('Еду к отправителю', { exact: true })).toBeVisible();
-  const accept = (await standInRequests(page)).find(
-    (r) => r.method === 'POST' && /^\/v1\/courier\/orders\/[^/]+\/accept$/.test(r.path),
-  );
-  return decodeURIComponent(accept!.path.split('/')[4]);
-}
 
 test('a courier writes to the sender, sees it read and gets an answer', async ({
   page,
@@ -28,7 +18,7 @@ test('a courier writes to the sender, sees it read and gets an answer', async ({
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
-  const orderId = await acceptFirstOrder(page);
+  const orderId = await signInAndAccept(page);
   // the sender greets the courier on acceptance
   await page.getByText(/^Чат с отправителем · 1 новых$/).click();
   await expect(page.getByText('без обмена номерами')).toBeVisible();

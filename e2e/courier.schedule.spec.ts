@@ -1,7 +1,7 @@
 // The request schedule of the polling screens, with the page clock under control: a minute of
 // idle time sends exactly what each screen schedules, and nothing once the screen is gone.
 import { expect, test, type Page } from '@playwright/test';
-import { PHONES, signIn, standInRequests, type LoggedRequest } from './helpers';
+import { PHONES, acceptFirstOrder, signIn, standInRequests, type LoggedRequest } from './helpers';
 
 test.use({ geolocation: { latitude: 43.585, longitude: 39.723 } });
 
@@ -74,26 +74,12 @@ test('gaining focus loads each of the feed once', async ({ page }) => {
   }
 });
 
-/** Accepts the first order of the feed and waits on the active order. */
-async function carryAnOrder(page: Page): Promise<string> {
-  await page.getByText('Принять заказ', { exact: true }).first().click();
-  await page
-    .getByText(/^Принять за \d/)
-    .last()
-    .click();
-  await expect(page.getByText('Еду к отправителю', { exact: true })).toBeVisible();
-  const accept = (await standInRequests(page)).find(
-    (r) => r.method === 'POST' && /^\/v1\/courier\/orders\/[^/]+\/accept$/.test(r.path),
-  );
-  await idle(page, 2000);
-  return accept!.path.split('/')[4];
-}
-
 test('the active order asks for the order and its photos every 20 s, the chat every 4 s', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const id = await carryAnOrder(page);
+  const id = await acceptFirstOrder(page);
+  await idle(page, 2000);
   const order = `GET /v1/courier/orders/${id}`;
   const photos = `GET /v1/courier/orders/${id}/photos`;
 

@@ -55,3 +55,18 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await page.getByLabel('Код').fill(DEMO_CODE);
   await waitForRequest(page, '/v1/me');
 }
+
+/** From the feed, accepts its first order and returns the order's id once the order opens. */
+export async function acceptFirstOrder(page: Page): Promise<string> {
+  await waitForRequest(page, '/v1/courier/orders/available');
+  await page.getByText('Принять заказ', { exact: true }).first().click();
+  await page
+    .getByText(/^Принять за \d/)
+    .last()
+    .click();
+  await expect(page.getByText('Еду к отправителю', { exact: true })).toBeVisible();
+  const accept = (await standInRequests(page)).find(
+    (r) => r.method === 'POST' && /^\/v1\/courier\/orders\/[^/]+\/accept$/.test(r.path),
+  );
+  return decodeURIComponent(accept!.path.split('/')[4]);
+}

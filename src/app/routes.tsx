@@ -149,6 +149,19 @@ function SupportChat({ route }: Props<'SupportChat'>) {
 const pushed = (title: string): NativeStackNavigationOptions => ({ title });
 const modal = (title: string): NativeStackNavigationOptions => ({ title, presentation: 'modal' });
 
+/** The routes both roles have, after their own, in this order. */
+function sharedRoutes(chatTitle: string) {
+  return (
+    <>
+      <Stack.Screen name="Contest" component={Contest} options={pushed('Конкурс')} />
+      <Stack.Screen name="Chat" component={Chat} options={pushed(chatTitle)} />
+      <Stack.Screen name="Support" component={Support} options={pushed('Поддержка')} />
+      <Stack.Screen name="SupportNew" component={SupportNew} options={modal('Новое обращение')} />
+      <Stack.Screen name="SupportChat" component={SupportChat} options={pushed('Поддержка')} />
+    </>
+  );
+}
+
 /** The stacks of the signed-in user's role, with the documents gate above them. */
 export default function SignedInRoutes() {
   const t = useTheme();
@@ -160,19 +173,7 @@ export default function SignedInRoutes() {
           <>
             <Stack.Screen name="Tabs" component={CourierTabs} options={{ headerShown: false }} />
             <Stack.Screen name="ActiveOrder" component={ActiveOrder} options={pushed('Доставка')} />
-            <Stack.Screen name="Contest" component={Contest} options={pushed('Конкурс')} />
-            <Stack.Screen name="Chat" component={Chat} options={pushed('Чат с отправителем')} />
-            <Stack.Screen name="Support" component={Support} options={pushed('Поддержка')} />
-            <Stack.Screen
-              name="SupportNew"
-              component={SupportNew}
-              options={modal('Новое обращение')}
-            />
-            <Stack.Screen
-              name="SupportChat"
-              component={SupportChat}
-              options={pushed('Поддержка')}
-            />
+            {sharedRoutes('Чат с отправителем')}
           </>
         ) : (
           <>
@@ -184,19 +185,7 @@ export default function SignedInRoutes() {
             />
             <Stack.Screen name="OrgOrder" component={OrgOrder} options={pushed('Заказ')} />
             <Stack.Screen name="OrgTeam" component={S.TeamScreen} options={pushed('Команда')} />
-            <Stack.Screen name="Contest" component={Contest} options={pushed('Конкурс')} />
-            <Stack.Screen name="Chat" component={Chat} options={pushed('Чат с курьером')} />
-            <Stack.Screen name="Support" component={Support} options={pushed('Поддержка')} />
-            <Stack.Screen
-              name="SupportNew"
-              component={SupportNew}
-              options={modal('Новое обращение')}
-            />
-            <Stack.Screen
-              name="SupportChat"
-              component={SupportChat}
-              options={pushed('Поддержка')}
-            />
+            {sharedRoutes('Чат с курьером')}
           </>
         )}
       </Stack.Navigator>
