@@ -72,7 +72,12 @@ test('a courier carries an order from pick-up to hand-over and rates the sender'
     await expect
       .poll(
         async () =>
-          (await done.isVisible()) || (await page.getByLabel('PIN-код').inputValue()) === '',
+          (await done.isVisible()) ||
+          // the field may be gone for a moment between the work view and the final one
+          (await page
+            .getByLabel('PIN-код')
+            .inputValue({ timeout: 500 })
+            .catch(() => null)) === '',
       )
       .toBe(true);
   }
