@@ -1,38 +1,19 @@
 // Time from navigation to an interactive sign-in card in Chromium, for each release build and the
 // blank reference app. Usage: npm run bench:start [-- --runs 7 --no-build]   Budget: ratio ≤ 1.3.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ensureInstalled } from './ensure.mjs';
+import { BUILDS, exportRelease, outputDir } from './releaseBuilds.mjs';
 import { findChromium } from './chromium.mjs';
 import { serve } from './serve.mjs';
 
 const BUDGET = 1.3;
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
-const release = {
-  API_URL: 'https://api.example.test',
-  PINNED_KEY_HASHES: 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
-  LEGAL_BASE_URL: 'https://example.test/legal/',
-  EXPO_OFFLINE: '1',
-};
 // what "interactive" means for each: the sign-in card's phone input, or the blank app's text
-const builds = [
-  { name: 'blank', cwd: 'bench/blank', env: {}, ready: 'text=Войти' },
-  {
-    name: 'courier',
-    cwd: '.',
-    env: { APP_VARIANT: 'courier' },
-    ready: 'input[inputmode="tel"], input[type="tel"]',
-  },
-  {
-    name: 'business',
-    cwd: '.',
-    env: { APP_VARIANT: 'business' },
-    ready: 'input[inputmode="tel"], input[type="tel"]',
-  },
-];
+const tel = 'input[inputmode="tel"], input[type="tel"]';
+const ready = { blank: 'text=Войти', courier: tel, business: tel };
+const builds = BUILDS.map((b) => ({ ...b, ready: ready[b.name] }));
 
 ensureInstalled();
 const executablePath = findChromium();
@@ -50,17 +31,8 @@ const browser = await chromium.launch({ executablePath });
 const results = {};
 let port = 8190;
 for (const b of builds) {
-  const dir = join(process.cwd(), '.size', `${b.name}-web`);
-  if (!args.includes('--no-build') || !existsSync(dir)) {
-    const env = { ...process.env, ...release, ...b.env };
-    delete env.APP_DEMO;
-    const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], {
-      cwd: b.cwd,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (r.status !== 0) throw new Error(`export of ${b.name} failed`);
-  }
+  const dir = outputDir(b, 'web');
+  if (!args.includes('--no-build') || !existsSync(dir)) exportRelease(b, 'web');
   const server = await serve(dir, ++port);
   const times = [];
   for (let i = 0; i < runs + 1; i++) {

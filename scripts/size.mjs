@@ -1,38 +1,12 @@
 // Bundle sizes of both release builds beside a blank Expo app built the same way, as ratios.
 // Usage: npm run size [-- --no-build]   Budget: every ratio ≤ 1.6.
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureInstalled } from './ensure.mjs';
+import { BUILDS as builds, exportRelease, outputDir } from './releaseBuilds.mjs';
 
 const BUDGET = 1.6;
-const OUT = '.size';
-const release = {
-  API_URL: 'https://api.example.test',
-  PINNED_KEY_HASHES: 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
-  LEGAL_BASE_URL: 'https://example.test/legal/',
-  EXPO_OFFLINE: '1',
-};
-const builds = [
-  { name: 'blank', cwd: 'bench/blank', env: {} },
-  { name: 'courier', cwd: '.', env: { APP_VARIANT: 'courier', BACKGROUND_LOCATION: 'true' } },
-  { name: 'business', cwd: '.', env: { APP_VARIANT: 'business' } },
-];
-
-function exportBuild(b, platform) {
-  const dir = join(process.cwd(), OUT, `${b.name}-${platform}`);
-  const env = { ...process.env, ...release, ...b.env };
-  delete env.APP_DEMO;
-  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', dir, '--clear'], {
-    cwd: b.cwd,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (r.status !== 0) throw new Error(`export of ${b.name} for ${platform} failed`);
-  return dir;
-}
-
 function measure(dir, platform) {
   const js = join(dir, '_expo/static/js', platform);
   let raw = 0;
@@ -51,9 +25,7 @@ const rows = [];
 for (const platform of ['web', 'android']) {
   const sizes = {};
   for (const b of builds) {
-    const dir = build
-      ? exportBuild(b, platform)
-      : join(process.cwd(), OUT, `${b.name}-${platform}`);
+    const dir = build ? exportRelease(b, platform) : outputDir(b, platform);
     sizes[b.name] = measure(dir, platform);
   }
   for (const b of builds.slice(1)) {
