@@ -24,7 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           : []),
       ],
     },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', lang: 'ru' },
     plugins: [
       [
         'expo-location',
