@@ -1,0 +1,15 @@
+import { AnalyticsScreen } from '#/screens/shared/AnalyticsScreen';
+import { replay } from './harness';
+
+// the business build, signed in as a member of an organisation
+jest.mock('#/platform/buildInfo', () => {
+  const fake = jest.requireActual('#/test/fakes/buildInfo');
+  fake.testExtra.variant = 'business';
+  return fake;
+});
+
+replay({
+  name: 'BusinessAnalyticsScreen',
+  account: 'business',
+  element: () => <AnalyticsScreen />,
+});
