@@ -103,6 +103,13 @@ test('the active order asks for the order and its photos every 20 s, the chat ev
   await idle(page, 2000);
   const afterChat = tally(await sentDuring(page, () => idle(page, 20_000)));
   expect(afterChat).toEqual({ [order]: 1, [photos]: 1 });
+
+  // back on the feed: the order's timer is gone too
+  await page.getByRole('link', { name: /Назад/ }).click();
+  await expect(page.getByText('Привет, Алексей')).toBeVisible();
+  await idle(page, 2000);
+  const afterOrder = await sentDuring(page, () => idle(page, 60_000));
+  expect(afterOrder.filter((r) => r.path.startsWith(`/v1/courier/orders/${id}`))).toEqual([]);
 });
 
 test('the support chat asks for its ticket every 5 s while open, and nothing once closed', async ({
