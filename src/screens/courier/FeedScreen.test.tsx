@@ -233,9 +233,11 @@ describe('offers', () => {
   });
 
   it('an offer without an end, or already ended, is dropped at once', async () => {
+    let answered = 0;
     standIn.server.use(
-      http.get(`${API_URL}/v1/courier/offers`, () =>
-        HttpResponse.json({
+      http.get(`${API_URL}/v1/courier/offers`, () => {
+        answered += 1;
+        return HttpResponse.json({
           items: [
             { id: 'o-x', cargoType: 'FLOWERS', courierRewardKopecks: 100 },
             {
@@ -245,11 +247,14 @@ describe('offers', () => {
               offerExpiresAt: '2020-01-01T00:00:00Z',
             },
           ],
-        }),
-      ),
+        });
+      }),
     );
     await showFeed();
     await loaded();
+    await waitFor(() => expect(answered).toBe(1));
+    // let the answer arrive and every render it causes settle
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByText('Поддержка предлагает заказ')).toBeNull();
     expect(standIn.requests().filter((r) => r.path.startsWith('/v1/courier/offers/'))).toEqual([]);
   });

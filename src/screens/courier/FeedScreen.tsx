@@ -41,6 +41,7 @@ import {
   feedErrorText,
   freshEnough,
   positionText as formatPosition,
+  secondsLeft,
 } from './feed/rules';
 
 export const OFFERS_POLL_MS = 15_000;
@@ -90,7 +91,10 @@ export function FeedScreen({ onOpenOrder }: { onOpenOrder: (orderId: string) => 
 
   const loadOffers = useCallback(async () => {
     try {
-      setOffers(await getOffers());
+      const list = await getOffers();
+      // an offer without an end, or already ended, is never shown
+      const now = Date.now();
+      setOffers(list.filter((o) => secondsLeft(o.offerExpiresAt, now) > 0));
     } catch {
       // decoration: the offers shown stay as they are
     }
