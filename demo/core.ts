@@ -59,6 +59,10 @@ export type TickHook = (state: State, now: number) => void;
 /** One feature's share of the service: its routes and, when it simulates something, its ticks. */
 export type Area = { name: string; routes: Route[]; ticks?: TickHook[] };
 
+/** Tells a lookup's answer-to-give-instead from the record it found. */
+export const isAnswer = <T extends object>(found: T | DemoResponse): found is DemoResponse =>
+  'status' in found && typeof found.status === 'number' && !('order' in found);
+
 export function ok(json?: unknown, status = 200): DemoResponse {
   return json === undefined ? { status: 204 } : { status, json };
 }

@@ -1,10 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONES, acceptFirstOrder, signIn, standInRequests } from './helpers';
-
-async function signInAndAccept(page: Page): Promise<string> {
-  await signIn(page, PHONES.courier);
-  return acceptFirstOrder(page);
-}
+import { signInAndAccept, standInRequests } from './helpers';
 
 test.use({ geolocation: { latitude: 43.585, longitude: 39.723 } });
 

@@ -56,6 +56,12 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await waitForRequest(page, '/v1/me');
 }
 
+/** Signs in as the demo courier and accepts the first order of the feed; returns its id. */
+export async function signInAndAccept(page: Page): Promise<string> {
+  await signIn(page, PHONES.courier);
+  return acceptFirstOrder(page);
+}
+
 /** From the feed, accepts its first order and returns the order's id once the order opens. */
 export async function acceptFirstOrder(page: Page): Promise<string> {
   await waitForRequest(page, '/v1/courier/orders/available');

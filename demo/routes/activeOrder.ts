@@ -14,6 +14,7 @@ import { isCarried } from '../courierWorld';
 import {
   fail,
   invalid,
+  isAnswer,
   notFound,
   ok,
   type Area,
@@ -39,8 +40,6 @@ function ownOrder(ctx: RouteContext): Found {
   if (!order || order.courierId !== user.id) return notFound('Заказ не найден');
   return { user, order };
 }
-
-const isAnswer = (f: Found): f is DemoResponse => 'status' in f && !('order' in f);
 
 /** Each step the courier may send, from the statuses it may be sent in. */
 const STEPS: Partial<Record<OrderStatus, OrderStatus[]>> = {

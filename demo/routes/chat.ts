@@ -11,6 +11,7 @@ import {
 import {
   fail,
   invalid,
+  isAnswer,
   notFound,
   ok,
   type Area,
@@ -26,8 +27,6 @@ function chatOf(ctx: RouteContext): { user: User; order: Order } | DemoResponse 
   if (!user || !order || !takesPart(ctx.state, order, user)) return notFound('Заказ не найден');
   return { user, order };
 }
-
-const isAnswer = (v: object): v is DemoResponse => !('order' in v);
 
 const messagesOf = (ctx: RouteContext, order: Order) =>
   ctx.state.chats.filter((m) => m.orderId === order.id).sort((a, b) => a.createdAt - b.createdAt);
