@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { DEMO } from '#/app/config';
+import { DEMO } from '#/config';
 import '#/screens/courier/backgroundTask';
 import { installErrorReporting } from '#/app/errorReporting';
 import App from '#/app/App';

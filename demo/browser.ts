@@ -1,6 +1,6 @@
 // The browser preview: the stand-in service answers the app's https API_URL from a service worker.
 import { setupWorker } from 'msw/browser';
-import { API_URL } from '#/app/config';
+import { API_URL } from '#/config';
 import { demoHandlers } from './msw';
 import { createService, STANDIN_MARKER, type Service } from './service';
 

@@ -1,6 +1,6 @@
 import { api, refreshSession } from '#/api/client';
 import { tokenStore } from '#/api/tokens';
-import { API_URL } from '#/app/config';
+import { API_URL } from '#/config';
 import { withStandIn } from '#/test/server';
 import { SAMPLE_PNG } from './seed';
 

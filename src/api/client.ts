@@ -1,4 +1,4 @@
-import { API_URL } from '#/app/config';
+import { API_URL } from '#/config';
 import { readLocalFile } from '#/platform/files';
 import { ApiError, networkError, type ApiData } from './ApiError';
 import { getDeviceId, saveTokens, tokenStore } from './tokens';

@@ -1,4 +1,4 @@
-import type { Role } from '#/app/config';
+import type { Role } from '#/config';
 import { bool, isRec, num, optStr, rec, records, str, type Rec } from './read';
 
 export type VehicleCode = 'FOOT' | 'BIKE' | 'MOTO' | 'CAR';

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '#/api/session';
-import { APP_NAME } from '#/app/config';
+import { APP_NAME } from '#/config';
 import { AlertHost } from '#/platform/alert';
 import { deviceCompromised } from '#/platform/integrity';
 import { useTheme, type Palette } from '#/ui/theme';

@@ -1,5 +1,5 @@
 import { useAuth } from '#/api/session';
-import { APP_ROLE } from '#/app/config';
+import { APP_ROLE } from '#/config';
 import { FullScreenSpinner } from './Guards';
 import { LoginStack } from './LoginStack';
 import { SignedIn } from './SignedIn';

@@ -1,5 +1,5 @@
 import { useAuth } from '#/api/session';
-import { APP_NAME } from '#/app/config';
+import { APP_NAME } from '#/config';
 import { Button, EmptyState, Page } from '#/ui/kit';
 
 export function WrongApp({ role }: { role: string }) {

@@ -1,4 +1,4 @@
-import { API_URL, VARIANT } from '#/app/config';
+import { API_URL, VARIANT } from '#/config';
 import { appVersion, osVersion } from '#/platform/buildInfo';
 import { replaceGlobalHandler } from '#/platform/globalErrors';
 

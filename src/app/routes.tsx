@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { APP_ROLE } from '#/app/config';
+import { APP_ROLE } from '#/config';
 import { useTheme } from '#/ui/theme';
 import { headerOptions } from './headerOptions';
 import type { RootRoutes } from './navigation';

@@ -1,4 +1,4 @@
-import { API_URL, PINNED_KEY_HASHES } from '#/app/config';
+import { API_URL, PINNED_KEY_HASHES } from '#/config';
 import { declaredPinSet } from '#/platform/pinning';
 
 /** A base64 SHA-256 digest: 32 bytes, 44 characters with one "=" of padding. */

@@ -1,6 +1,6 @@
 // The stand-in service under jest: msw/node answers API_URL from it; anything else fails the test.
 import { setupServer } from 'msw/node';
-import { API_URL } from '#/app/config';
+import { API_URL } from '#/config';
 import { getDeviceId, saveTokens, type TokenPair } from '#/api/tokens';
 import { DEMO_ACCOUNTS, type DemoAccountKey } from '../../demo/accounts';
 import { demoHandlers } from '../../demo/msw';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useAnimatedValue } from '#/ui/useAnimatedValue';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { APP_NAME, APP_ROLE } from '#/app/config';
+import { APP_NAME, APP_ROLE } from '#/config';
 import { reducedMotion, useReducedMotion } from '#/platform/reducedMotion';
 import type { IconName } from '#/ui/kit';
 import { useTheme } from '#/ui/theme';

@@ -8,8 +8,8 @@ import { LoginScreen } from './LoginScreen';
 
 // the build's role, read at render time, so one file can show both builds
 const mockBuild: { role: 'COURIER' | 'ORG_MEMBER' } = { role: 'COURIER' };
-jest.mock('#/app/config', () => {
-  const actual = jest.requireActual<typeof import('#/app/config')>('#/app/config');
+jest.mock('#/config', () => {
+  const actual = jest.requireActual<typeof import('#/config')>('#/config');
   // a getter on a copy: spreading it into a literal would freeze the value
   return Object.defineProperty({ ...actual }, 'APP_ROLE', {
     get: () => mockBuild.role,

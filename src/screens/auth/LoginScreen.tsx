@@ -12,7 +12,7 @@ import {
 import { ApiError, errorMessage } from '#/api/ApiError';
 import { useAuth } from '#/api/session';
 import { getDeviceId, saveTokens } from '#/api/tokens';
-import { APP_ROLE, DEMO, DOCUMENTS, documentUrl, type DocumentKey } from '#/app/config';
+import { APP_ROLE, DEMO, DOCUMENTS, documentUrl, type DocumentKey } from '#/config';
 import { openBrowser } from '#/platform/browser';
 import { dial } from '#/platform/links';
 import {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorMessage } from '#/api/ApiError';
 import { readPendingDocuments } from '#/api/me';
 import { useAuth } from '#/api/session';
-import { documentVersionUrl } from '#/app/config';
+import { documentVersionUrl } from '#/config';
 import { openBrowser } from '#/platform/browser';
 import { Button, ErrorText, Txt, haptic, useTheme } from '#/ui/kit';
 import { acceptDocument, editionLine, isGateShown, isUrgent, setKey } from './documents';

@@ -1,4 +1,4 @@
-import type { DocumentKey, Role } from '#/app/config';
+import type { DocumentKey, Role } from '#/config';
 import { formatPhone } from './phone';
 import type { Appeal, Block, Challenge, Channel, City, RegisterBody } from './signin';
 

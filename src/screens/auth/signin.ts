@@ -2,7 +2,7 @@ import { api } from '#/api/client';
 import type { ApiData } from '#/api/ApiError';
 import { isRec, list, num, optStr, rec, records, str } from '#/api/read';
 import { getDeviceId, type TokenPair } from '#/api/tokens';
-import type { DocumentKey, Role } from '#/app/config';
+import type { DocumentKey, Role } from '#/config';
 
 export type Channel = 'sms' | 'call' | 'incoming';
 

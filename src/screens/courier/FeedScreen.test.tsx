@@ -11,7 +11,7 @@ import {
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 import { AuthProvider } from '#/api/session';
-import { API_URL } from '#/app/config';
+import { API_URL } from '#/config';
 import { lastAlert } from '#/test/fakes/alert';
 import { hapticCalls } from '#/test/fakes/haptics';
 import { phone } from '#/test/fakes/location';

@@ -1,6 +1,6 @@
 // Background position reports: a named location task posts the newest position of each batch
 // with the order's location token, until the service says tracking for the order has ended.
-import { API_URL, BACKGROUND_LOCATION } from '#/app/config';
+import { API_URL, BACKGROUND_LOCATION } from '#/config';
 import { backgroundLocation, type LocationBatch } from '#/platform/backgroundLocation';
 import { isGenericDevClient } from '#/platform/buildInfo';
 import { location } from '#/platform/location';

@@ -6,7 +6,7 @@ import { errorMessage } from '#/api/ApiError';
 import type { Me } from '#/api/me';
 import { useAuth } from '#/api/session';
 import { tokenStore } from '#/api/tokens';
-import { DOCUMENTS, WEB_CABINET_URL, documentUrl } from '#/app/config';
+import { DOCUMENTS, WEB_CABINET_URL, documentUrl } from '#/config';
 import { navigate } from '#/app/navigation';
 import { showAlert } from '#/platform/alert';
 import { openBrowser } from '#/platform/browser';

@@ -4,9 +4,9 @@ import { heldService, showScreen } from './reportTesting';
 import { AnalyticsScreen } from './AnalyticsScreen';
 
 let mockRole: 'COURIER' | 'ORG_MEMBER' = 'COURIER';
-jest.mock('#/app/config', () => {
+jest.mock('#/config', () => {
   // a getter, so that each test picks the build's role before the screen reads it
-  const config = { ...jest.requireActual('#/app/config') };
+  const config = { ...jest.requireActual('#/config') };
   Object.defineProperty(config, 'APP_ROLE', { get: () => mockRole });
   return config;
 });

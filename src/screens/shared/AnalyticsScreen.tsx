@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
-import { APP_ROLE } from '#/app/config';
+import { APP_ROLE } from '#/config';
 import {
   BarChart,
   BreakdownBars,

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { errorMessage } from '#/api/ApiError';
-import { VARIANT } from '#/app/config';
+import { VARIANT } from '#/config';
 import { haptic, radius, space, Txt, useTheme } from '#/ui/kit';
 import { useInterval } from '#/ui/useInterval';
 import { applyReadMarks, mergeMessages, messageTime, quickReplies } from './chat';

@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { api } from '#/api/client';
 import { bool, isRec, list, num, optNum, optStr, rec, records, str } from '#/api/read';
-import { VARIANT } from '#/app/config';
+import { VARIANT } from '#/config';
 import type { IconName } from '#/ui/icons';
 import type { Palette } from '#/ui/theme';
 

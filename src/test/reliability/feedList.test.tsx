@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { AuthProvider } from '#/api/session';
-import { API_URL } from '#/app/config';
+import { API_URL } from '#/config';
 import { FeedScreen } from '#/screens/courier/FeedScreen';
 import { withStandIn } from '#/test/server';
 

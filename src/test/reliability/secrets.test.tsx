@@ -7,7 +7,7 @@ import { ApiError } from '#/api/ApiError';
 import { api } from '#/api/client';
 import { tokenStore, type TokenPair } from '#/api/tokens';
 import App from '#/app/App';
-import { API_URL } from '#/app/config';
+import { API_URL } from '#/config';
 import { reportError, resetReporterForTests } from '#/app/errorReporting';
 import { TASK_NAME, TRACKING_KEY, registerBackgroundTask } from '#/screens/courier/tracking';
 import { bg } from '#/test/fakes/backgroundLocation';

@@ -10,7 +10,7 @@ import { http } from 'msw';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '#/api/session';
-import { API_URL } from '#/app/config';
+import { API_URL } from '#/config';
 import { tokenStore } from '#/api/tokens';
 import { withStandIn } from '#/test/server';
 import type { DemoAccountKey } from '../../../demo/accounts';

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, View } from 'react-native';
 import type { CourierProfile } from '#/api/me';
-import { backgroundConsentUrl } from '#/app/config';
+import { backgroundConsentUrl } from '#/config';
 import { showAlert } from '#/platform/alert';
 import { openBrowser } from '#/platform/browser';
 import {

@@ -1,5 +1,5 @@
 import { documentUrl, documentVersionUrl, readBuildValues } from './config';
-import { initNetworkSecurity } from './security';
+import { initNetworkSecurity } from '#/app/security';
 import { testExtra } from '#/test/fakes/buildInfo';
 
 const base = { apiUrl: 'https://api.test', legalBaseUrl: 'https://l.test/', pinnedKeyHashes: [] };
