@@ -13,7 +13,9 @@ function chromium(): string | undefined {
   return undefined;
 }
 
-const PORTS = { courier: 8130, business: 8131 } as const;
+// E2E_PORT_BASE lets several checkouts run the suite side by side on one machine
+const base = Number(process.env.E2E_PORT_BASE ?? 8130);
+const PORTS = { courier: base, business: base + 1 } as const;
 const ci = !!process.env.CI;
 
 export default defineConfig({
