@@ -11,6 +11,7 @@ const RELEASE_ENV = {
 
 export const BUILDS = [
   { name: 'blank', cwd: 'bench/blank', env: {} },
+  { name: 'floor', cwd: 'bench/floor', env: {} },
   { name: 'courier', cwd: '.', env: { APP_VARIANT: 'courier', BACKGROUND_LOCATION: 'true' } },
   { name: 'business', cwd: '.', env: { APP_VARIANT: 'business' } },
 ];
