@@ -3,47 +3,44 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '#/platform/alert';
 import {
-  BarChart,
-  BreakdownBars,
   Button,
   Card,
   Chip,
-  DEFAULT_PERIOD,
-  DayHeader,
-  Delta,
   EmptyState,
   ErrorText,
   FadeIn,
   Field,
   H2,
-  HeroCard,
   HeroPill,
-  HeroSplit,
   HeroStat,
-  Kpi,
-  KpiGrid,
   Page,
-  PeriodPicker,
   PressableScale,
   Pulse,
   STATUS_LABEL,
   Segmented,
-  SeriesCard,
   StatTile,
   StatusBadge,
   Steps,
   ThemeOverride,
   Txt,
-  byLabel,
   intFormat,
   rubFormat,
   space,
   useTheme,
-  vsLabel,
-  type Period,
   type Scheme,
-  type SeriesPoint,
 } from '#/ui/kit';
+import { BarChart, BreakdownBars, Delta } from '#/ui/charts';
+import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
+import {
+  DayHeader,
+  HeroCard,
+  HeroSplit,
+  Kpi,
+  KpiGrid,
+  SeriesCard,
+  type SeriesPoint,
+} from '#/ui/reports';
+import { PeriodPicker } from '#/ui/PeriodPicker';
 
 const WEEK: SeriesPoint[] = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'].map((label, i) => ({
   label,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { hapticCalls } from '#/test/fakes/haptics';
-import { BarChart, Delta, chartLook, deltaLook, foldBreakdown, type BarPoint } from '#/ui/kit';
+import { BarChart, Delta } from '#/ui/charts';
+import { chartLook, deltaLook, foldBreakdown, type BarPoint } from '#/ui/chartRules';
 
 describe('deltaLook', () => {
   it.each([

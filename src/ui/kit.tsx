@@ -1,4 +1,6 @@
-// The interface kit: screens import every shared view, rule and formatter from here.
+// The interface kit: the small shared views, rules and formatters most screens need. The heavy
+// pieces of the report screens (charts, period picker, report cards) are imported from their own
+// modules, so a screen that does not draw them (the sign-in card first) does not load them.
 export { haptic } from '#/platform/haptics';
 export type { IconName } from './icons';
 export * from './theme';
@@ -20,33 +22,7 @@ export {
   Steps,
   StatusBadge,
 } from './figures';
-export { BarChart, BreakdownBars, Delta } from './charts';
-export { REST_LABEL, chartLook, deltaLook, foldBreakdown, nextSelection } from './chartRules';
-export type {
-  BarLook,
-  BarPoint,
-  BreakdownRow,
-  ChartLook,
-  DeltaLook,
-  DeltaTone,
-} from './chartRules';
 export { dayLabel, groupByDay, plural } from './days';
 export type { DayGroup, PluralForms } from './days';
-export {
-  DEFAULT_PERIOD,
-  PRESETS,
-  byLabel,
-  choosePreset,
-  dayCount,
-  parseDay,
-  periodQuery,
-  stepBack,
-  stepForward,
-  vsLabel,
-} from './period';
-export type { Period, PresetKey } from './period';
-export { PeriodPicker, RangeCalendar } from './PeriodPicker';
-export { DayHeader, HeroCard, HeroSplit, Kpi, KpiGrid, SeriesCard } from './reports';
-export type { HeroSplitItem, Metric, SeriesPoint } from './reports';
 
 export { GradientFill } from './GradientFill';

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { DayHeader, HeroCard, SeriesCard, rubFormat, type SeriesPoint } from '#/ui/kit';
+import { rubFormat } from '#/ui/kit';
+import { DayHeader, HeroCard, SeriesCard, type SeriesPoint } from '#/ui/reports';
 
 const WORD = ['доставка', 'доставки', 'доставок'] as const;
 

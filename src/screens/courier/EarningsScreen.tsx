@@ -7,26 +7,20 @@ import { openBrowser } from '#/platform/browser';
 import {
   Button,
   Card,
-  DEFAULT_PERIOD,
-  DayHeader,
   EmptyState,
   ErrorText,
   FadeIn,
   H2,
-  HeroCard,
-  HeroSplit,
   Page,
-  PeriodPicker,
-  SeriesCard,
-  byLabel,
   groupByDay,
   radius,
   rubFormat,
   space,
   useTheme,
-  vsLabel,
-  type Period,
 } from '#/ui/kit';
+import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
+import { DayHeader, HeroCard, HeroSplit, SeriesCard } from '#/ui/reports';
+import { PeriodPicker } from '#/ui/PeriodPicker';
 import { useLatest } from '#/ui/useLatest';
 import {
   PAYOUT_LABEL,

@@ -5,30 +5,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
 import { APP_ROLE } from '#/config';
 import {
-  BarChart,
-  BreakdownBars,
   Card,
-  DEFAULT_PERIOD,
-  Delta,
   EmptyState,
   ErrorText,
   FadeIn,
   H2,
-  HeroCard,
-  Kpi,
-  KpiGrid,
   Page,
-  PeriodPicker,
-  SeriesCard,
-  byLabel,
   intFormat,
   plural,
   rubFormat,
   space,
   useTheme,
-  vsLabel,
-  type Period,
 } from '#/ui/kit';
+import { BarChart, BreakdownBars, Delta } from '#/ui/charts';
+import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
+import { HeroCard, Kpi, KpiGrid, SeriesCard } from '#/ui/reports';
+import { PeriodPicker } from '#/ui/PeriodPicker';
 import { useLatest } from '#/ui/useLatest';
 import {
   NONE,
