@@ -53,11 +53,42 @@ it('turns a thrown text into an Error and an empty message into "Ошибка"',
   ]);
 });
 
-it('ignores a failed send', async () => {
+it('survives a failed send and still reports the next failure', async () => {
   net.restore();
   net = scriptFetch({ 'POST /v1/client-errors': 'offline' });
-  expect(() => reportError(new Error('lost'))).not.toThrow();
+  reportError(new Error('lost'));
+  reportError(new Error('after'));
+  // a rejected send surfaces on the next turn: let it settle before counting
   await new Promise((r) => setTimeout(r, 0));
+  expect(reports().map((r) => r.message)).toEqual(['lost', 'after']);
+});
+
+describe('long digit runs never leave the phone', () => {
+  it.each([
+    ['phone with separators', 'no user +7 900 000-00-01', 'no user +# ### ###-##-##'],
+    ['phone in one run', 'call 79000000001 failed', 'call ########### failed'],
+    ['card number with spaces', 'card 2200 1234 5678 9012', 'card #### #### #### ####'],
+    ['tax number', 'ИНН 500100732259 занят', 'ИНН ############ занят'],
+    ['bracketed code', 'tel (900) 000 00 01', 'tel (###) ### ## ##'],
+    [
+      'short numbers stay',
+      'order 123456 at 12:30, status 404',
+      'order 123456 at 12:30, status 404',
+    ],
+  ])('%s', (_case, message, sent) => {
+    reportError(new Error(message));
+    expect(reports()[0].message).toBe(sent);
+  });
+
+  it('masks the stack too, sparing its frame positions', () => {
+    const e = new Error('x');
+    e.stack =
+      'Error: phone 89001234567\n    at send (index.android.bundle:1:2345678)\n    at 4111111111111111';
+    reportError(e);
+    expect(reports()[0].stack).toBe(
+      'Error: phone ###########\n    at send (index.android.bundle:1:2345678)\n    at ################',
+    );
+  });
 });
 
 it('hands fatal failures on after 800 ms, others at once', () => {

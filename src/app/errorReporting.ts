@@ -9,6 +9,31 @@ let budget = BUDGET;
 /** Cuts to the first n UTF-16 code units. */
 const cut = (s: string, n: number) => s.slice(0, n);
 
+// seven digits or more, alone or split by spaces, dashes, dots or brackets, with an optional "+":
+// phone numbers, tax numbers and card numbers as people and services write them
+const DIGIT_RUN = /\+?\d(?:[\s\-.()]*\d){6,}/g;
+
+// a stack frame's ":line:column" before ")" or the line end: bundle offsets, needed to read it
+const FRAME_POSITION = /:\d+:\d+(?=\)|$)/gm;
+
+const hide = (run: string) => run.replace(/\d/g, '#');
+
+/** Replaces every digit of a long digit run with "#", so the shape of the text stays readable. */
+export function maskDigits(s: string): string {
+  return s.replace(DIGIT_RUN, hide);
+}
+
+/** As `maskDigits`, sparing the positions of stack frames. */
+function maskStack(stack: string): string {
+  let out = '';
+  let from = 0;
+  for (const m of stack.matchAll(FRAME_POSITION)) {
+    out += maskDigits(stack.slice(from, m.index)) + m[0];
+    from = m.index + m[0].length;
+  }
+  return out + maskDigits(stack.slice(from));
+}
+
 function asError(failure: unknown): Error {
   if (failure instanceof Error) return failure;
   const e = new Error(String(failure));
@@ -29,8 +54,8 @@ export function reportError(failure: unknown, route?: string): void {
     const body = {
       source: 'mobile',
       name: cut(name, 100),
-      message: cut(message, 1000),
-      stack: error.stack ? cut(error.stack, 8000) : undefined,
+      message: cut(maskDigits(message), 1000),
+      stack: error.stack ? cut(maskStack(error.stack), 8000) : undefined,
       route: cut(route ? `${VARIANT}/${route}` : VARIANT, 200),
       version: appVersion() || 'dev',
       platform: cut(`android ${osVersion()}`, 40),
