@@ -46,3 +46,25 @@ export function optNum(v: unknown): number | undefined {
 export function bool(v: unknown): boolean {
   return v === true;
 }
+
+// a host and what follows, with nothing a URL parser would skip or fold into a "/"
+const HTTPS_ADDRESS =
+  /^https:\/\/[^/?#\\\s\u0000-\u001f\u007f]+(?:[/?#][^\\\s\u0000-\u001f\u007f]*)?$/i;
+
+/**
+ * An address of a page the service sends (a bank's page, a receipt, a payment confirmation):
+ * kept only when it is https, "" otherwise, so nothing opens an address in plain text or of
+ * another scheme.
+ */
+export function httpsUrl(v: unknown): string {
+  return typeof v === 'string' && HTTPS_ADDRESS.test(v) ? v : '';
+}
+
+// one leading "/" (two would name another host), no backslash, space or control character
+// (parsers drop tabs and line ends and read "\" as "/", which can turn the start into "//")
+const API_PATH = /^\/(?![/\\])[^\\\s\u0000-\u001f\u007f]*$/;
+
+/** A path on the service's own host, or "" for anything that could point elsewhere. */
+export function apiPath(v: unknown): string {
+  return typeof v === 'string' && API_PATH.test(v) ? v : '';
+}

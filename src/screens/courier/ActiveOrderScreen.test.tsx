@@ -10,6 +10,7 @@ import { captureBlocks } from '#/test/fakes/screenCapture';
 import { secureEntries } from '#/test/fakes/secureStore';
 import { json, scriptFetch } from '#/test/fetch';
 import { ActiveOrderScreen, POLL_MS } from './ActiveOrderScreen';
+import { Image } from 'react-native';
 
 jest.mock('#/app/navigation', () => ({ navigate: jest.fn() }));
 
@@ -315,6 +316,21 @@ describe('pick-up photos', () => {
     expect(upload.url).toMatch(/\/photos\?kind=PICKUP$/);
     expect(upload.headers['content-type']).toBe('image/heic');
     expect(screen.queryByRole('button', { name: 'Ещё фото груза' })).toBeNull();
+  });
+
+  it('shows only photos whose path stays on the service host', async () => {
+    photos = [
+      photo('p1', 'PICKUP'),
+      { ...photo('p2', 'PICKUP'), url: '//evil.test/p2.jpg' },
+      { ...photo('p3', 'PICKUP'), url: 'https://evil.test/p3.jpg' },
+      { ...photo('p4', 'PICKUP'), url: '.evil.test/p4.jpg' },
+    ];
+    await open(courierOrder({ status: 'PICKED_UP' }));
+    await waitFor(() => expect(screen.getAllByText('груз')).toHaveLength(1));
+    const sources = screen
+      .UNSAFE_queryAllByType(Image)
+      .map((i) => i.props.source as { uri: string });
+    expect(sources).toEqual([{ uri: 'https://api.test/v1/photos/p1' }]);
   });
 
   it('shows the camera refusal and uploads nothing', async () => {

@@ -171,6 +171,22 @@ describe('the report', () => {
     expect(fill.backgroundColor).toBe('#DC2626');
   });
 
+  it('a receipt address that is not https gets no link', async () => {
+    await opened(
+      report('11 – 17 мая', {
+        items: [
+          delivery('a', { receiptUrl: 'http://receipts.test/a' }),
+          delivery('b', { receiptUrl: 'javascript:alert(1)' }),
+          delivery('c', { receiptUrl: 'https://receipts.test/c' }),
+        ],
+      }),
+    );
+    expect(screen.getAllByRole('link', { name: 'Чек' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('link', { name: 'Чек' }));
+    expect(openBrowser).toHaveBeenCalledWith('https://receipts.test/c');
+    expect(openBrowser).toHaveBeenCalledTimes(1);
+  });
+
   it('nothing stands under "Операции" before the first report; an empty period says so', async () => {
     showScreen(EarningsScreen);
     await waitFor(() => expect(service.queries()).toHaveLength(1));

@@ -1,6 +1,17 @@
 // The active order's service calls and the wire records they answer with.
 import { api, uploadImage } from '#/api/client';
-import { bool, isRec, optNum, optStr, rec, records, str, type Rec } from '#/api/read';
+import {
+  apiPath,
+  bool,
+  httpsUrl,
+  isRec,
+  optNum,
+  optStr,
+  rec,
+  records,
+  str,
+  type Rec,
+} from '#/api/read';
 import type { AddressDetails } from '#/ui/labels';
 
 /** One stop of an order with several addresses; shared with the organisation's order view. */
@@ -18,7 +29,7 @@ export type OrderStop = {
   trackingUrl?: string;
 };
 
-/** A photograph of an order; `url` is a service path. */
+/** A photograph of an order; `url` is a path on the service host. */
 export type OrderPhoto = {
   id: string;
   kind: 'PICKUP' | 'DELIVERY' | string;
@@ -78,13 +89,14 @@ export function readStop(v: Rec): OrderStop | null {
     failReason: optStr(v.failReason),
     atDoor: bool(v.atDoor),
     pin: optStr(str(v.pin)),
-    trackingUrl: optStr(v.trackingUrl),
+    trackingUrl: optStr(httpsUrl(v.trackingUrl)),
   };
 }
 
 export function readPhoto(v: Rec): OrderPhoto | null {
   const id = str(v.id);
-  const url = str(v.url);
+  // a path that could name another host is no photo of ours
+  const url = apiPath(v.url);
   if (!id || !url) return null;
   return {
     id,

@@ -1,6 +1,6 @@
 // The courier's earnings report: GET /v1/courier/earnings, first page and further pages.
 import { api } from '#/api/client';
-import { bool, list, num, optNum, optStr, rec, records, str, type Rec } from '#/api/read';
+import { bool, httpsUrl, list, num, optNum, optStr, rec, records, str, type Rec } from '#/api/read';
 import { periodQuery, type Period } from '#/ui/period';
 import type { SeriesPoint } from '#/ui/reports';
 
@@ -49,7 +49,7 @@ function readRow(r: Rec, index: number): EarningsRow | null {
     at,
     amountKopecks: num(r.amountKopecks),
     payout: optStr(r.payout),
-    receiptUrl: optStr(r.receiptUrl),
+    receiptUrl: optStr(httpsUrl(r.receiptUrl)),
     distanceMeters: optNum(r.distanceMeters),
     cargoType: optStr(r.cargoType),
     cargoDescription: optStr(r.cargoDescription),

@@ -329,6 +329,22 @@ describe('courier actions', () => {
     expect(await screen.findByText('Привязана')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Привязать карту' })).toBeNull();
   });
+
+  it.each(['http://bank.test/link/1', '//bank.test/link/1', 'intent://link#Intent;end'])(
+    'a card page at %s is never opened',
+    async (url) => {
+      const s = serve(courierMe({ payoutCardLinked: false }), (req) =>
+        req.path === '/v1/courier/payout-card/start' ? json({ url }) : undefined,
+      );
+      await show();
+      const loads = net!.to('GET /v1/me').length;
+      fireEvent.press(screen.getByRole('button', { name: 'Привязать карту' }));
+      await waitFor(() => expect(s.posts('/v1/courier/payout-card/start')).toHaveLength(1));
+      // the action ends with its reload of the record
+      await waitFor(() => expect(net!.to('GET /v1/me')).toHaveLength(loads + 1));
+      expect(openBrowser).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('documents and security', () => {

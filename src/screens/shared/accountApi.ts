@@ -1,6 +1,6 @@
 // Service calls of the account screen.
 import { api } from '#/api/client';
-import { rec, str } from '#/api/read';
+import { httpsUrl, rec } from '#/api/read';
 import type { VehicleType } from '#/ui/labels';
 
 /** Consent carries the version of the consent text the courier agreed to; withdrawal none. */
@@ -24,9 +24,9 @@ export async function checkNpd(inn: string): Promise<void> {
   await api('POST', '/v1/courier/npd', { inn });
 }
 
-/** The address of the bank's card-linking page; "" when the answer has none. */
+/** The address of the bank's card-linking page; "" when the answer has none or it is not https. */
 export async function startPayoutCard(): Promise<string> {
-  return str(rec(await api('POST', '/v1/courier/payout-card/start')).url);
+  return httpsUrl(rec(await api('POST', '/v1/courier/payout-card/start')).url);
 }
 
 export async function syncPayoutCard(): Promise<void> {
