@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorMessage } from '#/api/ApiError';
+import { showAlert } from '#/platform/alert';
+import { haptic } from '#/platform/haptics';
+import { useMounted } from './useMounted';
+
+export type ActionOptions = {
+  /** The screen's fixed text for a failure that is no `ApiError`; no other error's text is shown. */
+  fallback: string;
+  /** Renews the screen's record (or `me`) after a success; awaited before `busy` clears. */
+  reload?: () => Promise<unknown>;
+  /** The success haptic; on unless the screen turns it off (each run may say otherwise). */
+  successHaptic?: boolean;
+  /** Plays the success haptic once the renewed record is in, instead of before the reload. */
+  hapticAfterReload?: boolean;
+  /** The screen keeps the error text itself (shared with its loads); else the runner holds it. */
+  setError?: (text: string) => void;
+  /** Failures show in an alert with this title instead of an error text. */
+  alertTitle?: string;
+};
+
+export type RunOptions = { successHaptic?: boolean };
+
+/** "ignored": another action of this runner was still running, so this one never started. */
+export type RunOutcome = 'done' | 'failed' | 'ignored';
+
+export type ActionRunner = {
+  busy: boolean;
+  /** The failure text, when the screen does not keep it itself. */
+  error: string;
+  run: (action: () => Promise<unknown>, options?: RunOptions) => Promise<RunOutcome>;
+};
+
+/**
+ * The one action runner of a screen: marks busy and clears the error text, runs the action, then
+ * on success plays the success haptic and reloads, on failure plays the error haptic and shows the
+ * `ApiError` message or the screen's fallback. A second run while one is in flight is ignored.
+ */
+export function useAction(options: ActionOptions): ActionRunner {
+  const [busy, setBusy] = useState(false);
+  const [error, setOwnError] = useState('');
+  const running = useRef(false);
+  const mounted = useMounted();
+  // the newest options, so that `run` stays the same function across renders
+  const saved = useRef(options);
+  useEffect(() => {
+    saved.current = options;
+  });
+
+  const run = useCallback(
+    async (action: () => Promise<unknown>, runOptions: RunOptions = {}): Promise<RunOutcome> => {
+      // a ref, not the state: two presses in one frame both see the state of the last render
+      if (running.current) return 'ignored';
+      running.current = true;
+      const o = saved.current;
+      const setError = o.setError ?? setOwnError;
+      const confirm = runOptions.successHaptic ?? o.successHaptic ?? true;
+      setBusy(true);
+      if (!o.alertTitle) setError('');
+      try {
+        try {
+          await action();
+        } catch (e) {
+          haptic.error();
+          if (mounted()) {
+            const text = errorMessage(e, o.fallback);
+            if (o.alertTitle) showAlert(o.alertTitle, text);
+            else setError(text);
+          }
+          return 'failed';
+        }
+        if (confirm && !o.hapticAfterReload) haptic.success();
+        if (o.reload && mounted()) {
+          try {
+            await o.reload();
+          } catch {
+            // the action is done; a reload shows its own failure where the screen keeps it
+          }
+        }
+        if (confirm && o.hapticAfterReload) haptic.success();
+        return 'done';
+      } finally {
+        running.current = false;
+        if (mounted()) setBusy(false);
+      }
+    },
+    [mounted],
+  );
+
+  return { busy, error, run };
+}
