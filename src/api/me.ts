@@ -82,7 +82,8 @@ function readCourier(v: Rec): CourierProfile {
   return {
     npdActive: bool(v.npdActive),
     npdPending: bool(v.npdPending),
-    npdLimit: str(v.npdLimit),
+    // an absent state reads as far from the limit, as the earnings report reads it
+    npdLimit: str(v.npdLimit, 'ok'),
     payoutCardLinked: bool(v.payoutCardLinked),
     ...(vehicle ? { vehicle: vehicle as VehicleCode } : {}),
     notifyNearby: bool(v.notifyNearby),
@@ -125,12 +126,12 @@ export function readMe(value: unknown): Me | null {
   const id = str(value.id);
   const role = str(value.role);
   if (!id || !role) return null;
-  const firstName = optStr(value.firstName);
+  // an empty name stays empty (no avatar letter); only an absent one is absent
   const block = readBlockScheduled(value.blockScheduled);
   return {
     id,
     role,
-    ...(firstName ? { firstName } : {}),
+    ...(typeof value.firstName === 'string' ? { firstName: value.firstName } : {}),
     phone: str(value.phone),
     status: str(value.status),
     ...(isRec(value.organization) ? { organization: readOrganization(value.organization) } : {}),

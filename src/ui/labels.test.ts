@@ -109,3 +109,17 @@ describe('formatters', () => {
     expect(shown).toBe(expected);
   });
 });
+
+describe('code tables', () => {
+  // codes come from the service: an inherited name must find nothing
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty'])(
+    '%s is an unknown code',
+    (code) => {
+      expect(STATUS_LABEL[code]).toBeUndefined();
+      expect(CARGO_LABEL[code]).toBeUndefined();
+      expect(VEHICLE_LABEL[code]).toBeUndefined();
+      expect(cargoTitle({ cargoType: code })).toBe(code);
+      expect(statusTone(code)).toEqual(statusTone('FAILED_DELIVERY'));
+    },
+  );
+});

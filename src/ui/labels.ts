@@ -20,7 +20,15 @@ export type VehicleType = 'FOOT' | 'BIKE' | 'MOTO' | 'CAR';
 export type LabelMap<K extends string> = Readonly<Record<K, string>> &
   Readonly<Partial<Record<string, string>>>;
 
-export const STATUS_LABEL: LabelMap<OrderStatus> = {
+/**
+ * A table looked up by codes that come from the service: it has no prototype, so a code such as
+ * "toString" or "constructor" finds nothing rather than an inherited function.
+ */
+export function codeTable<T extends object>(entries: T): Readonly<T> {
+  return Object.freeze(Object.assign(Object.create(null) as T, entries));
+}
+
+export const STATUS_LABEL: LabelMap<OrderStatus> = codeTable({
   DRAFT: 'Черновик',
   PUBLISHED: 'Ищем курьера',
   ACCEPTED: 'Курьер найден',
@@ -32,7 +40,7 @@ export const STATUS_LABEL: LabelMap<OrderStatus> = {
   CANCELLED: 'Отменён',
   FAILED_DELIVERY: 'Не удалось доставить',
   DISPUTE: 'Спор',
-};
+});
 
 /** In the order the order form offers them. */
 export const CARGO_TYPES: readonly CargoType[] = [
@@ -44,24 +52,24 @@ export const CARGO_TYPES: readonly CargoType[] = [
   'OTHER_ALLOWED',
 ];
 
-export const CARGO_LABEL: LabelMap<CargoType> = {
+export const CARGO_LABEL: LabelMap<CargoType> = codeTable({
   DOCUMENTS: 'Документы',
   FLOWERS: 'Цветы',
   FOOD_READY: 'Готовая еда',
   SMALL_PARCEL: 'Небольшая посылка',
   PET_SUPPLIES: 'Зоотовары',
   OTHER_ALLOWED: 'Другое',
-};
+});
 
 /** In the order the profile offers them. */
 export const VEHICLE_TYPES: readonly VehicleType[] = ['FOOT', 'BIKE', 'MOTO', 'CAR'];
 
-export const VEHICLE_LABEL: LabelMap<VehicleType> = {
+export const VEHICLE_LABEL: LabelMap<VehicleType> = codeTable({
   FOOT: 'Пешком',
   BIKE: 'Велосипед',
   MOTO: 'Мото',
   CAR: 'Авто',
-};
+});
 
 export type Tone = { fg: string; bg: string };
 
@@ -72,7 +80,7 @@ const GREEN: Tone = { fg: '#047857', bg: '#D1FAE5' };
 const ORANGE: Tone = { fg: '#C2410C', bg: '#FFEDD5' };
 const RED: Tone = { fg: '#B91C1C', bg: '#FEE2E2' };
 
-const TONES: Partial<Record<string, Tone>> = {
+const TONES: Partial<Record<string, Tone>> = codeTable({
   PUBLISHED: AMBER,
   ACCEPTED: BLUE,
   HEADING_TO_PICKUP: BLUE,
@@ -81,7 +89,7 @@ const TONES: Partial<Record<string, Tone>> = {
   DELIVERED: GREEN,
   CLOSED: GREEN,
   DISPUTE: ORANGE,
-};
+});
 
 /** Same in both palettes; unknown codes are red like the failed ones. */
 export function statusTone(status: string | null | undefined): Tone {

@@ -12,6 +12,7 @@ import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 import { AuthProvider } from '#/api/session';
 import { API_URL } from '#/config';
+import { rubFormat } from '#/ui/kit';
 import { lastAlert } from '#/test/fakes/alert';
 import { hapticCalls } from '#/test/fakes/haptics';
 import { phone } from '#/test/fakes/location';
@@ -67,6 +68,10 @@ async function loaded() {
 
 describe('full load', () => {
   it('greets the courier, shows the day and lists orders near the position', async () => {
+    // the seed's own published orders depend on the hour and could push a made-up one past the
+    // first screenful the list renders: this test reads the made-up ones only
+    const state = standIn.service.state;
+    state.orders = state.orders.filter((o) => o.status !== 'PUBLISHED');
     await showFeed();
     await loaded();
     expect(screen.getByText('Привет, Алексей')).toBeTruthy();
@@ -308,6 +313,80 @@ describe('offers', () => {
       'u-courier',
     );
     await waitFor(() => expect(screen.queryByText('Поддержка предлагает заказ')).toBeNull());
+  });
+});
+
+describe('answers overtaken on the screen', () => {
+  it('an offers poll sent before a decline does not bring the offer back', async () => {
+    await showFeed();
+    await loaded();
+    await screen.findByText('Поддержка предлагает заказ');
+    // the next poll is answered by the service at once but delivered only after the decline
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    standIn.server.use(
+      http.get(`${API_URL}/v1/courier/offers`, async ({ request }) => {
+        asked = true;
+        const answer = await standIn.service.handle({
+          method: 'GET',
+          url: '/v1/courier/offers',
+          headers: { authorization: request.headers.get('authorization') ?? '' },
+        });
+        await held;
+        return HttpResponse.json(answer.json as object, { status: answer.status });
+      }),
+    );
+    await act(async () => screen.getByTestId('feed-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(asked).toBe(true));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Отказаться' })[0]);
+    await waitFor(() =>
+      expect(standIn.requests().filter((r) => r.path.endsWith('/decline'))).toHaveLength(1),
+    );
+    await waitFor(() => expect(screen.queryByText('Поддержка предлагает заказ')).toBeNull());
+    release();
+    await loaded();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getByText('Поддержка просит забрать заказ')).toBeTruthy();
+    expect(screen.queryByText('Поддержка предлагает заказ')).toBeNull();
+  });
+
+  it('a failed orders-in-progress or statistics call keeps what the feed shows', async () => {
+    const o = standIn.service.state.orders.find((x) => x.status === 'PUBLISHED' && !x.offerTo)!;
+    assign(standIn.service.state, o, 'u-courier', Date.now());
+    standIn.server.use(
+      http.get(`${API_URL}/v1/courier/stats`, () =>
+        HttpResponse.json({
+          today: { earnedKopecks: 0, count: 3 },
+          week: { earnedKopecks: 1_234_500 },
+        }),
+      ),
+    );
+    await showFeed();
+    await loaded();
+    const week = rubFormat(1_234_500);
+    expect(screen.getByText(week)).toBeTruthy();
+    expect(screen.getByText('В работе')).toBeTruthy();
+
+    let failed = 0;
+    standIn.server.use(
+      http.get(`${API_URL}/v1/courier/orders/active`, () => {
+        failed++;
+        return HttpResponse.error();
+      }),
+      http.get(`${API_URL}/v1/courier/stats`, () => {
+        failed++;
+        return HttpResponse.json({}, { status: 500 });
+      }),
+    );
+    await act(async () => screen.getByTestId('feed-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(failed).toBe(2));
+    await loaded();
+    expect(screen.getByText('В работе')).toBeTruthy();
+    expect(screen.getByText('Новых сообщений: 1')).toBeTruthy();
+    expect(screen.getByText(week)).toBeTruthy();
   });
 });
 

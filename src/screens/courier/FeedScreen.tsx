@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { readMe } from '#/api/me';
 import { errorMessage } from '#/api/ApiError';
@@ -88,13 +88,17 @@ export function FeedScreen({ onOpenOrder }: { onOpenOrder: (orderId: string) => 
   const [offers, setOffers] = useState<CourierOffer[]>([]);
   const [chosen, setChosen] = useState<AvailableOrder | null>(null);
   const [busy, setBusy] = useState(false);
+  // offers answered or run out on this screen: a poll sent before that may still list them
+  const gone = useRef(new Set<string>());
 
   const loadOffers = useCallback(async () => {
     try {
       const list = await getOffers();
       // an offer without an end, or already ended, is never shown
       const now = Date.now();
-      setOffers(list.filter((o) => secondsLeft(o.offerExpiresAt, now) > 0));
+      setOffers(
+        list.filter((o) => !gone.current.has(o.id) && secondsLeft(o.offerExpiresAt, now) > 0),
+      );
     } catch {
       // decoration: the offers shown stay as they are
     }
@@ -105,12 +109,13 @@ export function FeedScreen({ onOpenOrder }: { onOpenOrder: (orderId: string) => 
     setError('');
     try {
       await reload();
+      // both only decorate the feed: a failure keeps what is shown
       const [inProgress, figures] = await Promise.all([
-        getActiveOrders().catch(() => [] as ActiveOrderSummary[]),
-        getStats().catch(() => null),
+        getActiveOrders().catch(() => undefined),
+        getStats().catch(() => undefined),
       ]);
-      setActive(inProgress);
-      setStats(figures);
+      if (inProgress) setActive(inProgress);
+      if (figures) setStats(figures);
       void loadOffers();
       if (!(await granted())) {
         setError(LOCATION_DENIED);
@@ -139,10 +144,10 @@ export function FeedScreen({ onOpenOrder }: { onOpenOrder: (orderId: string) => 
     }, [loadFeed, loadOffers]),
   );
 
-  const dropOffer = useCallback(
-    (id: string) => setOffers((list) => list.filter((o) => o.id !== id)),
-    [],
-  );
+  const dropOffer = useCallback((id: string) => {
+    gone.current.add(id);
+    setOffers((list) => list.filter((o) => o.id !== id));
+  }, []);
 
   const answerOffer = async (offer: CourierOffer, accept: boolean) => {
     try {

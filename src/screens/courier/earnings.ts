@@ -1,6 +1,6 @@
 // What the earnings screen shows, as plain rules: texts, the limit bar and the operation lines.
 import type { IconName } from '#/ui/icons';
-import { cargoTitle } from '#/ui/labels';
+import { cargoTitle, codeTable } from '#/ui/labels';
 import { intFormat, rubFormat } from '#/ui/format';
 import { plural } from '#/ui/days';
 import type { EarningsRow } from './earningsApi';
@@ -8,11 +8,11 @@ import type { EarningsRow } from './earningsApi';
 export const WARNING_COLOR = '#D97706';
 
 export const PAYOUT_LABEL: Readonly<Record<string, { text: string; icon: IconName } | undefined>> =
-  {
+  codeTable({
     paid: { text: 'Выплачено', icon: 'checkmark-circle' },
     pending: { text: 'Ждёт выплаты', icon: 'time' },
     direct: { text: 'Оплата напрямую', icon: 'hand-left' },
-  };
+  });
 
 export function deliveriesText(n: number): string {
   return `${intFormat(n)} ${plural(n, 'доставка', 'доставки', 'доставок')}`;

@@ -1,5 +1,6 @@
 import type { OrderStop } from '../activeOrderApi';
-import { currentStop, routeCaption, stopLook, stopNumber } from './rules';
+import { NEXT_STEP, currentStop, routeCaption, stepIndex, stopLook, stopNumber } from './rules';
+import { PAYOUT_LABEL } from '../earnings';
 
 const stop = (seq: number, status: string, kind = 'DROPOFF'): OrderStop => ({
   seq,
@@ -65,4 +66,10 @@ describe('the route card', () => {
     });
     expect(stopLook({ ...D(1), atDoor: true }, current).note).toBe('Оставлено у двери');
   });
+});
+
+it.each(['toString', 'constructor', '__proto__'])('the status %s is an unknown code', (code) => {
+  expect(NEXT_STEP[code]).toBeUndefined();
+  expect(stepIndex(code)).toBe(0);
+  expect(PAYOUT_LABEL[code]).toBeUndefined();
 });

@@ -1,25 +1,26 @@
 // The fixed tables of the active order and the rules that pick what it shows.
 import type { IconName } from '#/ui/kit';
+import { codeTable } from '#/ui/labels';
 import type { CourierOrder, OrderPhoto, OrderStop, StatusTarget } from '../activeOrderApi';
 
 export type NextStep = { title: string; icon: IconName; to: StatusTarget };
 
-export const NEXT_STEP: Readonly<Record<string, NextStep | undefined>> = {
+export const NEXT_STEP: Readonly<Record<string, NextStep | undefined>> = codeTable({
   ACCEPTED: { title: 'Еду к отправителю', icon: 'navigate', to: 'HEADING_TO_PICKUP' },
   HEADING_TO_PICKUP: { title: 'Груз забрал', icon: 'cube', to: 'PICKED_UP' },
   PICKED_UP: { title: 'Еду к получателю', icon: 'bicycle', to: 'IN_TRANSIT' },
-};
+});
 
 export const STEP_LABELS = ['Принят', 'Еду', 'Забрал', 'В пути', 'Доставлен'] as const;
 
-export const STEP_INDEX: Readonly<Record<string, number | undefined>> = {
+export const STEP_INDEX: Readonly<Record<string, number | undefined>> = codeTable({
   ACCEPTED: 0,
   HEADING_TO_PICKUP: 1,
   PICKED_UP: 2,
   IN_TRANSIT: 3,
   DELIVERED: 4,
   CLOSED: 4,
-};
+});
 
 export const stepIndex = (status: string) => STEP_INDEX[status] ?? 0;
 
