@@ -47,7 +47,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-notifications', { color: '#F4561C', defaultChannel: 'default' }],
       'expo-secure-store',
-      ['./plugins/withKeyPinning', { host: env.apiHost, hashes: env.pinnedKeyHashes }],
+      [
+        './plugins/withKeyPinning',
+        {
+          host: env.apiHostName,
+          hashes: env.pinnedKeyHashes,
+          expiration: env.pinExpiry,
+          cleartextHosts: env.cleartextHosts,
+        },
+      ],
     ],
     extra: {
       variant: env.variant,

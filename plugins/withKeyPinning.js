@@ -4,46 +4,51 @@ const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
 
-// Pins must be renewed before this date or the OS stops enforcing them (Android falls back to trust).
-const PIN_EXPIRATION = '2027-12-31';
-
 function escapeXml(text) {
   return String(text).replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function hostName(host) {
-  return String(host).replace(/:\d+$/, '');
-}
-
-/** Android network security config pinning exactly `host` (subdomains excluded). */
-function networkSecurityXml(host, hashes) {
-  const pins = hashes.map((h) => `      <pin digest="SHA-256">${escapeXml(h)}</pin>`).join('\n');
+/**
+ * Android network security config pinning exactly `host` (subdomains excluded). The pins never
+ * expire unless `expiration` (YYYY-MM-DD) is given: from that day Android silently stops
+ * enforcing them. Plain HTTP is refused everywhere except the `cleartextHosts`.
+ */
+function networkSecurityXml(host, hashes, { expiration = '', cleartextHosts = [] } = {}) {
+  const pins = hashes.map((h) => `      <pin digest="SHA-256">${escapeXml(h)}</pin>`);
+  const expires = expiration ? ` expiration="${escapeXml(expiration)}"` : '';
+  const cleartext = cleartextHosts.length
+    ? [
+        '  <domain-config cleartextTrafficPermitted="true">',
+        ...cleartextHosts.map(
+          (h) => `    <domain includeSubdomains="false">${escapeXml(h)}</domain>`,
+        ),
+        '  </domain-config>',
+      ]
+    : [];
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
     '<network-security-config>',
+    '  <base-config cleartextTrafficPermitted="false" />',
     '  <domain-config cleartextTrafficPermitted="false">',
-    `    <domain includeSubdomains="false">${escapeXml(hostName(host))}</domain>`,
-    `    <pin-set expiration="${PIN_EXPIRATION}">`,
-    pins,
+    `    <domain includeSubdomains="false">${escapeXml(host)}</domain>`,
+    `    <pin-set${expires}>`,
+    ...pins,
     '    </pin-set>',
     '  </domain-config>',
-    // development builds still reach the local bundler
-    '  <domain-config cleartextTrafficPermitted="true">',
-    '    <domain includeSubdomains="false">localhost</domain>',
-    '    <domain includeSubdomains="false">10.0.2.2</domain>',
-    '  </domain-config>',
+    ...cleartext,
     '</network-security-config>',
     '',
   ].join('\n');
 }
 
 /** iOS App Transport Security with the host pinned by its leaf keys. */
-function iosTransportSecurity(host, hashes) {
+function iosTransportSecurity(host, hashes, { cleartextHosts = [] } = {}) {
   return {
     NSAllowsArbitraryLoads: false,
-    NSAllowsLocalNetworking: true,
+    // the bundler of a development build; release builds load nothing from the local network
+    NSAllowsLocalNetworking: cleartextHosts.length > 0,
     NSPinnedDomains: {
-      [hostName(host)]: {
+      [host]: {
         NSIncludesSubdomains: false,
         NSPinnedLeafIdentities: hashes.map((h) => ({ 'SPKI-SHA256-BASE64': h })),
       },
@@ -51,8 +56,10 @@ function iosTransportSecurity(host, hashes) {
   };
 }
 
-function withKeyPinning(config, { host, hashes } = {}) {
+/** Options: `host` (the host name alone), `hashes`, and optional `expiration`, `cleartextHosts`. */
+function withKeyPinning(config, { host, hashes, expiration, cleartextHosts } = {}) {
   if (!host || !hashes || hashes.length === 0) return config;
+  const options = { expiration, cleartextHosts };
   config = withDangerousMod(config, [
     'android',
     async (cfg) => {
@@ -60,7 +67,7 @@ function withKeyPinning(config, { host, hashes } = {}) {
       fs.mkdirSync(dir, { recursive: true });
       fs.writeFileSync(
         path.join(dir, 'network_security_config.xml'),
-        networkSecurityXml(host, hashes),
+        networkSecurityXml(host, hashes, options),
       );
       return cfg;
     },
@@ -71,7 +78,7 @@ function withKeyPinning(config, { host, hashes } = {}) {
     return cfg;
   });
   config = withInfoPlist(config, (cfg) => {
-    cfg.modResults.NSAppTransportSecurity = iosTransportSecurity(host, hashes);
+    cfg.modResults.NSAppTransportSecurity = iosTransportSecurity(host, hashes, options);
     return cfg;
   });
   return config;

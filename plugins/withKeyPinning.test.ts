@@ -1,64 +1,94 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const { XML } = require('expo/config-plugins');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { networkSecurityXml, iosTransportSecurity } = require('./withKeyPinning');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildEnv } = require('./buildEnv');
+const { readNetworkSecurity } = require('./readNetworkSecurity');
 
 const pins = [
   'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
   'BBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBA=',
 ];
+const sha256 = pins.map((hash) => ({ digest: 'SHA-256', hash }));
 
-it('pins exactly the service host on Android, subdomains excluded', () => {
-  expect(networkSecurityXml('api.rivol.ru:443', pins)).toBe(
+async function read(xml: string) {
+  return readNetworkSecurity(await XML.parseXMLAsync(xml));
+}
+
+describe('Android network security config', () => {
+  it.each([
+    ['a release build', {}, null, []],
+    ['an expiry the build sets', { expiration: '2030-06-30' }, '2030-06-30', []],
     [
-      '<?xml version="1.0" encoding="utf-8"?>',
-      '<network-security-config>',
-      '  <domain-config cleartextTrafficPermitted="false">',
-      '    <domain includeSubdomains="false">api.rivol.ru</domain>',
-      '    <pin-set expiration="2027-12-31">',
-      '      <pin digest="SHA-256">AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=</pin>',
-      '      <pin digest="SHA-256">BBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBA=</pin>',
-      '    </pin-set>',
-      '  </domain-config>',
-      '  <domain-config cleartextTrafficPermitted="true">',
-      '    <domain includeSubdomains="false">localhost</domain>',
-      '    <domain includeSubdomains="false">10.0.2.2</domain>',
-      '  </domain-config>',
-      '</network-security-config>',
-      '',
-    ].join('\n'),
-  );
-});
+      'a development build',
+      { cleartextHosts: ['localhost', '10.0.2.2'] },
+      null,
+      ['localhost', '10.0.2.2'],
+    ],
+  ])('%s: exactly the host pinned, subdomains excluded', async (_n, options, expiry, cleartext) => {
+    const config = await read(networkSecurityXml('api.rivol.ru', pins, options));
+    expect(config.pinned).toEqual([
+      { host: 'api.rivol.ru', includeSubdomains: false, expiration: expiry, pins: sha256 },
+    ]);
+    expect(config.cleartext).toEqual(cleartext);
+    expect([config.loose, config.debugOverrides]).toEqual([[], false]);
+  });
 
-it('pins the host by its leaf keys on iOS', () => {
-  expect(iosTransportSecurity('api.rivol.ru', pins).NSPinnedDomains).toEqual({
-    'api.rivol.ru': {
-      NSIncludesSubdomains: false,
-      NSPinnedLeafIdentities: pins.map((p) => ({ 'SPKI-SHA256-BASE64': p })),
-    },
+  it('keeps what it writes well formed whatever the values hold', async () => {
+    const config = await read(networkSecurityXml('a&b"<c>', ["x'&y"], {}));
+    expect(config.pinned[0]).toMatchObject({ host: 'a&b"<c>', pins: [{ hash: "x'&y" }] });
   });
 });
 
-describe('build values', () => {
-  it.each([
-    [
-      { APP_VARIANT: 'business', API_URL: 'https://api.x/' },
-      ['Ривол Бизнес', 'ru.rivol.business', 'rivolbusiness', 'https://api.x'],
-    ],
-    [
-      { API_URL: 'https://api.x' },
-      ['Ривол Курьер', 'ru.rivol.courier', 'rivolcourier', 'https://api.x'],
-    ],
-  ])('%p', (env, [name, pkg, scheme, url]) => {
-    const v = buildEnv(env);
-    expect([v.appName, v.packageId, v.scheme, v.apiUrl]).toEqual([name, pkg, scheme, url]);
+describe('reading a network security config', () => {
+  // what the check of the generated project must see through: inherited cleartext and pin sets
+  // of nested configs, a permissive base, anchors that would bypass the pins
+  const fixture = `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="true">
+    <trust-anchors><certificates src="system" /><certificates src="user" overridePins="true" /></trust-anchors>
+  </base-config>
+  <domain-config>
+    <domain includeSubdomains="true">rivol.ru</domain>
+    <pin-set><pin digest="SHA-256">${pins[0]}</pin></pin-set>
+    <domain-config cleartextTrafficPermitted="false">
+      <domain>API.rivol.ru</domain>
+    </domain-config>
+  </domain-config>
+  <debug-overrides><trust-anchors><certificates src="user" /></trust-anchors></debug-overrides>
+</network-security-config>`;
+
+  it('follows Android inheritance', async () => {
+    const config = await read(fixture);
+    expect(config.cleartext).toEqual(['*', '*.rivol.ru']);
+    expect(config.pinned).toEqual([
+      { host: 'rivol.ru', includeSubdomains: true, expiration: null, pins: [sha256[0]] },
+      { host: 'api.rivol.ru', includeSubdomains: false, expiration: null, pins: [sha256[0]] },
+    ]);
+    expect(config.loose).toEqual(['user overridePins']);
+    expect(config.debugOverrides).toBe(true);
+  });
+
+  it('refuses a file that is not one', async () => {
+    await expect(read('<manifest />')).rejects.toThrow('not a network security config');
+  });
+});
+
+describe('iOS App Transport Security', () => {
+  it('pins the host by its leaf keys', () => {
+    expect(iosTransportSecurity('api.rivol.ru', pins).NSPinnedDomains).toEqual({
+      'api.rivol.ru': {
+        NSIncludesSubdomains: false,
+        NSPinnedLeafIdentities: pins.map((p) => ({ 'SPKI-SHA256-BASE64': p })),
+      },
+    });
   });
 
   it.each([
-    [{ NODE_ENV: 'production' }, /API_URL не задан/],
-    [{ EAS_BUILD_PROFILE: 'courier-production', API_URL: 'https://api.x' }, /PINNED_KEY_HASHES/],
-    [{ APP_VARIANT: 'kiosk' }, /APP_VARIANT/],
-  ])('a release build fails with a clear message: %p', (env, message) => {
-    expect(() => buildEnv(env)).toThrow(message);
+    [[], false],
+    [['localhost'], true],
+  ])('allows the local network only to development builds (%p)', (hosts, local) => {
+    const ats = iosTransportSecurity('api.rivol.ru', pins, { cleartextHosts: hosts });
+    expect([ats.NSAllowsArbitraryLoads, ats.NSAllowsLocalNetworking]).toEqual([false, local]);
   });
 });

@@ -1,12 +1,33 @@
 import { API_URL, PINNED_KEY_HASHES } from '#/config';
-import { declaredPinSet } from '#/platform/pinning';
+import { declaredPinSet, type PinSet } from '#/platform/pinning';
+import { serviceHost } from '../../plugins/serviceHost';
 
 /** A base64 SHA-256 digest: 32 bytes, 44 characters with one "=" of padding. */
 const SHA256_BASE64 = /^[A-Za-z0-9+/]{43}=$/;
 
+/** The host of an https address as the build names it (the same reader the build uses). */
 export function hostOf(url: string): string {
-  const m = /^https:\/\/([^/?#]+)/i.exec(url);
-  return m ? m[1].toLowerCase() : '';
+  return serviceHost(url)?.host ?? '';
+}
+
+/**
+ * Throws unless `declared` is a well-formed pin set for exactly the host of `apiUrl`, made of
+ * hashes the build values carry.
+ */
+export function checkPinSet(
+  apiUrl: string,
+  declared: PinSet | null,
+  configured: readonly string[],
+): void {
+  const host = hostOf(apiUrl);
+  if (!host) throw new Error('no service host to pin');
+  if (!declared || declared.host.toLowerCase() !== host) throw new Error(`no pin set for ${host}`);
+  const hashes = declared.hashes.filter((h) => SHA256_BASE64.test(h));
+  if (hashes.length === 0 || hashes.length !== declared.hashes.length) {
+    throw new Error('malformed pin set');
+  }
+  const known = new Set(configured);
+  if (!hashes.every((h) => known.has(h))) throw new Error('pin set differs from the build values');
 }
 
 /**
@@ -15,15 +36,5 @@ export function hostOf(url: string): string {
  * well-formed pin set for exactly this host, and refuse to go on otherwise.
  */
 export async function initNetworkSecurity(): Promise<void> {
-  const host = hostOf(API_URL);
-  const declared = declaredPinSet();
-  if (!host) throw new Error('no service host to pin');
-  if (!declared || declared.host.toLowerCase() !== host) throw new Error(`no pin set for ${host}`);
-  const hashes = declared.hashes.filter((h) => SHA256_BASE64.test(h));
-  if (hashes.length === 0 || hashes.length !== declared.hashes.length) {
-    throw new Error('malformed pin set');
-  }
-  const configured = new Set(PINNED_KEY_HASHES);
-  if (!hashes.every((h) => configured.has(h)))
-    throw new Error('pin set differs from the build values');
+  checkPinSet(API_URL, declaredPinSet(), PINNED_KEY_HASHES);
 }

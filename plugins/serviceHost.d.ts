@@ -1,0 +1,1 @@
+export function serviceHost(url: unknown): { host: string; hostname: string } | null;
