@@ -23,8 +23,8 @@ test('a courier writes to the sender, sees it read and gets an answer', async ({
   await page.getByLabel('Отправить').click();
   await expect(page.getByText('Буду через пять минут')).toBeVisible();
   await expect(page.getByLabel('Сообщение')).toHaveValue('');
-  await expect(page.getByTestId('tick-sent')).toBeVisible();
-  await expect(page.getByTestId('tick-read')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('read-mark-single')).toBeVisible();
+  await expect(page.getByTestId('read-mark-double')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Спасибо!', { exact: true })).toBeVisible({ timeout: 15_000 });
 
   await page.getByText('Подъезжаю', { exact: true }).click();

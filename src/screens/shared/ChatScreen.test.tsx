@@ -62,6 +62,7 @@ describe('an empty chat', () => {
     expect(screen.getByText('без обмена номерами')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Подъезжаю' })).toBeTruthy();
     expect(sendButton()).toBeDisabled();
+    expect(field()).toHaveProp('maxLength', 1000);
   });
 
   it('is closed once the order is finished', async () => {
@@ -132,7 +133,7 @@ describe('sending', () => {
     fireEvent.press(sendButton());
     await screen.findByText('Буду через 5 минут');
     expect(net.to(`POST ${CHAT}`).map((r) => r.body)).toEqual([{ text: 'Буду через 5 минут' }]);
-    expect(screen.getByTestId('tick-sent')).toBeTruthy();
+    expect(screen.getByTestId('read-mark-single')).toBeTruthy();
     expect(field().props.value).toBe('');
     expect(hapticCalls).toContain('light');
     // the next poll brings the same message back, and its read mark
@@ -140,7 +141,7 @@ describe('sending', () => {
     marks = [{ id: 'm9', readAt: '2025-06-10T09:06:00.000Z' }];
     await tick();
     expect(screen.getAllByText('Буду через 5 минут')).toHaveLength(1);
-    expect(screen.getByTestId('tick-read')).toBeTruthy();
+    expect(screen.getByTestId('read-mark-double')).toBeTruthy();
   });
 
   it('keeps polling from the last polled message, so nothing written meanwhile is lost', async () => {

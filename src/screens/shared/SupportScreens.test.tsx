@@ -218,6 +218,7 @@ describe('SupportChatScreen', () => {
     });
     show(Chat);
     const input = await screen.findByLabelText('Сообщение');
+    expect(input).toHaveProp('maxLength', 2000);
     fireEvent.changeText(input, 'Ещё вопрос');
     fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
     expect(await screen.findByText('Обращение в архиве')).toBeTruthy();
