@@ -37,6 +37,16 @@ test('a user opens a ticket from the profile and gets an answer', async ({ page 
   ).toHaveCount(0);
 
   await page.screenshot({ path: test.info().outputPath('chat.png') });
+
+  // the composer grows with its text up to its maximum height, then scrolls inside
+  const field = page.getByLabel('Сообщение');
+  const height = async () => (await field.boundingBox())?.height ?? 0;
+  const oneLine = await height();
+  await field.fill('первая\nвторая\nтретья');
+  await expect.poll(height).toBeGreaterThan(oneLine + 30);
+  await field.fill(Array.from({ length: 12 }, (_, i) => `строка ${i + 1}`).join('\n'));
+  await expect.poll(height).toBe(120);
+  expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   // back leads to the list, not to the form
   await page.getByRole('link', { name: /Назад/ }).click();
   await expect(page.getByText('Напишите нам')).toBeVisible();
