@@ -84,7 +84,7 @@ export function ChatScreen({ orderId }: { orderId: string }) {
               {facts.counterpart}
             </Txt>
             <Ionicons name="lock-closed-outline" size={13} color={t.muted} />
-            <Txt muted size={12}>
+            <Txt muted size={12} numberOfLines={1} style={styles.private}>
               без обмена номерами
             </Txt>
           </View>
@@ -114,5 +114,7 @@ export function ChatScreen({ orderId }: { orderId: string }) {
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   counterpart: { flexShrink: 1, marginRight: space.sm },
+  // the counterpart's name gives way first; the privacy note stays whole on one line
+  private: { flexShrink: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm, padding: 40 },
 });
