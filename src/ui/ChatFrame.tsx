@@ -2,7 +2,7 @@
 // its quick replies and keyboard handling. A chat screen gives its data, texts and send call; the
 // frame keeps the typed text, the sending flag and the field's height.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,6 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { haptic } from '#/platform/haptics';
 import { Txt } from './layout';
 import { radius, space, useTheme } from './theme';
+import { useMounted } from './useMounted';
 
 /** One message as the frame draws it. */
 export type ChatBubble = {
@@ -160,13 +161,7 @@ function Composer({ maxLength, quickReplies = [], send, note }: ChatComposer) {
   const [sending, setSending] = useState(false);
   const [height, setHeight] = useState(FIELD_MIN_HEIGHT);
   const inFlight = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const submit = async (raw: string) => {
     const text = raw.trim();
@@ -180,7 +175,7 @@ function Composer({ maxLength, quickReplies = [], send, note }: ChatComposer) {
       inFlight.current = false;
       if (sent) haptic.light();
       else haptic.error();
-      if (alive.current) {
+      if (mounted()) {
         setSending(false);
         if (sent) {
           setInput('');

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
 import { ChatFrame, type ChatBubble } from '#/ui/ChatFrame';
 import { space, Txt, useTheme } from '#/ui/kit';
 import { useInterval } from '#/ui/useInterval';
+import { useMounted } from '#/ui/useMounted';
 import {
   getTicket,
   sendTicketMessage,
@@ -45,28 +46,22 @@ export function SupportChatScreen({ ticketId }: { ticketId: string }) {
   const t = useTheme();
   const [detail, setDetail] = useState<TicketDetail | null>(null);
   const [error, setError] = useState('');
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   // polling and the load after a send may overlap; the answer that arrives last is shown
   const load = useCallback(
     () =>
       getTicket(ticketId).then(
         (next) => {
-          if (!alive.current) return;
+          if (!mounted()) return;
           setDetail(next);
           setError('');
         },
         (e: unknown) => {
-          if (alive.current) setError(errorMessage(e, 'Нет связи'));
+          if (mounted()) setError(errorMessage(e, 'Нет связи'));
         },
       ),
-    [ticketId],
+    [ticketId, mounted],
   );
 
   useEffect(() => {
@@ -80,7 +75,7 @@ export function SupportChatScreen({ ticketId }: { ticketId: string }) {
       void load();
       return true;
     } catch (e) {
-      if (alive.current) setError(errorMessage(e, 'Не отправлено'));
+      if (mounted()) setError(errorMessage(e, 'Не отправлено'));
       return false;
     }
   };
