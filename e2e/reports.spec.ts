@@ -38,7 +38,7 @@ test('courier earnings: presets, the chevron, a custom range and more operations
   await expect(page.getByText('Налог самозанятого')).toBeVisible();
   await expect(page.getByText('к прошлой неделе')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Месяц', exact: true }).click();
+  await page.getByRole('radio', { name: 'Месяц', exact: true }).click();
   await lastQuery(page, '/v1/courier/earnings', 'period=month&offset=0');
   await expect(page.getByText(monthTitle(0), { exact: true })).toBeVisible();
   await expect(page.getByText('Заработок по дням')).toBeVisible();
@@ -57,7 +57,7 @@ test('courier earnings: presets, the chevron, a custom range and more operations
   await expect(page.getByText('к предыдущим 7 дням')).toBeVisible();
 
   // the previous month has more than one page of operations
-  await page.getByRole('button', { name: 'Месяц', exact: true }).click();
+  await page.getByRole('radio', { name: 'Месяц', exact: true }).click();
   await page.getByRole('button', { name: 'Предыдущий период' }).click();
   await lastQuery(page, '/v1/courier/earnings', 'period=month&offset=-1');
   await expect(page.getByText(monthTitle(-1), { exact: true })).toBeVisible();
@@ -75,7 +75,7 @@ test('analytics of the build’s role', async ({ page }, info) => {
   await signIn(page, courier ? PHONES.courier : PHONES.business);
   await page.getByRole('tab', { name: /Аналитика/ }).click();
   const path = courier ? '/v1/courier/analytics' : '/v1/org/analytics';
-  await page.getByRole('button', { name: 'Месяц', exact: true }).click();
+  await page.getByRole('radio', { name: 'Месяц', exact: true }).click();
   await page.getByRole('button', { name: 'Предыдущий период' }).click();
   expect(await lastQuery(page, path, 'offset=-1')).toBe('period=month&offset=-1');
   await expect(page.getByText(monthTitle(-1), { exact: true })).toBeVisible();

@@ -22,6 +22,7 @@ import {
   tapDay,
   type Range,
 } from './calendar';
+import { pressedState } from './a11y';
 import { Button, Segmented } from './controls';
 import {
   PRESETS,
@@ -68,8 +69,7 @@ export function PeriodPicker({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Свой период"
-          accessibilityState={{ selected: custom }}
-          aria-selected={custom}
+          {...pressedState(custom)}
           onPress={() => setOpen(true)}
           style={[styles.square, { backgroundColor: custom ? t.accent : t.cardAlt }]}
         >
@@ -287,8 +287,7 @@ function CalendarSheet({
                 testID={`day-${dayText(day)}`}
                 accessibilityRole="button"
                 accessibilityLabel={dayText(day)}
-                accessibilityState={{ disabled: c.inactive, selected: c.isEnd }}
-                aria-selected={c.isEnd}
+                {...pressedState(c.isEnd, { disabled: c.inactive })}
                 aria-disabled={c.inactive}
                 disabled={c.inactive}
                 onPress={() => {

@@ -20,6 +20,7 @@ import {
   type BreakdownRow,
   type DeltaTone,
 } from './chartRules';
+import { pressedState } from './a11y';
 import { radius, space, useTheme, type Palette } from './theme';
 
 function deltaColors(t: Palette, tone: DeltaTone, onDark: boolean): { fg: string; bg: string } {
@@ -127,8 +128,7 @@ export function BarChart({
                 style={[styles.slot, { opacity: bar.dimmed ? 0.35 : 1 }]}
                 accessibilityRole="button"
                 accessibilityLabel={`${p.label}: ${p.value}`}
-                accessibilityState={{ selected: bar.selected }}
-                aria-selected={bar.selected}
+                {...pressedState(bar.selected)}
                 onPress={() => {
                   haptic.selection();
                   onSelect?.(nextSelection(selected, i));

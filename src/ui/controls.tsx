@@ -143,6 +143,9 @@ export function Segmented({
   const height = small ? 36 : 44;
   return (
     <View
+      // one choice among several: a radio group, so assistive technology announces "1 of 4, checked"
+      accessibilityRole="radiogroup"
+      testID="segmented"
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       style={[styles.track, { backgroundColor: t.cardAlt, height }]}
     >
@@ -154,7 +157,10 @@ export function Segmented({
             styles.indicator,
             {
               width: indicatorWidth(width, n),
-              backgroundColor: t.card,
+              // the dark card colour sits almost on the track's own; without a shadow to raise it
+              // the dark indicator takes the lighter line colour and a faint rim
+              backgroundColor: t.dark ? t.line : t.card,
+              borderColor: t.dark ? 'rgba(255,255,255,0.12)' : 'transparent',
               transform: [
                 {
                   translateX: position.interpolate({
@@ -172,10 +178,10 @@ export function Segmented({
         return (
           <Pressable
             key={o.key}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={o.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             hitSlop={small ? { top: 4, bottom: 4 } : undefined}
             onPress={() => {
               if (selected) return;
@@ -233,6 +239,7 @@ const styles = StyleSheet.create({
     bottom: 3,
     left: 3,
     borderRadius: 11,
+    borderWidth: StyleSheet.hairlineWidth,
     shadowColor: '#0F172A',
     shadowOpacity: 0.08,
     shadowRadius: 4,

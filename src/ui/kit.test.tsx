@@ -70,7 +70,7 @@ describe('Segmented', () => {
   ];
 
   function layout(width: number) {
-    fireEvent(screen.getByRole('button', { name: '₽' }).parent!.parent!, 'layout', {
+    fireEvent(screen.getByTestId('segmented'), 'layout', {
       nativeEvent: { layout: { width, height: 44, x: 0, y: 0 } },
     });
   }
@@ -78,11 +78,11 @@ describe('Segmented', () => {
   it('reports a new key with a selection tick and ignores the selected option', () => {
     const onChange = jest.fn();
     render(<Segmented options={options} value="money" onChange={onChange} />);
-    expect(screen.getByRole('button', { name: '₽' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Шт' })).not.toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: '₽' }));
+    expect(screen.getByRole('radio', { name: '₽' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Шт' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: '₽' }));
     expect(onChange).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Шт' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Шт' }));
     expect(onChange).toHaveBeenCalledWith('count');
     expect(hapticCalls).toEqual(['selection']);
   });
@@ -96,13 +96,13 @@ describe('Segmented', () => {
     );
     rerender(<Segmented options={options} value="other" onChange={jest.fn()} />);
     expect(screen.queryByTestId('segmented-indicator')).toBeNull();
-    expect(screen.getByRole('button', { name: '₽' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: '₽' })).not.toBeChecked();
   });
 
   it('reports any key while the value matches no option', () => {
     const onChange = jest.fn();
     render(<Segmented options={options} value={null} onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: '₽' }));
+    fireEvent.press(screen.getByRole('radio', { name: '₽' }));
     expect(onChange).toHaveBeenCalledWith('money');
   });
 

@@ -29,12 +29,10 @@ describe('SeriesCard', () => {
   it('starts on the default metric, lists it first and draws its values', () => {
     render(card({ defaultMetric: 'count' }));
     expect(screen.getByText('Доставки по дням')).toBeTruthy();
-    const options = screen
-      .getAllByRole('button')
-      .filter((b) => ['₽', 'Шт'].includes(b.props.accessibilityLabel));
+    const options = screen.getAllByRole('radio');
     expect(options.map((o) => o.props.accessibilityLabel)).toEqual(['Шт', '₽']);
     expect(screen.getByLabelText('3: 3')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '₽' }));
+    fireEvent.press(screen.getByRole('radio', { name: '₽' }));
     expect(screen.getByText('Заработок по дням')).toBeTruthy();
     expect(screen.getByLabelText('3: 30000')).toBeTruthy();
   });
@@ -44,7 +42,7 @@ describe('SeriesCard', () => {
     expect(screen.getByText('Нажмите на столбик, чтобы увидеть детали')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('2: 20000'));
     expect(screen.getByText('2 июня: 2 доставки · 200 ₽')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Шт' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Шт' }));
     expect(screen.getByText('2 июня: 2 доставки · 200 ₽')).toBeTruthy();
     rerender(card({ series: series(['1 июня', '2 июня', '3 июня']) }));
     expect(screen.getByText('2 июня: 2 доставки · 200 ₽')).toBeTruthy();

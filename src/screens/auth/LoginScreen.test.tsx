@@ -136,7 +136,7 @@ describe('LoginScreen with the stand-in service', () => {
     await screen.findByText('Код из SMS');
     fireEvent.changeText(screen.getByLabelText('Код'), DEMO_CODE);
     expect(await screen.findByText('Регистрация курьера')).toBeTruthy();
-    expect(await screen.findByRole('button', { name: 'Сочи', selected: true })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: 'Сочи', checked: true })).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Ваше имя'), 'Лена');
     fireEvent.changeText(screen.getByLabelText('Код приглашения (если есть)'), ' alex7k ');

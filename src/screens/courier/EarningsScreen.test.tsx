@@ -59,7 +59,8 @@ afterEach(async () => {
   service.net.restore();
 });
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// buttons, and the options of segmented controls (radios)
+const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|radio)$/, { name }));
 const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
 
 async function opened(first: Row) {

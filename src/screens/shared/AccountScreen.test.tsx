@@ -256,16 +256,16 @@ describe('courier actions', () => {
         s.set(courierMe({ vehicle: (req.body as Rec).vehicle }));
     });
     await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Авто' }));
-    expect(screen.getByRole('button', { name: 'Велосипед' })).toBeSelected();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Авто' })).toBeSelected());
+    fireEvent.press(screen.getByRole('radio', { name: 'Авто' }));
+    expect(screen.getByRole('radio', { name: 'Велосипед' })).toBeChecked();
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Авто' })).toBeChecked());
     expect(s.posts('/v1/courier/vehicle').map((r) => r.body)).toEqual([{ vehicle: 'CAR' }]);
   });
 
   it('a courier without a vehicle has "Пешком" selected; the nearby switch sends its value', async () => {
     const s = serve({ ...courierMe(), courier: { ...courierRecord(), vehicle: undefined } });
     await show();
-    expect(screen.getByRole('button', { name: 'Пешком' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Пешком' })).toBeChecked();
     await act(() => fireEvent(screen.getByLabelText('Новые заказы рядом'), 'valueChange', true));
     await waitFor(() => expect(s.posts('/v1/courier/notifications')).toHaveLength(1));
     expect(s.posts('/v1/courier/notifications')[0].body).toEqual({ notifyNearby: true });
