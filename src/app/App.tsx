@@ -66,7 +66,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       {content}
-      <AlertHost />
+      <AlertHost colors={t} />
     </SafeAreaProvider>
   );
 }

@@ -1,20 +1,34 @@
-import { MAX_ALERT_BUTTONS, type AlertButton } from '#/platform/alert.types';
+import {
+  MAX_ALERT_BUTTONS,
+  MAX_NATIVE_ALERT_BUTTONS,
+  alertSurface,
+  type AlertButton,
+} from '#/platform/alert.types';
 
-export type { AlertButton } from '#/platform/alert.types';
+export type { AlertButton, AlertColors } from '#/platform/alert.types';
 
 export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
 
 /** Every alert shown since the last reset, oldest first. */
 export const alerts: ShownAlert[] = [];
 
+// The phone's rules: more than four buttons never fit, and the system dialog keeps only three.
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  if (buttons && buttons.length > MAX_ALERT_BUTTONS) {
-    throw new Error(`alert "${title}" has ${buttons.length} buttons; at most 4 fit`);
+  const list = buttons?.length ? buttons : [{ text: 'OK' }];
+  if (list.length > MAX_ALERT_BUTTONS) {
+    throw new Error(
+      `alert "${title}" has ${list.length} buttons; at most ${MAX_ALERT_BUTTONS} fit`,
+    );
   }
-  alerts.push({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
+  if (alertSurface(false, list.length) === 'native' && list.length > MAX_NATIVE_ALERT_BUTTONS) {
+    throw new Error(
+      `alert "${title}" sends ${list.length} buttons to the system dialog, which keeps ${MAX_NATIVE_ALERT_BUTTONS}`,
+    );
+  }
+  alerts.push({ title, message, buttons: list });
 }
 
-export function AlertHost() {
+export function AlertHost(_: { colors: unknown }) {
   return null;
 }
 
