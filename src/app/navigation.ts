@@ -1,8 +1,29 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type CompositeScreenProps,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+export type CourierTabRoutes = {
+  Feed: undefined;
+  Earnings: undefined;
+  Analytics: undefined;
+  Account: undefined;
+};
+
+export type BusinessTabRoutes = {
+  Orders: undefined;
+  Analytics: undefined;
+  Finance: undefined;
+  Account: undefined;
+};
 
 export type RootRoutes = {
   Login: undefined;
-  Tabs: { screen?: string } | undefined;
+  Tabs:
+    NavigatorScreenParams<CourierTabRoutes> | NavigatorScreenParams<BusinessTabRoutes> | undefined;
   ActiveOrder: { orderId: string };
   CreateOrder: { repeatOf?: string } | undefined;
   OrgOrder: { orderId: string };
@@ -14,12 +35,25 @@ export type RootRoutes = {
   SupportChat: { ticketId: string };
 };
 
-/** The one reference to the navigation container; navigate only while it is ready. */
-export const navigationRef = createNavigationContainerRef<RootRoutes>();
+/** What the route table gives the screen of a stack route. */
+export type StackProps<R extends keyof RootRoutes> = NativeStackScreenProps<RootRoutes, R>;
 
-export function navigate<R extends keyof RootRoutes>(
-  ...args: undefined extends RootRoutes[R] ? [R] | [R, RootRoutes[R]] : [R, RootRoutes[R]]
-) {
-  if (!navigationRef.isReady()) return;
-  (navigationRef.navigate as (name: R, params?: RootRoutes[R]) => void)(args[0], args[1]);
-}
+/** What the route table gives the screen of a tab: the tab's own navigation over the stack's. */
+export type CourierTab<R extends keyof CourierTabRoutes> = CompositeScreenProps<
+  BottomTabScreenProps<CourierTabRoutes, R>,
+  NativeStackScreenProps<RootRoutes>
+>;
+export type BusinessTab<R extends keyof BusinessTabRoutes> = CompositeScreenProps<
+  BottomTabScreenProps<BusinessTabRoutes, R>,
+  NativeStackScreenProps<RootRoutes>
+>;
+
+/**
+ * The inputs a screen takes from its route: the route's parameters as props of the same names.
+ * A screen adds its actions (`onDone`, `onOpenChat`, ...) beside them; the route table wires each
+ * action to the route it opens, so screens never navigate themselves.
+ */
+export type RouteInputs<R extends keyof RootRoutes> = NonNullable<RootRoutes[R]>;
+
+/** The one reference to the navigation container; navigate through it only while it is ready. */
+export const navigationRef = createNavigationContainerRef<RootRoutes>();

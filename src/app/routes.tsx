@@ -1,117 +1,153 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { APP_ROLE } from '#/config';
-import { useTheme } from '#/ui/theme';
-import { headerOptions } from './headerOptions';
-import type { RootRoutes } from './navigation';
+import type { IconName } from '#/ui/icons';
+import { useTheme, type Palette } from '#/ui/theme';
+import { headerOptions, modal, pushed } from './headerOptions';
+import type {
+  BusinessTabRoutes,
+  CourierTabRoutes,
+  RootRoutes,
+  BusinessTab,
+  CourierTab,
+  StackProps,
+} from './navigation';
 import * as S from './screens';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-type Props<R extends keyof RootRoutes> = NativeStackScreenProps<RootRoutes, R>;
+/** Glyphs that also come in an "-outline" form: a tab shows the filled one while selected. */
+type Filled<N> = N extends `${infer G}-outline` ? (G extends IconName ? G : never) : never;
+type TabGlyph = Filled<IconName>;
 
-const Stack = createNativeStackNavigator<RootRoutes>();
-const Tab = createBottomTabNavigator();
+export type TabLook = { title: string; glyph: TabGlyph };
 
-type TabRow = { name: string; title: string; glyph: string; screen: React.ComponentType };
+export const COURIER_TABS: Record<keyof CourierTabRoutes, TabLook> = {
+  Feed: { title: 'Заказы', glyph: 'bicycle' },
+  Earnings: { title: 'Заработок', glyph: 'wallet' },
+  Analytics: { title: 'Аналитика', glyph: 'stats-chart' },
+  Account: { title: 'Профиль', glyph: 'person-circle' },
+};
 
-function tabsOf(rows: TabRow[]) {
-  return function RoleTabs() {
-    const t = useTheme();
-    return (
-      <Tab.Navigator
-        screenOptions={({ route }) => {
-          const row = rows.find((r) => r.name === route.name)!;
-          return {
-            headerShown: false,
-            title: row.title,
-            tabBarActiveTintColor: t.accent,
-            tabBarInactiveTintColor: t.muted,
-            tabBarStyle: {
-              backgroundColor: t.card,
-              borderTopColor: t.line,
-              borderTopWidth: StyleSheet.hairlineWidth,
-              height: 84,
-              paddingTop: 8,
-            },
-            tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
-            tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons
-                name={(focused ? row.glyph : `${row.glyph}-outline`) as IconName}
-                color={color}
-                size={size}
-              />
-            ),
-          };
-        }}
-      >
-        {rows.map((r) => (
-          <Tab.Screen key={r.name} name={r.name} component={r.screen} />
-        ))}
-      </Tab.Navigator>
-    );
+export const BUSINESS_TABS: Record<keyof BusinessTabRoutes, TabLook> = {
+  Orders: { title: 'Доставки', glyph: 'cube' },
+  Analytics: { title: 'Аналитика', glyph: 'stats-chart' },
+  Finance: { title: 'Финансы', glyph: 'card' },
+  Account: { title: 'Профиль', glyph: 'person-circle' },
+};
+
+/** The options of one tab: no header (tab screens draw their own titles), the bar's look. */
+export function tabOptions(t: Palette, look: TabLook): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    title: look.title,
+    tabBarActiveTintColor: t.accent,
+    tabBarInactiveTintColor: t.muted,
+    tabBarStyle: {
+      backgroundColor: t.card,
+      borderTopColor: t.line,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      height: 84,
+      paddingTop: 8,
+    },
+    tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+    tabBarIcon: ({ focused, color, size }) => (
+      <Ionicons name={focused ? look.glyph : `${look.glyph}-outline`} color={color} size={size} />
+    ),
   };
 }
 
-function Feed({
-  navigation,
-}: {
-  navigation: { navigate: (r: 'ActiveOrder', p: { orderId: string }) => void };
-}) {
+// Screens never navigate: each takes its route's parameters and its actions as props, and the
+// wrappers below turn every action into the route it opens.
+
+function Feed({ navigation }: CourierTab<'Feed'>) {
   return (
     <S.FeedScreen
-      onOpenOrder={(orderId: string) => navigation.navigate('ActiveOrder', { orderId })}
+      onOpenOrder={(orderId) => navigation.navigate('ActiveOrder', { orderId })}
+      onNewTicket={() => navigation.navigate('SupportNew')}
     />
   );
 }
-function Orders({ navigation }: { navigation: { navigate: (r: string, p?: object) => void } }) {
+function CourierAccount({ navigation }: CourierTab<'Account'>) {
+  return (
+    <S.AccountScreen
+      onOpenSupport={() => navigation.navigate('Support')}
+      onOpenTeam={() => navigation.navigate('OrgTeam')}
+    />
+  );
+}
+function BusinessAccount({ navigation }: BusinessTab<'Account'>) {
+  return (
+    <S.AccountScreen
+      onOpenSupport={() => navigation.navigate('Support')}
+      onOpenTeam={() => navigation.navigate('OrgTeam')}
+    />
+  );
+}
+function Orders({ navigation }: BusinessTab<'Orders'>) {
   return (
     <S.OrgOrdersScreen
       onCreate={() => navigation.navigate('CreateOrder')}
-      onOpen={(orderId: string) => navigation.navigate('OrgOrder', { orderId })}
+      onOpen={(orderId) => navigation.navigate('OrgOrder', { orderId })}
     />
   );
 }
-function Finance({ navigation }: { navigation: { navigate: (r: string, p?: object) => void } }) {
+function Finance({ navigation }: BusinessTab<'Finance'>) {
+  return <S.OrgFinanceScreen onOpen={(orderId) => navigation.navigate('OrgOrder', { orderId })} />;
+}
+
+const CourierTabNav = createBottomTabNavigator<CourierTabRoutes>();
+const BusinessTabNav = createBottomTabNavigator<BusinessTabRoutes>();
+
+export function CourierTabs() {
+  const t = useTheme();
   return (
-    <S.OrgFinanceScreen
-      onOpen={(orderId: string) => navigation.navigate('OrgOrder', { orderId })}
-    />
+    <CourierTabNav.Navigator screenOptions={({ route }) => tabOptions(t, COURIER_TABS[route.name])}>
+      <CourierTabNav.Screen name="Feed" component={Feed} />
+      <CourierTabNav.Screen name="Earnings" component={S.EarningsScreen} />
+      <CourierTabNav.Screen name="Analytics" component={S.AnalyticsScreen} />
+      <CourierTabNav.Screen name="Account" component={CourierAccount} />
+    </CourierTabNav.Navigator>
   );
 }
 
-export const CourierTabs = tabsOf([
-  { name: 'Feed', title: 'Заказы', glyph: 'bicycle', screen: Feed as React.ComponentType },
-  { name: 'Earnings', title: 'Заработок', glyph: 'wallet', screen: S.EarningsScreen },
-  { name: 'Analytics', title: 'Аналитика', glyph: 'stats-chart', screen: S.AnalyticsScreen },
-  { name: 'Account', title: 'Профиль', glyph: 'person-circle', screen: S.AccountScreen },
-]);
-
-export const BusinessTabs = tabsOf([
-  { name: 'Orders', title: 'Доставки', glyph: 'cube', screen: Orders as React.ComponentType },
-  { name: 'Analytics', title: 'Аналитика', glyph: 'stats-chart', screen: S.AnalyticsScreen },
-  { name: 'Finance', title: 'Финансы', glyph: 'card', screen: Finance as React.ComponentType },
-  { name: 'Account', title: 'Профиль', glyph: 'person-circle', screen: S.AccountScreen },
-]);
-
-function ActiveOrder({ route, navigation }: Props<'ActiveOrder'>) {
-  return <S.ActiveOrderScreen orderId={route.params.orderId} onDone={() => navigation.goBack()} />;
+export function BusinessTabs() {
+  const t = useTheme();
+  return (
+    <BusinessTabNav.Navigator
+      screenOptions={({ route }) => tabOptions(t, BUSINESS_TABS[route.name])}
+    >
+      <BusinessTabNav.Screen name="Orders" component={Orders} />
+      <BusinessTabNav.Screen name="Analytics" component={S.AnalyticsScreen} />
+      <BusinessTabNav.Screen name="Finance" component={Finance} />
+      <BusinessTabNav.Screen name="Account" component={BusinessAccount} />
+    </BusinessTabNav.Navigator>
+  );
 }
-function CreateOrder({ route, navigation }: Props<'CreateOrder'>) {
+
+function ActiveOrder({ route, navigation }: StackProps<'ActiveOrder'>) {
+  const { orderId } = route.params;
+  return (
+    <S.ActiveOrderScreen
+      orderId={orderId}
+      onDone={() => navigation.goBack()}
+      onOpenChat={() => navigation.navigate('Chat', { orderId })}
+      onNewTicket={() => navigation.navigate('SupportNew', { orderId })}
+    />
+  );
+}
+function CreateOrder({ route, navigation }: StackProps<'CreateOrder'>) {
   return (
     <S.CreateOrderScreen
       repeatOf={route.params?.repeatOf}
-      onCreated={(orderId: string) => navigation.replace('OrgOrder', { orderId })}
+      onCreated={(orderId) => navigation.replace('OrgOrder', { orderId })}
     />
   );
 }
-function OrgOrder({ route, navigation }: Props<'OrgOrder'>) {
+function OrgOrder({ route, navigation }: StackProps<'OrgOrder'>) {
   const { orderId } = route.params;
   return (
     <S.OrgOrderScreen
@@ -120,34 +156,33 @@ function OrgOrder({ route, navigation }: Props<'OrgOrder'>) {
     />
   );
 }
-function Contest({ route }: Props<'Contest'>) {
+function Contest({ route }: StackProps<'Contest'>) {
   return <S.ContestScreen id={route.params.id} />;
 }
-function Chat({ route }: Props<'Chat'>) {
+function Chat({ route }: StackProps<'Chat'>) {
   return <S.ChatScreen orderId={route.params.orderId} />;
 }
-function Support({ navigation }: Props<'Support'>) {
+function Support({ navigation }: StackProps<'Support'>) {
   return (
     <S.SupportListScreen
-      onOpen={(ticketId: string) => navigation.navigate('SupportChat', { ticketId })}
+      onOpen={(ticketId) => navigation.navigate('SupportChat', { ticketId })}
       onNew={() => navigation.navigate('SupportNew')}
     />
   );
 }
-function SupportNew({ route, navigation }: Props<'SupportNew'>) {
+function SupportNew({ route, navigation }: StackProps<'SupportNew'>) {
   return (
     <S.SupportNewScreen
       orderId={route.params?.orderId}
-      onCreated={(ticketId: string) => navigation.replace('SupportChat', { ticketId })}
+      onCreated={(ticketId) => navigation.replace('SupportChat', { ticketId })}
     />
   );
 }
-function SupportChat({ route }: Props<'SupportChat'>) {
+function SupportChat({ route }: StackProps<'SupportChat'>) {
   return <S.SupportChatScreen ticketId={route.params.ticketId} />;
 }
 
-const pushed = (title: string): NativeStackNavigationOptions => ({ title });
-const modal = (title: string): NativeStackNavigationOptions => ({ title, presentation: 'modal' });
+const Stack = createNativeStackNavigator<RootRoutes>();
 
 /** The routes both roles have, after their own, in this order. */
 function sharedRoutes(chatTitle: string) {

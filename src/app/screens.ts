@@ -1,5 +1,6 @@
 // The screens the route table shows. Each name stands for its screen module until it exists.
 import { placeholder } from './placeholder';
+import type { RouteInputs } from './navigation';
 
 export { PendingDocumentsGate } from '#/screens/auth/PendingDocumentsGate';
 export { FeedScreen } from '#/screens/courier/FeedScreen';
@@ -7,12 +8,21 @@ export { EarningsScreen } from '#/screens/courier/EarningsScreen';
 export { AnalyticsScreen } from '#/screens/shared/AnalyticsScreen';
 export { AccountScreen } from '#/screens/shared/AccountScreen';
 export { ActiveOrderScreen } from '#/screens/courier/ActiveOrderScreen';
-export const OrgOrdersScreen = placeholder('OrgOrdersScreen');
-export const OrgFinanceScreen = placeholder('OrgFinanceScreen');
-export const CreateOrderScreen = placeholder('CreateOrderScreen');
-export const OrgOrderScreen = placeholder('OrgOrderScreen');
-export const TeamScreen = placeholder('TeamScreen');
-export const ContestScreen = placeholder('ContestScreen');
+export const OrgOrdersScreen = placeholder<{
+  onCreate: () => void;
+  onOpen: (orderId: string) => void;
+}>('OrgOrdersScreen');
+export const OrgFinanceScreen = placeholder<{ onOpen: (orderId: string) => void }>(
+  'OrgFinanceScreen',
+);
+export const CreateOrderScreen = placeholder<
+  RouteInputs<'CreateOrder'> & { onCreated: (orderId: string) => void }
+>('CreateOrderScreen');
+export const OrgOrderScreen = placeholder<RouteInputs<'OrgOrder'> & { onRepeat: () => void }>(
+  'OrgOrderScreen',
+);
+export const TeamScreen = placeholder<object>('TeamScreen');
+export const ContestScreen = placeholder<RouteInputs<'Contest'>>('ContestScreen');
 export { ChatScreen } from '#/screens/shared/ChatScreen';
 export { SupportListScreen } from '#/screens/shared/SupportListScreen';
 export { SupportNewScreen } from '#/screens/shared/SupportNewScreen';

@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
-import { readMe } from '#/api/me';
-import { useAuth } from '#/api/session';
-import { navigationRef } from '#/app/navigation';
+import type { BlockScheduled } from '#/api/me';
 import { Card, Txt } from './layout';
 import { useTheme } from './theme';
 
@@ -19,18 +17,16 @@ export function blockMoment(iso: string): string {
   return Number.isNaN(d.getTime()) ? '' : moment.format(d);
 }
 
-/** Warns that access will be restricted at the announced moment; a press opens a support request. */
-export function BlockNotice() {
+/**
+ * Warns that access will be restricted at the announced moment; nothing without an announcement.
+ * A press asks for a support request (`onPress`).
+ */
+export function BlockNotice({ block, onPress }: { block?: BlockScheduled; onPress: () => void }) {
   const t = useTheme();
-  const { me } = useAuth();
-  const block = readMe(me)?.blockScheduled;
   if (!block) return null;
   const when = blockMoment(block.at);
-  const open = () => {
-    if (navigationRef.isReady()) navigationRef.navigate('SupportNew', {});
-  };
   return (
-    <Card onPress={open} style={[styles.card, { borderColor: t.danger }]}>
+    <Card onPress={onPress} style={[styles.card, { borderColor: t.danger }]}>
       <View style={styles.row}>
         <Ionicons name="alert-circle" size={20} color={t.danger} />
         <Txt weight="700" color={t.danger} style={styles.flex}>

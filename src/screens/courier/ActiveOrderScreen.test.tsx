@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { navigate } from '#/app/navigation';
 import { bg } from '#/test/fakes/backgroundLocation';
 import { lastAlert, pressAlertButton } from '#/test/fakes/alert';
 import { camera } from '#/test/fakes/camera';
@@ -11,8 +10,6 @@ import { secureEntries } from '#/test/fakes/secureStore';
 import { json, scriptFetch } from '#/test/fetch';
 import { ActiveOrderScreen, POLL_MS } from './ActiveOrderScreen';
 import { Image } from 'react-native';
-
-jest.mock('#/app/navigation', () => ({ navigate: jest.fn() }));
 
 type Row = Record<string, unknown>;
 const BASE = '/v1/courier/orders/o-1';
@@ -68,12 +65,15 @@ beforeEach(() => {
 afterEach(() => net.restore());
 
 const onDone = jest.fn();
-beforeEach(() => onDone.mockClear());
+const onOpenChat = jest.fn();
+const onNewTicket = jest.fn();
+beforeEach(() => [onDone, onOpenChat, onNewTicket].forEach((f) => f.mockClear()));
+const actions = { onDone, onOpenChat, onNewTicket };
 
 async function open(first: Row = order, extra: Parameters<typeof scriptFetch>[0] = {}) {
   order = first;
   serve(extra);
-  const view = render(<ActiveOrderScreen orderId="o-1" onDone={onDone} />);
+  const view = render(<ActiveOrderScreen orderId="o-1" {...actions} />);
   await waitFor(() => expect(net.to(`GET ${BASE}/photos`).length).toBeGreaterThan(0));
   return view;
 }
@@ -124,9 +124,9 @@ describe('the work view', () => {
     expect(screen.getByText('Цветы · Центральный')).toBeTruthy();
     expect(screen.getByText('Хрупкое')).toBeTruthy();
     press('Чат с отправителем · 2 новых');
-    expect(navigate).toHaveBeenCalledWith('Chat', { orderId: 'o-1' });
+    expect(onOpenChat).toHaveBeenCalledTimes(1);
     press('Написать в поддержку');
-    expect(navigate).toHaveBeenCalledWith('SupportNew', { orderId: 'o-1' });
+    expect(onNewTicket).toHaveBeenCalledTimes(1);
   });
 
   it('opens the route and the dialler for an address', async () => {
@@ -502,7 +502,7 @@ it('blocks screen capture while the screen exists', async () => {
 
 it('shows a first load failure on an empty page', async () => {
   serve({ [`GET ${BASE}`]: 'offline' });
-  render(<ActiveOrderScreen orderId="o-1" onDone={onDone} />);
+  render(<ActiveOrderScreen orderId="o-1" {...actions} />);
   await screen.findByText('Нет соединения с сервером');
   expect(within(screen.root).queryByText('ЗАБРАТЬ')).toBeNull();
 });

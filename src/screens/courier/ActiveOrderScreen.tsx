@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
-import { navigate } from '#/app/navigation';
+import type { RouteInputs } from '#/app/navigation';
 import { showAlert } from '#/platform/alert';
 import { takePhoto } from '#/platform/camera';
 import { preventScreenCapture } from '#/platform/screenCapture';
@@ -36,7 +36,15 @@ import { usePositionReports } from './active/usePositionReports';
 
 export const POLL_MS = 20_000;
 
-export function ActiveOrderScreen({ orderId, onDone }: { orderId: string; onDone: () => void }) {
+type Props = RouteInputs<'ActiveOrder'> & {
+  /** the order is over: back to where it was opened from */
+  onDone: () => void;
+  onOpenChat: () => void;
+  /** a support request about this order */
+  onNewTicket: () => void;
+};
+
+export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: Props) {
   const [order, setOrder] = useState<CourierOrder | null>(null);
   const [photos, setPhotos] = useState<OrderPhoto[]>([]);
   const [code, setCode] = useState('');
@@ -197,7 +205,7 @@ export function ActiveOrderScreen({ orderId, onDone }: { orderId: string; onDone
       }
       variant="secondary"
       icon="chatbubbles-outline"
-      onPress={() => navigate('Chat', { orderId })}
+      onPress={onOpenChat}
     />,
   );
   if (order.comment) {
@@ -275,7 +283,7 @@ export function ActiveOrderScreen({ orderId, onDone }: { orderId: string; onDone
         title="Написать в поддержку"
         variant="ghost"
         icon="help-buoy-outline"
-        onPress={() => navigate('SupportNew', { orderId })}
+        onPress={onNewTicket}
       />
     </Page>
   );

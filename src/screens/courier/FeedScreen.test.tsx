@@ -25,9 +25,11 @@ const standIn = withStandIn();
 const Stack = createNativeStackNavigator();
 const nav = createNavigationContainerRef<Record<string, undefined>>();
 let opened: string[] = [];
+let tickets = 0;
 
 beforeEach(() => {
   opened = [];
+  tickets = 0;
 });
 
 const courier = () => standIn.service.state.users.find((u) => u.id === 'u-courier')!;
@@ -42,14 +44,16 @@ function Other() {
   return <Text>другой экран</Text>;
 }
 
-async function showFeed() {
-  await standIn.signIn('courier');
+async function showFeed(account: 'courier' | 'blockScheduled' = 'courier') {
+  await standIn.signIn(account);
   render(
     <AuthProvider>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Feed">
-            {() => <FeedScreen onOpenOrder={(id) => opened.push(id)} />}
+            {() => (
+              <FeedScreen onOpenOrder={(id) => opened.push(id)} onNewTicket={() => tickets++} />
+            )}
           </Stack.Screen>
           <Stack.Screen name="Other" component={Other} />
         </Stack.Navigator>
@@ -198,6 +202,15 @@ describe('full load', () => {
     const before = standIn.requests('/v1/me').length;
     fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
     await waitFor(() => expect(standIn.requests('/v1/me').length).toBe(before + 1));
+  });
+
+  it('an announced restriction heads the feed, and a press on it asks for a support request', async () => {
+    await showFeed('blockScheduled');
+    await loaded();
+    expect(screen.getByText('Причина: Повторные жалобы получателей на опоздания')).toBeTruthy();
+    expect(tickets).toBe(0);
+    fireEvent.press(screen.getByText(/доступ будет ограничен$/));
+    expect(tickets).toBe(1);
   });
 });
 

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { readMe } from '#/api/me';
 import { errorMessage } from '#/api/ApiError';
 import { useAuth } from '#/api/session';
 import { showAlert } from '#/platform/alert';
@@ -73,11 +72,16 @@ async function granted(): Promise<boolean> {
   }
 }
 
+type Props = {
+  onOpenOrder: (orderId: string) => void;
+  /** a support request without an order, from the block notice */
+  onNewTicket: () => void;
+};
+
 /** The courier's first tab: today's earnings, offers, orders in progress and orders nearby. */
-export function FeedScreen({ onOpenOrder }: { onOpenOrder: (orderId: string) => void }) {
+export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
   const t = useTheme();
-  const { me, reload } = useAuth();
-  const user = readMe(me);
+  const { me: user, reload } = useAuth();
   const [available, setAvailable] = useState<AvailableOrder[]>([]);
   const [active, setActive] = useState<ActiveOrderSummary[]>([]);
   const [stats, setStats] = useState<CourierStats | null>(null);
@@ -211,7 +215,7 @@ export function FeedScreen({ onOpenOrder }: { onOpenOrder: (orderId: string) => 
 
   const header = (
     <View>
-      <BlockNotice />
+      <BlockNotice block={user?.blockScheduled} onPress={onNewTicket} />
       <HeroStat
         icon="wallet-outline"
         label="Заработано сегодня"

@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AuthProvider, useAuth } from '#/api/session';
 import { saveTokens } from '#/api/tokens';
-import { navigationRef } from '#/app/navigation';
 import { alerts, lastAlert, pressAlertButton } from '#/test/fakes/alert';
 import { bg } from '#/test/fakes/backgroundLocation';
 import { openBrowser } from '#/test/fakes/browser';
@@ -77,12 +79,20 @@ function serve(record: Rec, onPost: (req: Sent) => Response | void = () => undef
   };
 }
 
-const Stack = createNativeStackNavigator();
+type Routes = { Account: undefined; Support: undefined; OrgTeam: undefined };
+const Stack = createNativeStackNavigator<Routes>();
 
-function Account() {
+function Account({ navigation }: NativeStackScreenProps<Routes, 'Account'>) {
   const { me, loading } = useAuth();
   if (loading) return null;
-  return me ? <AccountScreen /> : <Text>Экран входа</Text>;
+  return me ? (
+    <AccountScreen
+      onOpenSupport={() => navigation.navigate('Support')}
+      onOpenTeam={() => navigation.navigate('OrgTeam')}
+    />
+  ) : (
+    <Text>Экран входа</Text>
+  );
 }
 
 const SupportStub = () => <Text>Список обращений</Text>;
@@ -92,7 +102,7 @@ async function show() {
   await saveTokens({ accessToken: 'a0', refreshToken: 'r0' });
   render(
     <AuthProvider>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Account" component={Account} />
           <Stack.Screen name="Support" component={SupportStub} />

@@ -7,7 +7,6 @@ import type { Me } from '#/api/me';
 import { useAuth } from '#/api/session';
 import { tokenStore } from '#/api/tokens';
 import { DOCUMENTS, WEB_CABINET_URL, documentUrl } from '#/config';
-import { navigate } from '#/app/navigation';
 import { showAlert } from '#/platform/alert';
 import { openBrowser } from '#/platform/browser';
 import {
@@ -36,7 +35,13 @@ const PUSH: PushFacility = { supported: false };
 const open = (url: string) => void openBrowser(url).catch(() => undefined);
 
 /** The last tab of both roles: who is signed in and everything they manage about themselves. */
-export function AccountScreen() {
+type Props = {
+  onOpenSupport: () => void;
+  /** the organisation's staff; offered to organisation members only */
+  onOpenTeam: () => void;
+};
+
+export function AccountScreen({ onOpenSupport, onOpenTeam }: Props) {
   const { me, reload, logout } = useAuth();
   const [inn, setInn] = useState('');
   const [running, setRunning] = useState(0);
@@ -116,9 +121,9 @@ export function AccountScreen() {
         {/* contest banners */}
       </FadeIn>
       <FadeIn index={1}>
-        <SupportCard />
+        <SupportCard onPress={onOpenSupport} />
         {org ? (
-          <Card onPress={() => navigate('OrgTeam')}>
+          <Card onPress={onOpenTeam}>
             <CardLine
               icon="people"
               title="Команда"
@@ -218,11 +223,11 @@ function ProfileCard({ me }: { me: Me }) {
   );
 }
 
-function SupportCard() {
+function SupportCard({ onPress }: { onPress: () => void }) {
   const t = useTheme();
   const unread = useSupportUnread();
   return (
-    <Card onPress={() => navigate('Support')}>
+    <Card onPress={onPress}>
       <View style={styles.line}>
         <Badge icon="chatbubbles" />
         <View style={styles.flex}>

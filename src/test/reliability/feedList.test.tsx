@@ -51,7 +51,7 @@ async function firstScreen(n: number): Promise<{ ms: number; cards: number }> {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Feed">
-            {() => <FeedScreen onOpenOrder={() => undefined} />}
+            {() => <FeedScreen onOpenOrder={() => undefined} onNewTicket={() => undefined} />}
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>

@@ -72,7 +72,14 @@ type Case = {
 const CASES: Case[] = [
   {
     name: 'ActiveOrderScreen',
-    element: () => <ActiveOrderScreen orderId={orderId} onDone={() => undefined} />,
+    element: () => (
+      <ActiveOrderScreen
+        orderId={orderId}
+        onDone={() => undefined}
+        onOpenChat={() => undefined}
+        onNewTicket={() => undefined}
+      />
+    ),
     loaded: 'ЗАБРАТЬ',
     whileOpen: { watches: 1, blocks: 1, subscriptions: false },
   },

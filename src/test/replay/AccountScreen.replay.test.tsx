@@ -1,4 +1,8 @@
 import { AccountScreen } from '#/screens/shared/AccountScreen';
 import { replay } from './harness';
 
-replay({ name: 'AccountScreen', account: 'courier', element: () => <AccountScreen /> });
+replay({
+  name: 'AccountScreen',
+  account: 'courier',
+  element: () => <AccountScreen onOpenSupport={() => undefined} onOpenTeam={() => undefined} />,
+});

@@ -6,6 +6,13 @@ replay({
   name: 'ActiveOrderScreen',
   account: 'courier',
   prepare: acceptedOrder,
-  element: ({ orderId }) => <ActiveOrderScreen orderId={orderId} onDone={() => undefined} />,
+  element: ({ orderId }) => (
+    <ActiveOrderScreen
+      orderId={orderId}
+      onDone={() => undefined}
+      onOpenChat={() => undefined}
+      onNewTicket={() => undefined}
+    />
+  ),
   settleMs: 21_000,
 });

@@ -8,4 +8,8 @@ jest.mock('#/platform/buildInfo', () => {
   return fake;
 });
 
-replay({ name: 'BusinessAccountScreen', account: 'business', element: () => <AccountScreen /> });
+replay({
+  name: 'BusinessAccountScreen',
+  account: 'business',
+  element: () => <AccountScreen onOpenSupport={() => undefined} onOpenTeam={() => undefined} />,
+});

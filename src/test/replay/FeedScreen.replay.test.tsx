@@ -4,6 +4,6 @@ import { replay } from './harness';
 replay({
   name: 'FeedScreen',
   account: 'courier',
-  element: () => <FeedScreen onOpenOrder={() => undefined} />,
+  element: () => <FeedScreen onOpenOrder={() => undefined} onNewTicket={() => undefined} />,
   settleMs: 16_000,
 });
