@@ -8,7 +8,8 @@ import { LoginStack } from './LoginStack';
 import { navigationRef } from './navigation';
 import SignedInRoutes from './routes';
 
-let mockRole: 'COURIER' | 'ORG_MEMBER' = 'COURIER';
+type Role = 'COURIER' | 'ORG_MEMBER';
+let mockRole: Role = 'COURIER';
 jest.mock('#/config', () =>
   Object.defineProperty({ ...jest.requireActual<object>('#/config') }, 'APP_ROLE', {
     get: () => mockRole,
@@ -58,8 +59,6 @@ jest.mock('./screens', () => {
 
 jest.mock('#/screens/auth/LoginScreen', () => ({ LoginScreen: () => null }));
 
-type Role = typeof mockRole;
-
 function show(role: Role, tree: ReactElement = <SignedInRoutes />) {
   mockRole = role;
   render(<NavigationContainer ref={navigationRef}>{tree}</NavigationContainer>);
@@ -69,7 +68,12 @@ async function go(name: string, params?: object) {
   await act(async () => navigationRef.dispatch(CommonActions.navigate(name, params)));
 }
 
-const stackNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const root = () => {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('the navigator has not mounted');
+  return state;
+};
+const stackNames = () => root().routes.map((r) => r.name);
 const current = () => {
   const r = navigationRef.getCurrentRoute();
   return { name: r?.name, params: r?.params };
@@ -77,10 +81,7 @@ const current = () => {
 
 describe('the stack', () => {
   it.each<[Role, string[]]>([
-    [
-      'COURIER',
-      ['Tabs', 'ActiveOrder', 'Contest', 'Chat', 'Support', 'SupportNew', 'SupportChat'],
-    ],
+    ['COURIER', ['Tabs', 'ActiveOrder', 'Contest', 'Chat', 'Support', 'SupportNew', 'SupportChat']],
     [
       'ORG_MEMBER',
       [
@@ -97,13 +98,17 @@ describe('the stack', () => {
     ],
   ])('%s: the role declares its routes in order and starts at its tabs', (role, names) => {
     show(role);
-    expect(navigationRef.getRootState().routeNames).toEqual(names);
+    expect(root().routeNames).toEqual(names);
     expect(stackNames()).toEqual(['Tabs']);
     expect(screen.getByText('PendingDocumentsGate')).toBeOnTheScreen();
   });
 
   const push = (title: string) => ({ title, animation: 'slide_from_right', presentation: 'push' });
-  const modal = (title: string) => ({ title, animation: 'slide_from_bottom', presentation: 'modal' });
+  const modal = (title: string) => ({
+    title,
+    animation: 'slide_from_bottom',
+    presentation: 'modal',
+  });
   // every presentation names its animation: Android's own default differs by OS version and
   // ignores the modal presentation
   it.each<[Role, string, object | undefined, ReturnType<typeof push>]>([
@@ -134,7 +139,7 @@ describe('the stack', () => {
 
   it('sign-in is the single route of a signed-out user, cross-faded in without a header', () => {
     show('COURIER', <LoginStack />);
-    expect(navigationRef.getRootState().routeNames).toEqual(['Login']);
+    expect(root().routeNames).toEqual(['Login']);
     const options = navigationRef.getCurrentOptions() as NativeStackNavigationOptions;
     expect([options.animation, options.headerShown]).toEqual(['fade', false]);
   });
@@ -174,7 +179,12 @@ describe('actions open their routes', () => {
       to: ['ActiveOrder', { orderId: 'id-1' }],
     },
     { role: 'COURIER', from: tab('Feed'), press: 'FeedScreen.onNewTicket', to: ['SupportNew'] },
-    { role: 'COURIER', from: tab('Account'), press: 'AccountScreen.onOpenSupport', to: ['Support'] },
+    {
+      role: 'COURIER',
+      from: tab('Account'),
+      press: 'AccountScreen.onOpenSupport',
+      to: ['Support'],
+    },
     {
       role: 'COURIER',
       from: ['ActiveOrder', { orderId: 'o-7' }],
@@ -208,8 +218,18 @@ describe('actions open their routes', () => {
       to: ['SupportChat', { ticketId: 'id-1' }],
       stack: ['Tabs', 'SupportChat'],
     },
-    { role: 'ORG_MEMBER', from: tab('Account'), press: 'AccountScreen.onOpenTeam', to: ['OrgTeam'] },
-    { role: 'ORG_MEMBER', from: tab('Orders'), press: 'OrgOrdersScreen.onCreate', to: ['CreateOrder'] },
+    {
+      role: 'ORG_MEMBER',
+      from: tab('Account'),
+      press: 'AccountScreen.onOpenTeam',
+      to: ['OrgTeam'],
+    },
+    {
+      role: 'ORG_MEMBER',
+      from: tab('Orders'),
+      press: 'OrgOrdersScreen.onCreate',
+      to: ['CreateOrder'],
+    },
     {
       role: 'ORG_MEMBER',
       from: tab('Orders'),
@@ -266,7 +286,7 @@ describe('tabs', () => {
     ],
   ])('%s: four tabs in order, each glyph filled only while selected', async (role, rows) => {
     show(role);
-    const tabs = navigationRef.getRootState().routes[0].state;
+    const tabs = root().routes[0].state;
     expect(tabs?.routeNames).toEqual(rows.map(([name]) => name));
     for (const [name, title, glyph] of rows) {
       await go('Tabs', { screen: name });
@@ -276,8 +296,7 @@ describe('tabs', () => {
         tabBarIcon?: (p: { focused: boolean; color: string; size: number }) => ReactElement;
       };
       const icon = (focused: boolean) =>
-        (options.tabBarIcon?.({ focused, color: '#000', size: 24 }).props as { name: string })
-          .name;
+        (options.tabBarIcon?.({ focused, color: '#000', size: 24 }).props as { name: string }).name;
       expect([options.title, options.headerShown, icon(true), icon(false)]).toEqual([
         title,
         false,
