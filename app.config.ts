@@ -1,8 +1,29 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { buildEnv } from './plugins/buildEnv';
 
+// The courier's work takes the position and the camera; background reports add the rest.
+const COURIER_PERMISSIONS = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA'];
+const TRACKING_PERMISSIONS = [
+  'ACCESS_BACKGROUND_LOCATION',
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_LOCATION',
+];
+// What the template and the modules would declare for features the app does not use: overlays,
+// reading shared storage and media, screenshot detection (it only blocks capture), a boot
+// receiver for scheduled local notifications, the microphone.
+const UNUSED_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'READ_MEDIA_IMAGES',
+  'DETECT_SCREEN_CAPTURE',
+  'RECEIVE_BOOT_COMPLETED',
+  'RECORD_AUDIO',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = buildEnv(process.env);
+  const courier = env.variant === 'courier';
+  const tracking = env.backgroundLocation;
   return {
     ...config,
     name: env.appName,
@@ -15,13 +36,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: env.packageId,
       permissions: [
-        'ACCESS_COARSE_LOCATION',
-        'ACCESS_FINE_LOCATION',
-        'CAMERA',
         'POST_NOTIFICATIONS',
-        ...(env.backgroundLocation
-          ? ['ACCESS_BACKGROUND_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_LOCATION']
-          : []),
+        ...(courier ? COURIER_PERMISSIONS : []),
+        ...(tracking ? TRACKING_PERMISSIONS : []),
+      ],
+      blockedPermissions: [
+        ...UNUSED_PERMISSIONS,
+        // the camera still asks for shared storage on Android 9 and older; only couriers take photos
+        ...(courier ? [] : [...COURIER_PERMISSIONS, 'WRITE_EXTERNAL_STORAGE']),
+        ...(tracking ? [] : TRACKING_PERMISSIONS),
       ],
     },
     web: { bundler: 'metro', output: 'single', lang: 'ru' },
@@ -33,8 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Геолокация нужна, чтобы показывать заказы рядом и передавать отправителю, где сейчас груз.',
           locationAlwaysAndWhenInUsePermission:
             'Во время доставки приложение передаёт ваше местоположение, даже когда оно свёрнуто.',
-          isAndroidBackgroundLocationEnabled: env.backgroundLocation,
-          isAndroidForegroundServiceEnabled: env.backgroundLocation,
+          isAndroidBackgroundLocationEnabled: tracking,
+          isAndroidForegroundServiceEnabled: tracking,
         },
       ],
       [

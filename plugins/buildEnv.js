@@ -104,7 +104,8 @@ function buildEnv(env, today = new Date()) {
     cleartextHosts: development ? DEV_CLEARTEXT_HOSTS : [],
     legalBaseUrl,
     webCabinetUrl: env.WEB_CABINET_URL || '',
-    backgroundLocation: env.BACKGROUND_LOCATION === 'true',
+    // background reports are the courier's; the business build carries no tracking task
+    backgroundLocation: variant === 'courier' && env.BACKGROUND_LOCATION === 'true',
     demo,
     development,
   };

@@ -82,6 +82,14 @@ describe('build values', () => {
     expect([v.apiHost, v.apiHostName]).toEqual([host, name]);
   });
 
+  it.each([
+    [{ BACKGROUND_LOCATION: 'true' }, true],
+    [{ BACKGROUND_LOCATION: '1' }, false],
+    [{ BACKGROUND_LOCATION: 'true', APP_VARIANT: 'business' }, false],
+  ])('background reports of %p: %p', (env, enabled) => {
+    expect(buildEnv(env).backgroundLocation).toBe(enabled);
+  });
+
   it('sets no pin expiry unless asked', () => {
     expect(buildEnv(release, today).pinExpiry).toBe('');
   });

@@ -1,4 +1,5 @@
-// The whole suite: lint, types, unit and screen tests, the release-bundle check and the browser suite.
+// The whole suite: lint, types, unit and screen tests, the native-config and release-bundle checks
+// and the browser suite.
 import { spawnSync } from 'node:child_process';
 import { ensureInstalled } from './ensure.mjs';
 
@@ -8,6 +9,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['types', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['jest', 'npx', ['jest', '--ci']],
+  ['native config', 'node', ['scripts/check-native.mjs']],
   ['release bundle', 'node', ['scripts/check-release.mjs']],
   ['end-to-end', 'node', ['scripts/e2e.mjs']],
 ];
