@@ -70,7 +70,7 @@ describe('the keyboard', () => {
     ['ios', 'padding'],
     ['android', 'padding'],
     ['web', undefined],
-  ])('on %s the frame makes room by %s', (os, behavior) => {
+  ])('on %s the keyboard behaviour is %p', (os, behavior) => {
     expect(keyboardBehavior(os)).toBe(behavior);
   });
 
