@@ -48,19 +48,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       void tokenStore.clear();
       setMe(null);
     });
-    let alive = true;
     void (async () => {
       try {
         if (await refreshSession()) await reload();
       } catch {
         // a renewal without an answer keeps the stored token; the restore still ends
       } finally {
-        if (alive) setLoading(false);
+        // the provider lives as long as the app, and React drops a state update after unmount
+        setLoading(false);
       }
     })();
-    return () => {
-      alive = false;
-    };
   }, [reload]);
 
   const value = useMemo(() => ({ me, loading, reload, logout }), [me, loading, reload, logout]);

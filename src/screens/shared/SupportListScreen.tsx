@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { errorMessage } from '#/api/ApiError';
 import {
   Button,
   Card,
@@ -15,6 +13,7 @@ import {
   space,
   useTheme,
 } from '#/ui/kit';
+import { useFocusLoad } from '#/ui/useFocusLoad';
 import {
   availabilityLine,
   getTickets,
@@ -34,43 +33,16 @@ export function SupportListScreen({
 }) {
   const t = useTheme();
   const info = useSupportInfo();
-  const [tickets, setTickets] = useState<TicketSummary[] | null>(null);
-  const [error, setError] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
-    try {
-      const items = await getTickets();
-      if (!alive.current) return;
-      setTickets(items);
-      setError('');
-    } catch (e) {
-      if (alive.current) setError(errorMessage(e, 'Нет связи'));
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const refresh = () => {
-    setRefreshing(true);
-    void load().finally(() => {
-      if (alive.current) setRefreshing(false);
-    });
-  };
+  const list = useFocusLoad(getTickets, {
+    useFocusEffect,
+    fallback: 'Нет связи',
+    // the text stays while a retry runs; the next good answer clears it
+    clearError: 'success',
+  });
+  const tickets = list.data ?? null;
 
   return (
-    <Page edges={['bottom']} refreshing={refreshing} onRefresh={refresh}>
+    <Page edges={['bottom']} refreshing={list.refreshing} onRefresh={list.refresh}>
       <FadeIn>
         <Card>
           <View style={styles.headRow}>
@@ -97,7 +69,7 @@ export function SupportListScreen({
           <Button title="Новое обращение" icon="create-outline" onPress={onNew} />
         </Card>
       </FadeIn>
-      <ErrorText>{error}</ErrorText>
+      <ErrorText>{list.error}</ErrorText>
       {tickets === null ? (
         <ActivityIndicator color={t.accent} style={styles.spinner} testID="tickets-spinner" />
       ) : tickets.length === 0 ? (

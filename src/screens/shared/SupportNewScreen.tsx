@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { errorMessage } from '#/api/ApiError';
 import {
   Button,
   Card,
@@ -15,6 +14,7 @@ import {
   space,
   useTheme,
 } from '#/ui/kit';
+import { useAction } from '#/ui/useAction';
 import {
   SUPPORT_TOPICS,
   availabilityLine,
@@ -41,30 +41,15 @@ export function SupportNewScreen({
   const info = useSupportInfo();
   const [topic, setTopic] = useState<string | null>(orderId ? 'ORDER' : null);
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const sending = useAction({ fallback: 'Не отправлено' });
 
   const send = async () => {
-    if (!topic || !ticketTextReady(text) || busy) return;
-    setBusy(true);
-    setError('');
-    try {
-      const id = await createTicket(topic, text.trim(), orderId || undefined);
-      haptic.success();
-      onCreated(id);
-    } catch (e) {
-      haptic.error();
-      if (alive.current) setError(errorMessage(e, 'Не отправлено'));
-    } finally {
-      if (alive.current) setBusy(false);
-    }
+    if (!topic || !ticketTextReady(text)) return;
+    let id = '';
+    const outcome = await sending.run(async () => {
+      id = await createTicket(topic, text.trim(), orderId || undefined);
+    });
+    if (outcome === 'done') onCreated(id);
   };
 
   return (
@@ -124,12 +109,12 @@ export function SupportNewScreen({
         {availabilityLine(info) +
           '. Не пишите номера карт и пароли — поддержка их никогда не спрашивает'}
       </Txt>
-      <ErrorText>{error}</ErrorText>
+      <ErrorText>{sending.error}</ErrorText>
       <Button
         title="Отправить"
         icon="send"
         disabled={!topic || !ticketTextReady(text)}
-        loading={busy}
+        loading={sending.busy}
         onPress={() => void send()}
       />
     </Page>

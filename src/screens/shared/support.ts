@@ -7,6 +7,7 @@ import { bool, isRec, list, num, optNum, optStr, rec, records, str } from '#/api
 import { VARIANT } from '#/config';
 import type { IconName } from '#/ui/icons';
 import type { Palette } from '#/ui/theme';
+import { useMounted } from '#/ui/useMounted';
 
 const courier = VARIANT === 'courier';
 
@@ -229,19 +230,16 @@ export function useSupportUnread(): number {
 /** The availability record, loaded once when the screen opens; failures keep the default line. */
 export function useSupportInfo(): SupportInfo | null {
   const [info, setInfo] = useState<SupportInfo | null>(null);
+  const mounted = useMounted();
   useEffect(() => {
-    let alive = true;
     getSupportInfo().then(
       (v) => {
-        if (alive && v) setInfo(v);
+        if (mounted() && v) setInfo(v);
       },
       () => {
         // the default availability line stays
       },
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [mounted]);
   return info;
 }
