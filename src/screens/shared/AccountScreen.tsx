@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
 import type { Me } from '#/api/me';
@@ -17,13 +17,13 @@ import {
   H2,
   Page,
   Txt,
-  haptic,
   radius,
   space,
   useTheme,
 } from '#/ui/kit';
+import { useAction } from '#/ui/useAction';
 import { deleteAccount, logoutAll } from './accountApi';
-import { CourierNotificationRows, WorkAndPayouts, type Run } from './account/CourierSections';
+import { CourierNotificationRows, WorkAndPayouts } from './account/CourierSections';
 import { PushRow, type PushFacility } from './account/PushRow';
 import { Row } from './account/Row';
 import { avatarLetter, cabinetLine, ratingLine, ratingTitle } from './account/rules';
@@ -44,15 +44,6 @@ type Props = {
 export function AccountScreen({ onOpenSupport, onOpenTeam }: Props) {
   const { me, reload, logout } = useAuth();
   const [inn, setInn] = useState('');
-  const [running, setRunning] = useState(0);
-  const [error, setError] = useState('');
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   useFocusEffect(
     useCallback(() => {
@@ -60,24 +51,8 @@ export function AccountScreen({ onOpenSupport, onOpenTeam }: Props) {
     }, [reload]),
   );
 
-  // actions may overlap; the busy mark stays while any of them runs
-  const run: Run = useCallback(
-    async (action) => {
-      setRunning((n) => n + 1);
-      setError('');
-      try {
-        await action();
-        await reload();
-        haptic.success();
-      } catch (e) {
-        haptic.error();
-        if (alive.current) setError(e instanceof Error && e.message ? e.message : 'Ошибка');
-      } finally {
-        if (alive.current) setRunning((n) => n - 1);
-      }
-    },
-    [reload],
-  );
+  // switches show the renewed record, so the success haptic waits for it
+  const actions = useAction({ fallback: 'Ошибка', reload, hapticAfterReload: true });
 
   const signOutEverywhere = async () => {
     try {
@@ -153,14 +128,14 @@ export function AccountScreen({ onOpenSupport, onOpenTeam }: Props) {
         <H2>Уведомления</H2>
         <Card>
           <PushRow push={PUSH} courier={!!courier} />
-          {courier ? <CourierNotificationRows courier={courier} run={run} /> : null}
+          {courier ? <CourierNotificationRows courier={courier} run={actions.run} /> : null}
         </Card>
         {courier ? (
           <WorkAndPayouts
             courier={courier}
-            run={run}
-            loading={running > 0}
-            error={error}
+            run={actions.run}
+            loading={actions.busy}
+            error={actions.error}
             inn={inn}
             onInn={setInn}
           />

@@ -1,4 +1,5 @@
 import { StyleSheet, Switch, View } from 'react-native';
+import { ApiError } from '#/api/ApiError';
 import type { CourierProfile } from '#/api/me';
 import { backgroundConsentUrl } from '#/config';
 import { showAlert } from '#/platform/alert';
@@ -17,6 +18,7 @@ import {
   useTheme,
   type VehicleType,
 } from '#/ui/kit';
+import type { ActionRunner } from '#/ui/useAction';
 import {
   requestBackgroundPermission,
   stopBackgroundTracking,
@@ -33,7 +35,7 @@ import {
 import { Row } from './Row';
 import { innInput, innReady, npdLimitText, npdValue } from './rules';
 
-export type Run = (action: () => Promise<void>) => Promise<void>;
+export type Run = ActionRunner['run'];
 
 export const BG_PERMISSION_REFUSED = 'Разрешите доступ к геолокации «Всегда» в настройках телефона';
 
@@ -58,7 +60,8 @@ export function CourierNotificationRows({ courier, run }: { courier: CourierProf
           text: 'Согласен',
           onPress: () =>
             void run(async () => {
-              if (!(await requestBackgroundPermission())) throw new Error(BG_PERMISSION_REFUSED);
+              if (!(await requestBackgroundPermission()))
+                throw new ApiError(0, 'BACKGROUND_PERMISSION', BG_PERMISSION_REFUSED);
               await setBackgroundLocation(true, bg.version);
             }),
         },
@@ -160,7 +163,7 @@ export function WorkAndPayouts({
       try {
         await openBrowser(url);
       } catch {
-        throw new Error('Не удалось открыть страницу банка');
+        throw new ApiError(0, 'BROWSER', 'Не удалось открыть страницу банка');
       }
     });
 
