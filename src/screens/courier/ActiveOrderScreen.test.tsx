@@ -506,3 +506,17 @@ it('shows a first load failure on an empty page', async () => {
   await screen.findByText('Нет соединения с сервером');
   expect(within(screen.root).queryByText('ЗАБРАТЬ')).toBeNull();
 });
+
+it('asks nothing more once the screen has closed during a load', async () => {
+  let answer!: () => void;
+  serve({
+    [`GET ${BASE}`]: () =>
+      new Promise<Response>((resolve) => (answer = () => resolve(json(order)))),
+  });
+  const view = render(<ActiveOrderScreen orderId="o-1" onDone={onDone} />);
+  await waitFor(() => expect(orderLoads()).toBe(1));
+  view.unmount();
+  await act(async () => answer());
+  expect(orderLoads()).toBe(1);
+  expect(net.to(`GET ${BASE}/photos`)).toHaveLength(0);
+});

@@ -5,8 +5,10 @@ import type { RouteInputs } from '#/app/navigation';
 import { showAlert } from '#/platform/alert';
 import { takePhoto } from '#/platform/camera';
 import { preventScreenCapture } from '#/platform/screenCapture';
-import { Button, Card, ErrorText, FadeIn, haptic, Page, space, Txt } from '#/ui/kit';
+import { Button, Card, ErrorText, FadeIn, Page, space, Txt } from '#/ui/kit';
+import { useAction } from '#/ui/useAction';
 import { useInterval } from '#/ui/useInterval';
+import { useMounted } from '#/ui/useMounted';
 import {
   deliverAtDoor,
   deliverWithPin,
@@ -48,11 +50,11 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
   const [order, setOrder] = useState<CourierOrder | null>(null);
   const [photos, setPhotos] = useState<OrderPhoto[]>([]);
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [chosen, setChosen] = useState<number | null>(null);
+  const mounted = useMounted();
 
   useEffect(() => preventScreenCapture(`active-order:${orderId}`), [orderId]);
 
@@ -60,12 +62,16 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
   const load = useCallback(
     () =>
       getCourierOrder(orderId)
-        .then((loaded) => {
+        .then(async (loaded) => {
+          if (!mounted()) return;
           setOrder(loaded);
-          return getOrderPhotos(orderId);
+          const items = await getOrderPhotos(orderId);
+          if (mounted()) setPhotos(items);
         })
-        .then(setPhotos, (e: unknown) => setError(errorMessage(e, 'Ошибка загрузки'))),
-    [orderId],
+        .catch((e: unknown) => {
+          if (mounted()) setError(errorMessage(e, 'Ошибка загрузки'));
+        }),
+    [orderId, mounted],
   );
 
   useEffect(() => {
@@ -75,21 +81,11 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
 
   usePositionReports(orderId, order?.status, order?.locationToken);
 
-  const act = async (action: () => Promise<void>, successHaptic = false) => {
-    setLoading(true);
-    setError('');
-    try {
-      await action();
-    } catch (e) {
-      haptic.error();
-      setError(errorMessage(e, 'Ошибка'));
-      setLoading(false);
-      return;
-    }
-    if (successHaptic) haptic.success();
-    await load();
-    setLoading(false);
-  };
+  // loads and actions share one error text; the success haptic is asked for by each action
+  const runner = useAction({ fallback: 'Ошибка', reload: load, successHaptic: false, setError });
+  const act = (action: () => Promise<void>, successHaptic = false) =>
+    runner.run(action, { successHaptic });
+  const loading = runner.busy;
 
   const capture = (target: PhotoTarget) =>
     act(async () => {
