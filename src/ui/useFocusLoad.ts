@@ -13,6 +13,11 @@ export type FocusLoadOptions = {
   useFocusEffect: UseFocusEffect;
   /** The screen's fixed text for a failure that is no `ApiError`. */
   fallback: string;
+  /**
+   * For a screen that reads failures its own way (a service code with a text of its own): the
+   * text for a failure, which must be an `ApiError` message or one of the screen's fixed texts.
+   */
+  errorText?: (e: unknown) => string;
   /** When the error text goes: as each load starts (the default), or only once a load succeeds. */
   clearError?: 'start' | 'success';
   /** A failed load keeps what is shown unless this is false. */
@@ -43,7 +48,13 @@ export type FocusLoad<T> = {
  */
 export function useFocusLoad<T>(
   load: (current: () => boolean) => Promise<T>,
-  { useFocusEffect, fallback, clearError = 'start', keepOnFailure = true }: FocusLoadOptions,
+  {
+    useFocusEffect,
+    fallback,
+    errorText,
+    clearError = 'start',
+    keepOnFailure = true,
+  }: FocusLoadOptions,
 ): FocusLoad<T> {
   const [data, setData] = useState<T>();
   const [loading, setLoading] = useState(false);
@@ -65,11 +76,11 @@ export function useFocusLoad<T>(
     } catch (e) {
       if (!current()) return;
       if (!keepOnFailure) setData(undefined);
-      setError(errorMessage(e, fallback));
+      setError(errorText ? errorText(e) : errorMessage(e, fallback));
     } finally {
       if (current()) setLoading(false);
     }
-  }, [load, latest, clearError, keepOnFailure, fallback]);
+  }, [load, latest, clearError, keepOnFailure, fallback, errorText]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -513,7 +513,7 @@ it('asks nothing more once the screen has closed during a load', async () => {
     [`GET ${BASE}`]: () =>
       new Promise<Response>((resolve) => (answer = () => resolve(json(order)))),
   });
-  const view = render(<ActiveOrderScreen orderId="o-1" onDone={onDone} />);
+  const view = render(<ActiveOrderScreen orderId="o-1" {...actions} />);
   await waitFor(() => expect(orderLoads()).toBe(1));
   view.unmount();
   await act(async () => answer());

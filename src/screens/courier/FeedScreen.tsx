@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { errorMessage } from '#/api/ApiError';
+import { ApiError, errorMessage } from '#/api/ApiError';
 import { useAuth } from '#/api/session';
 import { showAlert } from '#/platform/alert';
 import { location } from '#/platform/location';
@@ -19,6 +19,8 @@ import {
   space,
   useTheme,
 } from '#/ui/kit';
+import { useAction } from '#/ui/useAction';
+import { useFocusLoad } from '#/ui/useFocusLoad';
 import {
   acceptOrder,
   answerOfferCall,
@@ -36,6 +38,7 @@ import { AcceptSheet } from './feed/AcceptSheet';
 import { AvailableCard, InProgressCard, OfferCard } from './feed/OrderCards';
 import {
   LOCATION_DENIED,
+  LOAD_FAILED,
   NO_POSITION,
   feedErrorText,
   freshEnough,
@@ -85,13 +88,10 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
   const [available, setAvailable] = useState<AvailableOrder[]>([]);
   const [active, setActive] = useState<ActiveOrderSummary[]>([]);
   const [stats, setStats] = useState<CourierStats | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
   const [positionText, setPositionText] = useState('');
   const [position, setPosition] = useState<Point | null>(null);
   const [offers, setOffers] = useState<CourierOffer[]>([]);
   const [chosen, setChosen] = useState<AvailableOrder | null>(null);
-  const [busy, setBusy] = useState(false);
   // offers answered or run out on this screen: a poll sent before that may still list them
   const gone = useRef(new Set<string>());
 
@@ -108,44 +108,42 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
     }
   }, []);
 
-  const loadFeed = useCallback(async () => {
-    setRefreshing(true);
-    setError('');
-    try {
+  // a newer full load may have started; only its answers may touch the feed
+  const loadFeed = useCallback(
+    async (current: () => boolean) => {
       await reload();
       // both only decorate the feed: a failure keeps what is shown
       const [inProgress, figures] = await Promise.all([
         getActiveOrders().catch(() => undefined),
         getStats().catch(() => undefined),
       ]);
+      if (!current()) return;
       if (inProgress) setActive(inProgress);
       if (figures) setStats(figures);
       void loadOffers();
-      if (!(await granted())) {
-        setError(LOCATION_DENIED);
-        return;
-      }
+      if (!(await granted())) throw new ApiError(0, 'LOCATION_DENIED', LOCATION_DENIED);
       const here = await readPosition();
-      if (!here) {
-        setError(NO_POSITION);
-        return;
-      }
+      if (!here) throw new ApiError(0, 'NO_POSITION', NO_POSITION);
+      if (!current()) return;
       setPositionText(formatPosition(here.lat, here.lng));
       setPosition({ lat: here.lat, lng: here.lng });
-      setAvailable(await getAvailable(here.lat, here.lng));
-    } catch (e) {
-      setError(feedErrorText(e));
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reload, loadOffers]);
+      const items = await getAvailable(here.lat, here.lng);
+      if (current()) setAvailable(items);
+    },
+    [reload, loadOffers],
+  );
+  const feed = useFocusLoad(loadFeed, {
+    useFocusEffect,
+    fallback: LOAD_FAILED,
+    errorText: feedErrorText,
+  });
+  const refreshing = feed.loading;
 
   useFocusEffect(
     useCallback(() => {
-      void loadFeed();
       const timer = setInterval(() => void loadOffers(), OFFERS_POLL_MS);
       return () => clearInterval(timer);
-    }, [loadFeed, loadOffers]),
+    }, [loadOffers]),
   );
 
   const dropOffer = useCallback((id: string) => {
@@ -168,21 +166,15 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
     }
   };
 
+  const accepting = useAction({ fallback: 'Ошибка', alertTitle: 'Не получилось' });
+  const busy = accepting.busy;
+
   const accept = async (order: AvailableOrder) => {
-    setBusy(true);
-    try {
-      await acceptOrder(order.id);
-      haptic.success();
-      setChosen(null);
-      onOpenOrder(order.id);
-    } catch (e) {
-      haptic.error();
-      setChosen(null);
-      showAlert('Не получилось', errorMessage(e, 'Ошибка'));
-      void loadFeed();
-    } finally {
-      setBusy(false);
-    }
+    const outcome = await accepting.run(() => acceptOrder(order.id));
+    if (outcome === 'ignored') return;
+    setChosen(null);
+    if (outcome === 'done') onOpenOrder(order.id);
+    else void feed.reload();
   };
 
   const closeSheet = () => {
@@ -190,7 +182,7 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
   };
 
   const title = user?.firstName ? `Привет, ${user.firstName}` : 'Заказы';
-  const refresh = () => void loadFeed();
+  const refresh = () => void feed.reload();
 
   if (user?.courier && !user.courier.npdActive) {
     return (
@@ -229,7 +221,7 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
         }
       />
       <View style={styles.gap} />
-      <ErrorText>{error}</ErrorText>
+      <ErrorText>{feed.error}</ErrorText>
       {offers.map((o) => (
         <OfferCard
           key={o.id}
