@@ -108,3 +108,21 @@ it('a failed demand call keeps the general subtitle and shows nothing', async ()
   expect(screen.getByText('Где сейчас заказы и где их обычно много')).toBeTruthy();
   expect(screen.queryByTestId('demand-grid')).toBeNull();
 });
+
+it('an answer for an earlier position that arrives last does not replace the newer one', async () => {
+  const answers: ((total: number) => void)[] = [];
+  net = scriptFetch({
+    'GET /v1/courier/demand': () =>
+      new Promise<Response>((resolve) =>
+        answers.push((total) => resolve(json({ ...snapshot, waitingTotal: total }))),
+      ),
+  });
+  const view = render(<DemandRadar lat={43.585} lng={39.723} startOpen />);
+  await waitFor(() => expect(answers).toHaveLength(1));
+  view.rerender(<DemandRadar lat={43.6} lng={39.75} startOpen />);
+  await waitFor(() => expect(answers).toHaveLength(2));
+  await act(async () => answers[1](5));
+  await screen.findByText('5 заказов ждут курьера в городе');
+  await act(async () => answers[0](17));
+  expect(screen.getByText('5 заказов ждут курьера в городе')).toBeTruthy();
+});

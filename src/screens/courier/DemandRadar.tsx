@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { Card, Txt, space, useTheme } from '#/ui/kit';
+import { useLatest } from '#/ui/useLatest';
 import { getDemand, setDemandNotifications, type DemandSnapshot } from './courierApi';
 import { COLUMNS, ROWS, cellLooks, heat, hotSpotLine, legendHour } from './feed/radar';
 
@@ -23,7 +24,7 @@ export function DemandRadar({
   const t = useTheme();
   const [open, setOpen] = useState(startOpen);
   const [snapshot, setSnapshot] = useState<DemandSnapshot | null>(null);
-  const latest = useRef(0);
+  const requests = useLatest();
 
   // the feed reopens or closes the card when its list becomes empty or not
   const [shownStart, setShownStart] = useState(startOpen);
@@ -34,15 +35,15 @@ export function DemandRadar({
 
   useEffect(() => {
     if (!open) return;
-    const request = ++latest.current;
+    const request = requests.begin();
     getDemand(lat, lng).then(
       (s) => {
         // only the newest request may replace the snapshot
-        if (request === latest.current) setSnapshot(s);
+        if (requests.is(request)) setSnapshot(s);
       },
       () => undefined, // decoration: the card keeps what it had
     );
-  }, [open, lat, lng]);
+  }, [open, lat, lng, requests]);
 
   const flip = (enabled: boolean) => {
     setSnapshot((s) => (s ? { ...s, notifyDemand: enabled } : s));
