@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useReducer, useRef, type Dispatch } from 'react';
+import { useCallback, useEffect, useReducer, type Dispatch } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,7 +9,7 @@ import {
   Switch,
   View,
 } from 'react-native';
-import { ApiError, errorMessage } from '#/api/ApiError';
+import { ApiError } from '#/api/ApiError';
 import { useAuth } from '#/api/session';
 import { getDeviceId, saveTokens } from '#/api/tokens';
 import { APP_ROLE, DEMO, DOCUMENTS, documentUrl, type DocumentKey } from '#/config';
@@ -27,6 +27,8 @@ import {
   useTheme,
   type Palette,
 } from '#/ui/kit';
+import { useAction, type ActionRunner } from '#/ui/useAction';
+import { useMounted } from '#/ui/useMounted';
 import { LoginHero, SheetRise } from './LoginHero';
 import {
   MANDATORY_CONSENTS,
@@ -62,7 +64,8 @@ type StepProps = {
   s: LoginState;
   dispatch: Dispatch<LoginAction>;
   t: Palette;
-  run: (action: () => Promise<void>) => Promise<void>;
+  busy: boolean;
+  run: ActionRunner['run'];
   ask: (channel?: Channel) => void;
 };
 
@@ -71,19 +74,20 @@ export function LoginScreen() {
   const t = useTheme();
   const { reload } = useAuth();
   const [s, dispatch] = useReducer(loginReducer, initialLogin);
-  const busy = useRef(false);
+  const mounted = useMounted();
+  const setError = useCallback((error: string) => dispatch({ type: 'error', error }), []);
+  // the success haptic belongs to the outcomes that sign in, register or file an appeal
+  const runner = useAction({ fallback: FALLBACK, successHaptic: false, setError });
+  const run = runner.run;
+  const busy = runner.busy;
 
   useEffect(() => {
-    let alive = true;
     getCities()
       .then((cities) => {
-        if (alive) dispatch({ type: 'cities', cities });
+        if (mounted()) dispatch({ type: 'cities', cities });
       })
       .catch(() => undefined); // without cities the choice stays hidden and no city is sent
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     if (s.countdown <= 0) return;
@@ -91,35 +95,19 @@ export function LoginScreen() {
     return () => clearTimeout(timer);
   }, [s.countdown]);
 
-  const run = useCallback(async (action: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    dispatch({ type: 'busy', busy: true });
-    dispatch({ type: 'error', error: '' });
-    try {
-      await action();
-    } catch (e) {
-      haptic.error();
-      dispatch({ type: 'error', error: errorMessage(e, FALLBACK) });
-    } finally {
-      busy.current = false;
-      dispatch({ type: 'busy', busy: false });
-    }
-  }, []);
-
   /** Applies a verification or check; true when it ended the waiting (signed in, new user, blocked). */
   const finish = useCallback(
-    async (call: () => Promise<Outcome>, alive: () => boolean = () => true) => {
+    async (call: () => Promise<Outcome>, current: () => boolean = () => true) => {
       let outcome: Outcome;
       try {
         outcome = await call();
       } catch (e) {
         if (!(e instanceof ApiError) || e.code !== 'ACCOUNT_BLOCKED') throw e;
-        if (alive()) dispatch({ type: 'blocked', block: readBlock(e.data) });
+        if (current()) dispatch({ type: 'blocked', block: readBlock(e.data) });
         return true;
       }
       // an answer that arrives after the step was left must not move the screen
-      if (!alive()) return true;
+      if (!current()) return true;
       if (outcome.kind === 'waiting') return false;
       dispatch({ type: 'clearCode' });
       if (outcome.kind === 'newUser') {
@@ -141,30 +129,31 @@ export function LoginScreen() {
   useEffect(() => {
     if (s.step !== 'incoming' || !s.challenge) return;
     const challenge = s.challenge;
-    let alive = true;
+    // cleared when the step or the challenge changes, or the screen closes
+    let polling = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const check = async () => {
       try {
         if (
           await finish(
             () => checkIncoming(challenge),
-            () => alive,
+            () => polling,
           )
         )
           return;
       } catch (e) {
-        if (!alive) return;
+        if (!polling) return;
         if (e instanceof ApiError && e.status === 401) {
           dispatch({ type: 'error', error: e.message });
           return;
         }
         // any other failure, no connection included, just waits for the next round
       }
-      if (alive) timer = setTimeout(() => void check(), POLL_MS);
+      if (polling) timer = setTimeout(() => void check(), POLL_MS);
     };
     timer = setTimeout(() => void check(), POLL_MS);
     return () => {
-      alive = false;
+      polling = false;
       clearTimeout(timer);
     };
   }, [s.step, s.challenge, finish]);
@@ -177,7 +166,7 @@ export function LoginScreen() {
     });
   };
 
-  const props: StepProps = { s, dispatch, t, run, ask };
+  const props: StepProps = { s, dispatch, t, busy, run, ask };
   let card;
   switch (s.step) {
     case 'phone':
@@ -192,7 +181,6 @@ export function LoginScreen() {
               await finish(() => verifyCode(s.challenge, code));
             })
           }
-          busyNow={() => busy.current}
         />
       );
       break;
@@ -268,7 +256,7 @@ function ChangeNumber({ dispatch }: { dispatch: Dispatch<LoginAction> }) {
   );
 }
 
-function PhoneStep({ s, dispatch, ask }: StepProps) {
+function PhoneStep({ s, busy, dispatch, ask }: StepProps) {
   return (
     <Card>
       <Title>Вход</Title>
@@ -291,7 +279,7 @@ function PhoneStep({ s, dispatch, ask }: StepProps) {
       <Button
         title="Получить код"
         icon="arrow-forward"
-        loading={s.busy}
+        loading={busy}
         disabled={!isValidPhone(s.phone)}
         onPress={() => ask()}
       />
@@ -301,16 +289,17 @@ function PhoneStep({ s, dispatch, ask }: StepProps) {
 
 function CodeStep({
   s,
+  busy,
   dispatch,
   ask,
   verify,
-  busyNow,
-}: StepProps & { verify: (code: string) => void; busyNow: () => boolean }) {
+}: StepProps & { verify: (code: string) => void }) {
   const call = s.channel === 'call';
   const sms = s.channel === 'sms';
   const onCode = (code: string) => {
     dispatch({ type: 'code', code });
-    if (s.codeLength > 0 && code.length === s.codeLength && !busyNow()) verify(code);
+    // a verification already running ignores this one
+    if (s.codeLength > 0 && code.length === s.codeLength) verify(code);
   };
   return (
     <Card>
@@ -340,7 +329,7 @@ function CodeStep({
       <Button
         title="Подтвердить"
         icon="checkmark"
-        loading={s.busy}
+        loading={busy}
         disabled={s.code.length !== s.codeLength}
         onPress={() => verify(s.code)}
       />
@@ -349,7 +338,7 @@ function CodeStep({
           variant="ghost"
           icon="call-outline"
           title={call ? 'Не поступил звонок? Позвоните нам бесплатно' : 'Позвонить нам бесплатно'}
-          disabled={s.busy}
+          disabled={busy}
           onPress={() => ask('incoming')}
         />
       ) : null}
@@ -358,7 +347,7 @@ function CodeStep({
           variant="ghost"
           icon="chatbubble-ellipses-outline"
           title={smsButtonTitle(s.channel, s.countdown, 'code')}
-          disabled={s.countdown > 0 || s.busy}
+          disabled={s.countdown > 0 || busy}
           onPress={() => ask('sms')}
         />
       ) : null}
@@ -367,10 +356,10 @@ function CodeStep({
   );
 }
 
-function IncomingStep({ s, dispatch, ask, t }: StepProps) {
+function IncomingStep({ s, busy, dispatch, ask, t }: StepProps) {
   // a dialler that cannot be opened leaves the number on screen to dial by hand
   const callUs = () => void dial(s.callNumber.tel).catch(() => undefined);
-  const waiting = s.countdown > 0 || s.busy;
+  const waiting = s.countdown > 0 || busy;
   return (
     <Card>
       <Title>Позвоните нам</Title>
@@ -413,7 +402,7 @@ function IncomingStep({ s, dispatch, ask, t }: StepProps) {
   );
 }
 
-function BlockedStep({ s, dispatch, run, t }: StepProps) {
+function BlockedStep({ s, busy, dispatch, run, t }: StepProps) {
   const block = s.block;
   if (!block) return null;
   const since = shortDateRu(block.at);
@@ -484,7 +473,7 @@ function BlockedStep({ s, dispatch, run, t }: StepProps) {
           <Button
             title="Отправить жалобу"
             icon="send"
-            loading={s.busy}
+            loading={busy}
             disabled={!canAppeal(s.appealText)}
             onPress={send}
           />
@@ -497,7 +486,7 @@ function BlockedStep({ s, dispatch, run, t }: StepProps) {
 
 const documentTitle = (key: DocumentKey) => DOCUMENTS.find((d) => d.key === key)?.title ?? key;
 
-function RegisterStep({ s, dispatch, t, submit }: StepProps & { submit: () => void }) {
+function RegisterStep({ s, busy, dispatch, t, submit }: StepProps & { submit: () => void }) {
   const courier = APP_ROLE === 'COURIER';
   const keys: DocumentKey[] = [...MANDATORY_CONSENTS[APP_ROLE], 'MARKETING'];
   return (
@@ -577,7 +566,7 @@ function RegisterStep({ s, dispatch, t, submit }: StepProps & { submit: () => vo
       <Button
         title="Зарегистрироваться"
         icon="sparkles"
-        loading={s.busy}
+        loading={busy}
         disabled={!canRegister(s, APP_ROLE)}
         onPress={submit}
       />

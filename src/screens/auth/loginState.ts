@@ -22,7 +22,6 @@ export type LoginState = {
   refCode: string;
   cities: City[];
   consents: Partial<Record<DocumentKey, boolean>>;
-  busy: boolean;
   error: string;
   block: Block | null;
   appealText: string;
@@ -46,7 +45,6 @@ export const initialLogin: LoginState = {
   refCode: '',
   cities: [],
   consents: {},
-  busy: false,
   error: '',
   block: null,
   appealText: '',
@@ -62,7 +60,6 @@ export type LoginAction =
   | { type: 'changeNumber' }
   | { type: 'leaveBlock' }
   | { type: 'tick' }
-  | { type: 'busy'; busy: boolean }
   | { type: 'error'; error: string }
   | { type: 'cities'; cities: City[] }
   | { type: 'firstName'; value: string }
@@ -111,8 +108,6 @@ export function loginReducer(s: LoginState, a: LoginAction): LoginState {
       return { ...s, block: null, error: '', code: '', step: 'phone' };
     case 'tick':
       return s.countdown > 0 ? { ...s, countdown: s.countdown - 1 } : s;
-    case 'busy':
-      return { ...s, busy: a.busy };
     case 'error':
       return { ...s, error: a.error };
     case 'cities':
