@@ -57,9 +57,11 @@ function run(cmd, args, cwd, env) {
   return new Promise((done) => {
     const child = spawn(cmd, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
+    let err = '';
     child.stdout.on('data', (d) => (out += d));
-    child.stderr.on('data', (d) => (out += d));
-    child.on('close', (status) => done({ status, out }));
+    // kept apart so that a warning cannot break the JSON an answer carries
+    child.stderr.on('data', (d) => (err += d));
+    child.on('close', (status) => done({ status, out, err }));
   });
 }
 
@@ -91,7 +93,9 @@ async function permissionsOf(dir) {
     dir,
     process.env,
   );
-  if (expo.status !== 0 || community.status !== 0) throw new Error('autolinking did not answer');
+  if (expo.status !== 0 || community.status !== 0) {
+    throw new Error(`autolinking did not answer:\n${expo.err}${community.err}`);
+  }
   for (const m of JSON.parse(expo.out).modules)
     for (const p of m.projects) linked.push(p.sourceDir);
   for (const d of Object.values(JSON.parse(community.out).dependencies ?? {})) {
@@ -171,7 +175,7 @@ const results = await Promise.all(
         dir,
         buildEnv,
       );
-      if (r.status !== 0) return { build, faults: [`prebuild failed:\n${r.out}`] };
+      if (r.status !== 0) return { build, faults: [`prebuild failed:\n${r.out}${r.err}`] };
       return { build, faults: await check(build, dir) };
     } catch (e) {
       return { build, faults: [String(e?.stack ?? e)] };
