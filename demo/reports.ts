@@ -1,6 +1,7 @@
 // Period reports of the stand-in service, computed from the orders it holds: the courier's
 // earnings and analytics, the organisation's analytics. Calendar days are Moscow days.
 import type { Order, State } from './model';
+import { orderCost, periodSpend, settledBetween } from './money';
 import { DAY, HOUR, MINUTE, iso } from './util';
 
 const TZ = 3 * HOUR;
@@ -264,7 +265,7 @@ export function courierEarnings(state: State, courierId: string, now: number): E
         order: o,
         kind: 'delivery',
         at: delivered,
-        amountKopecks: o.courierRewardKopecks + o.tipRub * 100,
+        amountKopecks: orderCost(o).rewardKopecks + orderCost(o).tipKopecks,
         payout: o.number % 9 === 0 ? 'direct' : settled(delivered),
       });
     } else if (cancelled !== undefined) {
@@ -272,7 +273,7 @@ export function courierEarnings(state: State, courierId: string, now: number): E
         order: o,
         kind: 'compensation',
         at: cancelled,
-        amountKopecks: Math.round((o.courierRewardKopecks * 0.4) / 100) * 100,
+        amountKopecks: orderCost(o).compensationKopecks,
         payout: settled(cancelled),
       });
     }
@@ -453,8 +454,6 @@ export function courierAnalytics(state: State, courierId: string, w: Window, now
 
 // ---- the organisation side
 
-const spent = (o: Order) => o.priceKopecks + o.boostRub * 100 + o.tipRub * 100;
-
 /** The seed keeps no kitchen times; each order gets a steady one of its own. */
 const prepMinutes = (o: Order) => 6 + (o.number % 15);
 
@@ -475,23 +474,19 @@ function orgFigures(orders: readonly Order[], from: number, to: number) {
     return at !== undefined && inside(at, from, to);
   });
   const created = orders.filter((o) => inside(o.createdAt, from, to));
-  const cancelled = orders.filter((o) => {
-    const at = o.status === 'CANCELLED' ? when(o, 'CANCELLED') : undefined;
-    return at !== undefined && inside(at, from, to);
-  });
+  const money = periodSpend(orders, from, to);
   const deadlines = delivered.map(onTime).filter((v): v is boolean => v !== undefined);
   const rated = delivered
     .map((o) => o.courierRating?.rating)
     .filter((r): r is number => r !== undefined);
-  const spentKopecks = sum(delivered, spent);
   return {
     delivered,
     figures: {
       delivered: delivered.length,
       created: created.length,
-      cancelled: cancelled.length,
-      spentKopecks,
-      avgCostKopecks: delivered.length ? Math.round(spentKopecks / delivered.length) : undefined,
+      cancelled: money.cancelled,
+      spentKopecks: money.spentKopecks,
+      avgCostKopecks: money.avgDeliveryKopecks ?? undefined,
       avgPrepMinutes: round1(avg(delivered, prepMinutes)),
       avgSearchMinutes: round1(
         avg(delivered, (o) => minutesBetween(o, 'PUBLISHED', when(o, 'ACCEPTED'))),
@@ -539,10 +534,10 @@ export function orgAnalytics(state: State, orgId: string, w: Window, now: number
     series: series(
       w,
       now,
-      cur.delivered,
-      (o) => deliveredAt(o) ?? 0,
-      () => 1,
-      spent,
+      settledBetween(orders, w.start, w.end),
+      (x) => x.cost.settledAt,
+      (x) => (x.cost.state === 'delivery' ? 1 : 0),
+      (x) => x.cost.chargedKopecks,
     ),
     current: cur.figures,
     previous,
