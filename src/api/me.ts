@@ -1,5 +1,5 @@
 import type { Role } from '#/config';
-import { bool, isRec, num, optStr, rec, records, str, type Rec } from './read';
+import { bool, isRec, num, optRec, optStr, optText, rec, records, str, type Rec } from './read';
 
 export type VehicleCode = 'FOOT' | 'BIKE' | 'MOTO' | 'CAR';
 
@@ -64,30 +64,26 @@ export type Me = {
 };
 
 function readOrganization(v: Rec): Organization {
-  const rating = isRec(v.rating)
-    ? { avg: num(v.rating.avg), count: Math.round(num(v.rating.count)) }
-    : undefined;
   return {
     legalName: str(v.legalName),
     role: str(v.role),
     verified: bool(v.verified),
-    ...(rating ? { rating } : {}),
+    rating: optRec(v.rating, (r) => ({ avg: num(r.avg), count: Math.round(num(r.count)) })),
   };
 }
 
 function readCourier(v: Rec): CourierProfile {
-  const vehicle = typeof v.vehicle === 'string' && VEHICLES.includes(v.vehicle) ? v.vehicle : '';
+  const vehicle = optStr(v.vehicle);
   const bg = rec(v.backgroundLocation);
-  const city = isRec(v.city) ? { name: str(v.city.name) } : undefined;
   return {
     npdActive: bool(v.npdActive),
     npdPending: bool(v.npdPending),
     // an absent state reads as far from the limit, as the earnings report reads it
     npdLimit: str(v.npdLimit, 'ok'),
     payoutCardLinked: bool(v.payoutCardLinked),
-    ...(vehicle ? { vehicle: vehicle as VehicleCode } : {}),
+    vehicle: vehicle && VEHICLES.includes(vehicle) ? (vehicle as VehicleCode) : undefined,
     notifyNearby: bool(v.notifyNearby),
-    ...(city ? { city } : {}),
+    city: optRec(v.city, (c) => ({ name: str(c.name) })),
     backgroundLocation: {
       available: bool(bg.available),
       enabled: bool(bg.enabled),
@@ -104,17 +100,17 @@ export function readPendingDocuments(v: unknown): PendingDocument[] {
       type: str(d.type),
       version: str(d.version),
       title: str(d.title),
-      ...(optStr(d.effectiveFrom) ? { effectiveFrom: str(d.effectiveFrom) } : {}),
-      ...(optStr(d.summary) ? { summary: str(d.summary) } : {}),
+      effectiveFrom: optStr(d.effectiveFrom),
+      summary: optStr(d.summary),
       slug: str(d.slug),
       mustAcceptNow: bool(d.mustAcceptNow),
     }));
 }
 
+/** An announcement without its moment announces nothing. */
 function readBlockScheduled(v: unknown): BlockScheduled | undefined {
-  if (!isRec(v) || !optStr(v.at)) return undefined;
-  const reason = optStr(v.reason);
-  return { at: str(v.at), ...(reason ? { reason } : {}) };
+  const at = optStr(rec(v).at);
+  return at ? { at, reason: optStr(rec(v).reason) } : undefined;
 }
 
 /**
@@ -126,19 +122,19 @@ export function readMe(value: unknown): Me | null {
   const id = str(value.id);
   const role = str(value.role);
   if (!id || !role) return null;
-  // an empty name stays empty (no avatar letter); only an absent one is absent
-  const block = readBlockScheduled(value.blockScheduled);
   return {
     id,
     role,
-    ...(typeof value.firstName === 'string' ? { firstName: value.firstName } : {}),
+    // an empty name stays empty (no avatar letter); only an absent one is absent
+    firstName: optText(value.firstName),
     phone: str(value.phone),
     status: str(value.status),
-    ...(isRec(value.organization) ? { organization: readOrganization(value.organization) } : {}),
-    ...(isRec(value.courier) ? { courier: readCourier(value.courier) } : {}),
-    ...(value.pendingDocuments !== undefined
-      ? { pendingDocuments: readPendingDocuments(value.pendingDocuments) }
-      : {}),
-    ...(block ? { blockScheduled: block } : {}),
+    organization: optRec(value.organization, readOrganization),
+    courier: optRec(value.courier, readCourier),
+    pendingDocuments:
+      value.pendingDocuments === undefined
+        ? undefined
+        : readPendingDocuments(value.pendingDocuments),
+    blockScheduled: readBlockScheduled(value.blockScheduled),
   };
 }

@@ -1,4 +1,4 @@
-import { apiPath, httpsUrl } from './read';
+import { apiPath, httpsUrl, optBool, optNum, optRec, optStr, optText, optTrue } from './read';
 
 describe('addresses of pages the service sends', () => {
   it.each([
@@ -47,5 +47,38 @@ describe('paths on the service host', () => {
 
   it('a value that is not text is absent', () => {
     expect(apiPath(7)).toBe('');
+  });
+});
+
+describe('optional fields: what each reader keeps, undefined for the rest', () => {
+  const u = undefined;
+  it.each<[unknown, [unknown, unknown, unknown, unknown, unknown]]>([
+    // value        optStr  optText optNum optBool optTrue
+    ['Центр', ['Центр', 'Центр', u, u, u]],
+    ['', [u, '', u, u, u]],
+    ['12.5', ['12.5', '12.5', 12.5, u, u]],
+    [0, [u, u, 0, u, u]],
+    [Number.NaN, [u, u, u, u, u]],
+    [false, [u, u, u, false, u]],
+    [true, [u, u, u, true, true]],
+    [null, [u, u, u, u, u]],
+    [{ name: 'x' }, [u, u, u, u, u]],
+  ])('%p', (value, kept) => {
+    expect([optStr, optText, optNum, optBool, optTrue].map((read) => read(value))).toEqual(kept);
+  });
+
+  it.each([[null], [[{ name: 'x' }]], ['x'], [undefined]])(
+    'a nested record that is not one (%p) is absent, unread',
+    (value) => {
+      const read = jest.fn(() => 'read');
+      expect(optRec(value, read)).toBeUndefined();
+      expect(read).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a nested record is read by its reader', () => {
+    expect(optRec({ name: 'Центр', x: 1 }, (z) => ({ name: optStr(z.name) }))).toEqual({
+      name: 'Центр',
+    });
   });
 });

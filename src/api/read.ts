@@ -28,6 +28,7 @@ export function str(v: unknown, fallback = ''): string {
       : fallback;
 }
 
+/** Text that is not empty, or undefined. */
 export function optStr(v: unknown): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;
 }
@@ -38,6 +39,7 @@ export function num(v: unknown, fallback = 0): number {
   return fallback;
 }
 
+/** A finite number (or the text of one), or undefined. */
 export function optNum(v: unknown): number | undefined {
   const n = num(v, NaN);
   return Number.isNaN(n) ? undefined : n;
@@ -45,6 +47,29 @@ export function optNum(v: unknown): number | undefined {
 
 export function bool(v: unknown): boolean {
   return v === true;
+}
+
+// Optional fields, one way: a record keeps the key, and the reader below gives `undefined` when
+// the field is absent or unusable (`zone: optRec(v.zone, readZone)`, `label: optStr(v.label)`).
+
+/** Text as sent, the empty text included; undefined for anything else. */
+export function optText(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** A yes or a no the service sent; undefined when it sent neither. */
+export function optBool(v: unknown): boolean | undefined {
+  return typeof v === 'boolean' ? v : undefined;
+}
+
+/** A flag the service sends only while it holds: true, or undefined. */
+export function optTrue(v: unknown): true | undefined {
+  return v === true ? true : undefined;
+}
+
+/** A nested record read by `read`, or undefined when the field is no record. */
+export function optRec<T>(v: unknown, read: (r: Rec) => T): T | undefined {
+  return isRec(v) ? read(v) : undefined;
 }
 
 // a host and what follows, with nothing a URL parser would skip or fold into a "/"

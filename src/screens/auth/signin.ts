@@ -1,6 +1,6 @@
 import { api } from '#/api/client';
 import type { ApiData } from '#/api/ApiError';
-import { isRec, list, num, optStr, rec, records, str } from '#/api/read';
+import { list, num, optRec, optStr, rec, records, str } from '#/api/read';
 import { getDeviceId, type TokenPair } from '#/api/tokens';
 import type { DocumentKey, Role } from '#/config';
 
@@ -99,19 +99,16 @@ export function readTokens(v: unknown): TokenPair {
 }
 
 export function readAppeal(v: unknown): Appeal | undefined {
-  return isRec(v) ? { status: str(v.status), resolution: str(v.resolution) } : undefined;
+  return optRec(v, (a) => ({ status: str(a.status), resolution: str(a.resolution) }));
 }
 
 export function readBlock(data: ApiData): Block {
-  const at = optStr(data.blockedAt);
-  const deadline = optStr(data.appealDeadline);
-  const appeal = readAppeal(data.appeal);
   return {
     reason: str(data.blockedReason),
-    ...(at ? { at } : {}),
+    at: optStr(data.blockedAt),
     token: str(data.appealToken),
-    ...(appeal ? { appeal } : {}),
-    ...(deadline ? { deadline } : {}),
+    appeal: readAppeal(data.appeal),
+    deadline: optStr(data.appealDeadline),
   };
 }
 

@@ -4,8 +4,8 @@ import {
   apiPath,
   bool,
   httpsUrl,
-  isRec,
   optNum,
+  optRec,
   optStr,
   rec,
   records,
@@ -65,8 +65,7 @@ export type CourierOrder = {
   myRating?: number;
 };
 
-function readDetails(v: unknown): AddressDetails | undefined {
-  if (!isRec(v)) return undefined;
+function readDetails(v: Rec): AddressDetails {
   return {
     entrance: optStr(str(v.entrance)),
     floor: optStr(str(v.floor)),
@@ -83,7 +82,7 @@ export function readStop(v: Rec): OrderStop | null {
     kind: str(v.kind),
     status: str(v.status),
     address: optStr(v.address),
-    details: readDetails(v.details),
+    details: optRec(v.details, readDetails),
     recipientName: optStr(v.recipientName),
     recipientPhone: optStr(v.recipientPhone),
     failReason: optStr(v.failReason),
@@ -114,16 +113,15 @@ function rating(v: unknown): number | undefined {
 
 export function readCourierOrder(value: unknown): CourierOrder {
   const v = rec(value);
-  const zone = rec(v.zone);
   return {
     status: str(v.status),
     locationToken: optStr(v.locationToken),
     courierRewardKopecks: optNum(v.courierRewardKopecks) ?? 0,
     pickupAddress: optStr(v.pickupAddress),
-    pickupDetails: readDetails(v.pickupDetails),
+    pickupDetails: optRec(v.pickupDetails, readDetails),
     pickupContactPhone: optStr(v.pickupContactPhone),
     dropoffAddress: optStr(v.dropoffAddress),
-    dropoffDetails: readDetails(v.dropoffDetails),
+    dropoffDetails: optRec(v.dropoffDetails, readDetails),
     recipientName: optStr(v.recipientName),
     recipientPhone: optStr(v.recipientPhone),
     stops: records(v.stops)
@@ -132,7 +130,7 @@ export function readCourierOrder(value: unknown): CourierOrder {
     roundTrip: bool(v.roundTrip),
     cargoType: optStr(v.cargoType),
     cargoDescription: optStr(v.cargoDescription),
-    zone: isRec(v.zone) ? { name: optStr(zone.name) } : undefined,
+    zone: optRec(v.zone, (z) => ({ name: optStr(z.name) })),
     pickupAt: optStr(v.pickupAt),
     needCar: bool(v.needCar),
     leaveAtDoor: bool(v.leaveAtDoor),

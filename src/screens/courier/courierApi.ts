@@ -1,6 +1,19 @@
 // The feed's service calls and the wire records they answer with.
 import { api } from '#/api/client';
-import { bool, isRec, list, num, optNum, optStr, rec, records, str, type Rec } from '#/api/read';
+import {
+  bool,
+  isRec,
+  list,
+  num,
+  optNum,
+  optRec,
+  optStr,
+  optTrue,
+  rec,
+  records,
+  str,
+  type Rec,
+} from '#/api/read';
 
 export type AvailableOrder = {
   id: string;
@@ -70,19 +83,7 @@ export type DemandSnapshot = {
 
 export const RADAR_RADIUS_KM = 4;
 
-function optionalFields<T extends object>(fields: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(fields).filter(([, v]) => v !== undefined),
-  ) as Partial<T>;
-}
-
-function zoneOf(v: unknown): { name?: string } | undefined {
-  return isRec(v) ? optionalFields({ name: optStr(v.name) }) : undefined;
-}
-
-function trueOrAbsent(v: unknown): true | undefined {
-  return v === true ? true : undefined;
-}
+const readZone = (z: Rec) => ({ name: optStr(z.name) });
 
 /** Common part of an available order and an offer; null without an identifier. */
 function readOrderBase(v: Rec) {
@@ -92,37 +93,33 @@ function readOrderBase(v: Rec) {
     id,
     cargoType: str(v.cargoType),
     courierRewardKopecks: num(v.courierRewardKopecks),
-    ...optionalFields({
-      cargoDescription: optStr(v.cargoDescription),
-      pickupAddress: optStr(v.pickupAddress),
-      dropoffStreet: optStr(v.dropoffStreet),
-      zone: zoneOf(v.zone),
-    }),
+    cargoDescription: optStr(v.cargoDescription),
+    pickupAddress: optStr(v.pickupAddress),
+    dropoffStreet: optStr(v.dropoffStreet),
+    zone: optRec(v.zone, readZone),
   };
 }
 
 export function readAvailableOrder(v: Rec): AvailableOrder | null {
   const base = readOrderBase(v);
   if (!base) return null;
-  const rating = isRec(v.orgRating) ? optNum(v.orgRating.avg) : undefined;
+  const rating = optNum(rec(v.orgRating).avg);
   const streets = list(v.stopStreets).filter((s): s is string => typeof s === 'string' && s !== '');
   return {
     ...base,
     distanceMeters: num(v.distanceMeters),
-    ...optionalFields({
-      distanceToPickupMeters: optNum(v.distanceToPickupMeters),
-      deliverBy: optStr(v.deliverBy),
-      orgRating: rating === undefined ? undefined : { avg: rating },
-      prep: optStr(v.prep),
-      pickupAt: optStr(v.pickupAt),
-      rewardBoostKopecks: optNum(v.rewardBoostKopecks),
-      stopsCount: optNum(v.stopsCount),
-      stopStreets: streets.length ? streets : undefined,
-      roundTrip: trueOrAbsent(v.roundTrip),
-      needCar: trueOrAbsent(v.needCar),
-      leaveAtDoor: trueOrAbsent(v.leaveAtDoor),
-      paymentMode: optStr(v.paymentMode),
-    }),
+    distanceToPickupMeters: optNum(v.distanceToPickupMeters),
+    deliverBy: optStr(v.deliverBy),
+    orgRating: rating === undefined ? undefined : { avg: rating },
+    prep: optStr(v.prep),
+    pickupAt: optStr(v.pickupAt),
+    rewardBoostKopecks: optNum(v.rewardBoostKopecks),
+    stopsCount: optNum(v.stopsCount),
+    stopStreets: streets.length ? streets : undefined,
+    roundTrip: optTrue(v.roundTrip),
+    needCar: optTrue(v.needCar),
+    leaveAtDoor: optTrue(v.leaveAtDoor),
+    paymentMode: optStr(v.paymentMode),
   };
 }
 
@@ -131,10 +128,8 @@ export function readOffer(v: Rec): CourierOffer | null {
   if (!base) return null;
   return {
     ...base,
-    ...optionalFields({
-      offerExpiresAt: optStr(v.offerExpiresAt),
-      reassign: trueOrAbsent(v.reassign),
-    }),
+    offerExpiresAt: optStr(v.offerExpiresAt),
+    reassign: optTrue(v.reassign),
   };
 }
 
@@ -145,10 +140,8 @@ export function readActiveOrder(v: Rec): ActiveOrderSummary | null {
     id,
     status: str(v.status),
     courierRewardKopecks: num(v.courierRewardKopecks),
-    ...optionalFields({
-      dropoffAddress: optStr(v.dropoffAddress),
-      chatUnread: optNum(v.chatUnread),
-    }),
+    dropoffAddress: optStr(v.dropoffAddress),
+    chatUnread: optNum(v.chatUnread),
   };
 }
 
@@ -178,7 +171,8 @@ export function readDemand(v: unknown): DemandSnapshot {
       }))
       .filter((c) => inGrid(c.dx) && inGrid(c.dy)),
     hot: records(d.hot).map((h) => ({
-      ...optionalFields({ area: optStr(h.area), dir: optStr(h.dir) }),
+      area: optStr(h.area),
+      dir: optStr(h.dir),
       distanceMeters: num(h.distanceMeters),
       waiting: num(h.waiting),
       typical: num(h.typical),

@@ -1,7 +1,20 @@
 // The courier's earnings report: GET /v1/courier/earnings, first page and further pages.
 import { api } from '#/api/client';
-import { bool, httpsUrl, list, num, optNum, optStr, rec, records, str, type Rec } from '#/api/read';
+import {
+  bool,
+  httpsUrl,
+  list,
+  num,
+  optNum,
+  optRec,
+  optStr,
+  rec,
+  records,
+  str,
+  type Rec,
+} from '#/api/read';
 import { periodQuery, type Period } from '#/ui/period';
+import { readSeries } from '#/screens/shared/series';
 import type { SeriesPoint } from '#/ui/reports';
 
 export type Payout = 'paid' | 'pending' | 'direct';
@@ -62,23 +75,9 @@ function readRows(v: unknown): EarningsRow[] {
     .filter((r): r is EarningsRow => r !== null);
 }
 
-/** Series points as the series card reads them; entries without a label or title are kept blank. */
-export function readSeries(v: unknown): SeriesPoint[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  return records(v).map((p) => ({
-    label: str(p.label),
-    title: str(p.title),
-    value: num(p.value),
-    amountKopecks: num(p.amountKopecks),
-    future: bool(p.future) || undefined,
-  }));
-}
-
 export function readEarnings(raw: unknown): EarningsReport {
   const r = rec(raw);
   const cur = rec(r.current);
-  const prev = r.previous === undefined ? undefined : rec(r.previous);
-  const npd = r.npd === undefined ? undefined : rec(r.npd);
   return {
     label: optStr(r.label),
     current: {
@@ -89,16 +88,14 @@ export function readEarnings(raw: unknown): EarningsReport {
       compensations: num(cur.compensations),
       compensationsKopecks: num(cur.compensationsKopecks),
     },
-    previous: prev ? { earnedKopecks: optNum(prev.earnedKopecks) } : undefined,
+    previous: optRec(r.previous, (p) => ({ earnedKopecks: optNum(p.earnedKopecks) })),
     series: readSeries(r.series),
-    npd: npd
-      ? {
-          year: optNum(npd.year),
-          incomeKopecks: num(npd.incomeKopecks),
-          limitKopecks: num(npd.limitKopecks),
-          state: str(npd.state, 'ok'),
-        }
-      : undefined,
+    npd: optRec(r.npd, (n) => ({
+      year: optNum(n.year),
+      incomeKopecks: num(n.incomeKopecks),
+      limitKopecks: num(n.limitKopecks),
+      state: str(n.state, 'ok'),
+    })),
     taxEstimateKopecks: num(r.taxEstimateKopecks),
     items: readRows(r.items),
     hasMore: bool(r.hasMore),

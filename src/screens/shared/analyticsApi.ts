@@ -1,9 +1,9 @@
 // The period reports of the analytics screen: the courier's and the organisation's.
 import { api } from '#/api/client';
-import { num, optNum, rec, records, str, type Rec } from '#/api/read';
+import { num, optNum, optRec, optStr, rec, records, str, type Rec } from '#/api/read';
 import { periodQuery, type Period } from '#/ui/period';
 import type { SeriesPoint } from '#/ui/reports';
-import { readSeries } from '#/screens/courier/earningsApi';
+import { readSeries } from './series';
 
 export type Count = { key: string; count: number };
 
@@ -86,13 +86,12 @@ const counts = (v: unknown): Count[] =>
 
 export function readCourierAnalytics(raw: unknown): CourierAnalytics {
   const r = rec(raw);
-  const rating = r.rating === undefined || r.rating === null ? undefined : rec(r.rating);
   return {
-    label: str(r.label) || undefined,
+    label: optStr(r.label),
     series: readSeries(r.series),
     current: figures(rec(r.current), COURIER_KEYS),
-    previous: r.previous === undefined ? undefined : figures(rec(r.previous), COURIER_KEYS),
-    rating: rating ? { value: optNum(rating.value), count: num(rating.count) } : undefined,
+    previous: optRec(r.previous, (p) => figures(p, COURIER_KEYS)),
+    rating: optRec(r.rating, (g) => ({ value: optNum(g.value), count: num(g.count) })),
     byHour: records(r.byHour).map((h) => ({
       hour: num(h.hour),
       count: num(h.count),
@@ -106,10 +105,10 @@ export function readOrgAnalytics(raw: unknown): OrgAnalytics {
   const r = rec(raw);
   const b = rec(r.breakdown);
   return {
-    label: str(r.label) || undefined,
+    label: optStr(r.label),
     series: readSeries(r.series),
     current: figures(rec(r.current), ORG_KEYS),
-    previous: r.previous === undefined ? undefined : figures(rec(r.previous), ORG_KEYS),
+    previous: optRec(r.previous, (p) => figures(p, ORG_KEYS)),
     breakdown: {
       cargo: counts(b.cargo),
       zones: counts(b.zones),

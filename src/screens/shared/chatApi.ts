@@ -1,6 +1,6 @@
 // The order chat's service calls and the wire records they answer with.
 import { api } from '#/api/client';
-import { bool, optStr, records, str, type Rec } from '#/api/read';
+import { bool, optBool, optStr, records, str, type Rec } from '#/api/read';
 
 export type ChatMessage = {
   id: string;
@@ -46,7 +46,7 @@ export async function getChat(orderId: string, after: string | null): Promise<Ch
   const query = after ? `?after=${encodeURIComponent(after)}` : '';
   const answer = await api('GET', base(orderId) + query);
   return {
-    canWrite: typeof answer.canWrite === 'boolean' ? answer.canWrite : undefined,
+    canWrite: optBool(answer.canWrite),
     counterpart: str(answer.counterpart),
     items: messages(answer.items),
   };
