@@ -217,6 +217,14 @@ describe('useAction', () => {
     },
   );
 
+  it('reloads after a failure when the screen asks, once the failure is shown', async () => {
+    const { result, reload, reloads } = setup({ reloadOnFailure: true });
+    await act(async () => void (await result.current.run(() => Promise.reject(new Error('x')))));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reloads).toEqual([['error']]);
+    expect(result.current.error).toBe('Ошибка');
+  });
+
   it('shows the failure in an alert with the screen title when asked', async () => {
     const { result } = setup({ alertTitle: 'Не получилось' });
     const taken = new ApiError(409, 'TAKEN', 'Заказ уже взят');

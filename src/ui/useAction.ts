@@ -11,6 +11,8 @@ export type ActionOptions = {
   reload?: () => Promise<unknown>;
   /** The success haptic; on unless the screen turns it off (each run may say otherwise). */
   successHaptic?: boolean;
+  /** Reloads after a failure too: for actions of several steps, where the first ones may be done. */
+  reloadOnFailure?: boolean;
   /** Plays the success haptic once the renewed record is in, instead of before the reload. */
   hapticAfterReload?: boolean;
   /** The screen keeps the error text itself (shared with its loads); else the runner holds it. */
@@ -67,16 +69,11 @@ export function useAction(options: ActionOptions): ActionRunner {
             if (o.alertTitle) showAlert(o.alertTitle, text);
             else setError(text);
           }
+          if (o.reloadOnFailure) await reloadQuietly(o.reload, mounted);
           return 'failed';
         }
         if (confirm && !o.hapticAfterReload) haptic.success();
-        if (o.reload && mounted()) {
-          try {
-            await o.reload();
-          } catch {
-            // the action is done; a reload shows its own failure where the screen keeps it
-          }
-        }
+        await reloadQuietly(o.reload, mounted);
         if (confirm && o.hapticAfterReload) haptic.success();
         return 'done';
       } finally {
@@ -88,4 +85,13 @@ export function useAction(options: ActionOptions): ActionRunner {
   );
 
   return { busy, error, run };
+}
+
+async function reloadQuietly(reload: (() => Promise<unknown>) | undefined, mounted: () => boolean) {
+  if (!reload || !mounted()) return;
+  try {
+    await reload();
+  } catch {
+    // the action's outcome stands; a reload shows its own failure where the screen keeps it
+  }
 }

@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { errorMessage } from '#/api/ApiError';
 import { readPendingDocuments } from '#/api/me';
 import { useAuth } from '#/api/session';
 import { documentVersionUrl } from '#/config';
 import { openBrowser } from '#/platform/browser';
-import { Button, ErrorText, Txt, haptic, useTheme } from '#/ui/kit';
+import { Button, ErrorText, Txt, useTheme } from '#/ui/kit';
+import { useAction } from '#/ui/useAction';
 import { acceptDocument, editionLine, isGateShown, isUrgent, setKey } from './documents';
 
 /** New versions of legal documents to accept, over every screen of a signed-in user. */
@@ -16,8 +16,8 @@ export function PendingDocumentsGate() {
   const insets = useSafeAreaInsets();
   const { me, reload } = useAuth();
   const [postponed, setPostponed] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  // accepted versions leave the list either way, so the record is renewed after a failure too
+  const signing = useAction({ fallback: 'Не удалось подписать', reload, reloadOnFailure: true });
 
   const docs = readPendingDocuments(me?.pendingDocuments);
   const urgent = isUrgent(docs);
@@ -26,23 +26,11 @@ export function PendingDocumentsGate() {
     if (!urgent) setPostponed(setKey(docs));
   };
 
-  const sign = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError('');
-    try {
+  const sign = () =>
+    void signing.run(async () => {
       // one after another: the first refusal stops the rest
       for (const doc of docs) await acceptDocument(doc);
-      haptic.success();
-    } catch (e) {
-      haptic.error();
-      setError(errorMessage(e, 'Не удалось подписать'));
-    } finally {
-      // accepted versions leave the list either way
-      await reload();
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <Modal visible={shown} transparent animationType="slide" onRequestClose={postpone}>
@@ -85,12 +73,12 @@ export function PendingDocumentsGate() {
                 </Pressable>
               </View>
             ))}
-            <ErrorText>{error}</ErrorText>
+            <ErrorText>{signing.error}</ErrorText>
             <Button
               title={docs.length > 1 ? 'Подписать все' : 'Подписать'}
               icon="create-outline"
-              loading={busy}
-              onPress={() => void sign()}
+              loading={signing.busy}
+              onPress={sign}
             />
             {urgent ? null : <Button variant="ghost" title="Позже" onPress={postpone} />}
             <Txt muted size={12} center>
