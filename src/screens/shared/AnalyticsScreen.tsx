@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { errorMessage } from '#/api/ApiError';
 import { APP_ROLE } from '#/config';
 import {
   Card,
@@ -21,7 +20,7 @@ import { BarChart, BreakdownBars, Delta } from '#/ui/charts';
 import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
 import { HeroCard, Kpi, KpiGrid, SeriesCard } from '#/ui/reports';
 import { PeriodPicker } from '#/ui/PeriodPicker';
-import { useLatest } from '#/ui/useLatest';
+import { useFocusLoad } from '#/ui/useFocusLoad';
 import {
   NONE,
   bestHours,
@@ -52,30 +51,16 @@ type Loaded = { data: Analytics; period: Period };
 export function AnalyticsScreen() {
   const courier = APP_ROLE === 'COURIER';
   const [period, setPeriod] = useState<Period>(DEFAULT_PERIOD);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState('');
-  const requests = useLatest();
-
-  const load = useCallback(async () => {
-    const ticket = requests.begin();
-    setLoading(true);
-    setError('');
-    try {
-      const data = await getAnalytics(courier ? 'COURIER' : 'ORG_MEMBER', period);
-      if (requests.is(ticket)) setLoaded({ data, period });
-    } catch (e) {
-      if (requests.is(ticket)) setError(errorMessage(e, LOAD_FAILED));
-    } finally {
-      if (requests.is(ticket)) setLoading(false);
-    }
-  }, [courier, period, requests]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
+  const load = useCallback(
+    async (): Promise<Loaded> => ({
+      data: await getAnalytics(courier ? 'COURIER' : 'ORG_MEMBER', period),
+      period,
+    }),
+    [courier, period],
   );
+  // a newer period's load overtakes an older one; the old answer is dropped
+  const analytics = useFocusLoad(load, { useFocusEffect, fallback: LOAD_FAILED });
+  const { data: loaded, loading, error } = analytics;
 
   const shownPeriod = loaded?.period ?? period;
   const data = loaded?.data;
@@ -111,7 +96,7 @@ export function AnalyticsScreen() {
       title="Аналитика"
       subtitle={courier ? 'Ваш заработок и доставки' : 'Доставки вашей организации'}
       refreshing={false}
-      onRefresh={() => void load()}
+      onRefresh={() => void analytics.reload()}
     >
       <FadeIn>
         <PeriodPicker value={period} onChange={setPeriod} label={report?.label} />
