@@ -212,6 +212,37 @@ describe('full load', () => {
     fireEvent.press(screen.getByText(/доступ будет ограничен$/));
     expect(tickets).toBe(1);
   });
+
+  it('a full load overtaken by a newer one leaves the screen to the newer answer', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    let lateAnswered = false;
+    standIn.server.use(
+      http.get(`${API_URL}/v1/courier/orders/available`, async () => {
+        calls += 1;
+        if (calls > 1) return HttpResponse.json({ items: [] });
+        await held;
+        lateAnswered = true;
+        return HttpResponse.json(
+          { error: 'MAINTENANCE', message: 'Сервис на обслуживании' },
+          { status: 503 },
+        );
+      }),
+    );
+    await showFeed();
+    await waitFor(() => expect(calls).toBe(1));
+    await act(async () => screen.getByTestId('feed-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(calls).toBe(2));
+    await loaded();
+    expect(screen.getByText('Рядом пока пусто')).toBeTruthy();
+    release();
+    await waitFor(() => expect(lateAnswered).toBe(true));
+    // let the late answer travel through the client to the screen
+    for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setImmediate(r)));
+    expect(screen.queryByText('Сервис на обслуживании')).toBeNull();
+    expect(screen.getByText('Рядом пока пусто')).toBeTruthy();
+  });
 });
 
 describe('offers', () => {
