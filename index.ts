@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { DEMO } from '#/config';
-import '#/screens/courier/backgroundTask';
+import '#/app/backgroundTask';
 import { installErrorReporting } from '#/app/errorReporting';
 import App from '#/app/App';
 

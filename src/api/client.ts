@@ -47,10 +47,13 @@ function jsonText(body: object): string {
   return JSON.stringify(body, (_key, value: unknown) => (value === null ? undefined : value));
 }
 
-async function send(method: Method, path: string, body: object | undefined): Promise<Response> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
+async function send(
+  method: Method,
+  path: string,
+  body: object | undefined,
+  headers: Record<string, string>,
+): Promise<Response> {
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  authHeader(headers);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
   try {
@@ -75,20 +78,40 @@ async function renewAfter401(): Promise<boolean> {
   return false;
 }
 
+/** The decoded answer of a success, else its `ApiError`. */
+async function answer<T>(res: Response): Promise<T> {
+  const decoded = await readBody(res);
+  if (res.status >= 200 && res.status < 300)
+    return (isRecord(decoded) || Array.isArray(decoded) ? decoded : {}) as T;
+  throw failure(res.status, decoded, 'Ошибка запроса');
+}
+
 export async function api<T = ApiData>(
   method: Method,
   path: string,
   body?: object,
   retry = true,
 ): Promise<T> {
-  const res = await send(method, path, body);
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  authHeader(headers);
+  const res = await send(method, path, body, headers);
   if (res.status === 401 && retry && !path.startsWith('/v1/auth/')) {
     if (await renewAfter401()) return api<T>(method, path, body, false);
   }
-  const decoded = await readBody(res);
-  if (res.status >= 200 && res.status < 300)
-    return (isRecord(decoded) || Array.isArray(decoded) ? decoded : {}) as T;
-  throw failure(res.status, decoded, 'Ошибка запроса');
+  return answer<T>(res);
+}
+
+/**
+ * A call that carries its own credential in `headers` instead of the session's: no
+ * Authorization header and no renewal on 401. Time limit and failures as with `api`.
+ */
+export async function apiWithoutSession<T = ApiData>(
+  method: Method,
+  path: string,
+  body: object | undefined,
+  headers: Record<string, string>,
+): Promise<T> {
+  return answer<T>(await send(method, path, body, { ...headers }));
 }
 
 export async function uploadImage<T = ApiData>(

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { location, type PositionWatch } from '#/platform/location';
 import { reportPosition } from '../activeOrderApi';
-import { startBackgroundTracking, stopBackgroundTracking } from '../tracking';
+import { startBackgroundTracking, stopBackgroundTracking } from '#/api/positionReports';
 import { isActive } from './rules';
 
 export const WATCH_OPTIONS = {

@@ -23,7 +23,7 @@ import {
   requestBackgroundPermission,
   stopBackgroundTracking,
   bgLocationSupported,
-} from '#/screens/courier/tracking';
+} from '#/api/positionReports';
 import {
   checkNpd,
   setBackgroundLocation,

@@ -1,10 +1,12 @@
 // Background position reports: a named location task posts the newest position of each batch
 // with the order's location token, until the service says tracking for the order has ended.
-import { API_URL, BACKGROUND_LOCATION } from '#/config';
+import { BACKGROUND_LOCATION } from '#/config';
 import { backgroundLocation, type LocationBatch } from '#/platform/backgroundLocation';
 import { isGenericDevClient } from '#/platform/buildInfo';
 import { location } from '#/platform/location';
 import { secureStore } from '#/platform/secureStore';
+import { ApiError, type ApiData } from './ApiError';
+import { apiWithoutSession } from './client';
 
 export const TASK_NAME = 'courier-background-location';
 export const TRACKING_KEY = 'bg.tracking';
@@ -101,35 +103,26 @@ export async function stopBackgroundTracking(): Promise<void> {
 }
 
 /** Posts one position; no answer keeps tracking, and only the service ends it. */
-export async function sendReport(
+export async function sendPositionReport(
   record: TrackingRecord,
   position: { lat: number; lng: number },
 ): Promise<ReportOutcome> {
-  let res: Response;
+  // the location token is the report's only credential: it never travels with the session's
+  const path = `/v1/courier/orders/${encodeURIComponent(record.orderId)}/location`;
+  let data: ApiData;
   try {
-    res = await fetch(
-      `${API_URL}/v1/courier/orders/${encodeURIComponent(record.orderId)}/location`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Location-Token': record.token },
-        body: JSON.stringify({ lat: position.lat, lng: position.lng }),
-      },
+    data = await apiWithoutSession(
+      'POST',
+      path,
+      { lat: position.lat, lng: position.lng },
+      { 'X-Location-Token': record.token },
     );
-  } catch {
-    return 'ok';
+  } catch (e) {
+    if (!(e instanceof ApiError) || e.status === 0) return 'ok';
+    if (e.status === 401 || e.status === 404) return 'stop';
+    data = e.data;
   }
-  if (res.status === 401 || res.status === 404) return 'stop';
-  let body: unknown = {};
-  try {
-    body = JSON.parse(await res.text());
-  } catch {
-    body = {};
-  }
-  const tracking =
-    typeof body === 'object' && body !== null
-      ? (body as { tracking?: unknown }).tracking
-      : undefined;
-  return tracking === false ? 'stop' : 'ok';
+  return data.tracking === false ? 'stop' : 'ok';
 }
 
 /** The task's handler for one batch of positions. */
@@ -141,15 +134,9 @@ export async function handleLocationBatch(batch: LocationBatch): Promise<void> {
     return;
   }
   const newest = batch.locations[batch.locations.length - 1];
-  if ((await sendReport(record, newest)) !== 'stop') return;
+  if ((await sendPositionReport(record, newest)) !== 'stop') return;
   // tracking may have moved to another order while the report was on its way; that one goes on
   const now = await readRecord();
   if (now && (now.orderId !== record.orderId || now.token !== record.token)) return;
   await stopBackgroundTracking();
-}
-
-/** Once at process start, before any screen, so the platform can deliver to the task. */
-export function registerBackgroundTask(): void {
-  if (!BACKGROUND_LOCATION) return;
-  backgroundLocation.defineLocationTask(TASK_NAME, handleLocationBatch);
 }

@@ -9,10 +9,13 @@ import {
   bgLocationSupported,
   handleLocationBatch,
   requestBackgroundPermission,
-  sendReport,
+  sendPositionReport,
   startBackgroundTracking,
   stopBackgroundTracking,
-} from './tracking';
+  type ReportOutcome,
+} from './positionReports';
+import { TIMEOUT_MS, setSessionExpiredHandler } from './client';
+import { tokenStore } from './tokens';
 
 const A = { orderId: 'o-A', token: 'tok-A' };
 const B = { orderId: 'o-B', token: 'tok-B' };
@@ -37,12 +40,38 @@ describe('report outcome', () => {
     ['a 500 that says tracking false', json({ tracking: false }, 500), 'stop'],
   ])('%s', async (_name, answer, outcome) => {
     net = scriptFetch({ 'POST /v1/courier/orders/o-A/location': answer });
-    expect(await sendReport(A, { lat: 43.5, lng: 39.7 })).toBe(outcome);
+    expect(await sendPositionReport(A, { lat: 43.5, lng: 39.7 })).toBe(outcome);
+  });
+
+  it('gives up after the time limit of every call, and tracking goes on', async () => {
+    jest.useFakeTimers();
+    try {
+      net = scriptFetch({ 'POST /v1/courier/orders/o-A/location': 'hang' });
+      let outcome: ReportOutcome | undefined;
+      void sendPositionReport(A, { lat: 43.5, lng: 39.7 }).then((o) => (outcome = o));
+      await jest.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe('ok');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never sends the session token, and a refused token is not a session expiry', async () => {
+    tokenStore.setAccess('session-access');
+    const expired = jest.fn();
+    setSessionExpiredHandler(expired);
+    net = scriptFetch({ 'POST /v1/courier/orders/o-A/location': json({}, 401) });
+    expect(await sendPositionReport(A, { lat: 1, lng: 2 })).toBe('stop');
+    expect(net.sent).toHaveLength(1);
+    expect(net.sent[0].headers.authorization).toBeUndefined();
+    expect(expired).not.toHaveBeenCalled();
   });
 
   it('sends the token only as its header: no bearer, no Accept, nothing in the URL', async () => {
     net = scriptFetch({ 'POST /v1/courier/orders/o-A/location': json({ tracking: true }) });
-    await sendReport(A, { lat: 43.5, lng: 39.7 });
+    await sendPositionReport(A, { lat: 43.5, lng: 39.7 });
     const [sent] = net.sent;
     expect(sent.url).toBe('https://api.test/v1/courier/orders/o-A/location');
     expect(sent.headers).toEqual({
@@ -187,10 +216,10 @@ describe('build switch and registration', () => {
   function freshStart(build: { backgroundLocation?: boolean; genericDevClient?: boolean } = {}) {
     testExtra.backgroundLocation = build.backgroundLocation ?? true;
     buildInfo.genericDevClient = build.genericDevClient ?? false;
-    let tracking!: typeof import('./tracking');
+    let tracking!: typeof import('./positionReports');
     jest.isolateModules(() => {
-      jest.requireActual('./backgroundTask');
-      tracking = jest.requireActual('./tracking');
+      jest.requireActual('#/app/backgroundTask');
+      tracking = jest.requireActual('./positionReports');
     });
     return tracking;
   }
