@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { api, refreshSession, setSessionExpiredHandler } from './client';
 import { readMe, type Me } from './me';
+import { stopBackgroundTracking } from './positionReports';
 import { tokenStore } from './tokens';
 
 export type Session = {
@@ -16,6 +17,8 @@ export type Session = {
   loading: boolean;
   reload: () => Promise<void>;
   logout: () => Promise<void>;
+  /** Ends the session on this phone without asking the service, as after the account is deleted. */
+  endSession: () => Promise<void>;
 };
 
 const SessionContext = createContext<Session | null>(null);
@@ -33,21 +36,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
+  // positions must stop leaving the phone with the session, whoever ends it
+  const endSession = useCallback(async () => {
+    await Promise.all([stopBackgroundTracking(), tokenStore.clear()]);
+    setMe(null);
+  }, []);
+
   const logout = useCallback(async () => {
+    // tracking ends before the service is asked, which may take the whole time limit
+    await stopBackgroundTracking();
     try {
       await api('POST', '/v1/auth/logout');
     } catch {
       // signing out locally must not depend on the service
     }
-    await tokenStore.clear();
-    setMe(null);
-  }, []);
+    await endSession();
+  }, [endSession]);
 
   useEffect(() => {
-    setSessionExpiredHandler(() => {
-      void tokenStore.clear();
-      setMe(null);
-    });
+    setSessionExpiredHandler(() => void endSession());
     void (async () => {
       try {
         if (await refreshSession()) await reload();
@@ -58,9 +65,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setLoading(false);
       }
     })();
-  }, [reload]);
+  }, [reload, endSession]);
 
-  const value = useMemo(() => ({ me, loading, reload, logout }), [me, loading, reload, logout]);
+  const value = useMemo(
+    () => ({ me, loading, reload, logout, endSession }),
+    [me, loading, reload, logout, endSession],
+  );
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
 

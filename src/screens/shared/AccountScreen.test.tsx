@@ -395,3 +395,44 @@ describe('documents and security', () => {
     expect(secureEntries.has('auth.refresh')).toBe(true);
   });
 });
+
+describe('every end of the session stops background tracking', () => {
+  const endings: [string, () => Promise<void>][] = [
+    ['sign-out', async () => fireEvent.press(screen.getByRole('button', { name: 'Выйти' }))],
+    [
+      'sign-out everywhere',
+      async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Выйти на всех устройствах' })),
+    ],
+    [
+      'account deletion',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Удалить аккаунт' }));
+        await act(async () => pressAlertButton('Удалить'));
+      },
+    ],
+    [
+      'session expiry',
+      async () => {
+        // the next call is refused and no renewal is possible
+        secureEntries.delete('auth.refresh');
+        fireEvent.press(screen.getByRole('radio', { name: 'Авто' }));
+      },
+    ],
+  ];
+
+  it.each(endings)('%s', async (_n, end) => {
+    serve(courierMe(), (req) => (req.path === '/v1/courier/vehicle' ? json({}, 401) : undefined));
+    await show();
+    secureEntries.set('bg.tracking', {
+      value: JSON.stringify({ orderId: 'o1', token: 't' }),
+      protection: 'afterFirstUnlock',
+    });
+    bg.running = true;
+    await end();
+    expect(await screen.findByText('Экран входа')).toBeTruthy();
+    expect(bg.running).toBe(false);
+    expect(bg.stops).toBe(1);
+    expect(secureEntries.has('bg.tracking')).toBe(false);
+  });
+});

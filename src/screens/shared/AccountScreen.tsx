@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
 import type { Me } from '#/api/me';
 import { useAuth } from '#/api/session';
-import { tokenStore } from '#/api/tokens';
 import { DOCUMENTS, WEB_CABINET_URL, documentUrl } from '#/config';
 import { showAlert } from '#/platform/alert';
 import { openBrowser } from '#/platform/browser';
@@ -42,7 +41,7 @@ type Props = {
 };
 
 export function AccountScreen({ onOpenSupport, onOpenTeam }: Props) {
-  const { me, reload, logout } = useAuth();
+  const { me, reload, logout, endSession } = useAuth();
   const [inn, setInn] = useState('');
 
   useFocusEffect(
@@ -70,9 +69,7 @@ export function AccountScreen({ onOpenSupport, onOpenTeam }: Props) {
       showAlert('Не удалось удалить', errorMessage(e, 'Ошибка'));
       return;
     }
-    await tokenStore.clear();
-    // no valid token is left, so the renewed record is none and the shell shows sign-in
-    await reload();
+    await endSession();
   };
 
   const confirmDelete = () =>
