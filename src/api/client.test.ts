@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { ApiError } from './ApiError';
 import { api, refreshSession, setSessionExpiredHandler, uploadImage } from './client';
 import { rub } from './rub';
@@ -188,7 +190,27 @@ describe('uploadImage', () => {
     const uploads = net.to('POST /v1/courier/orders/7/photos');
     expect(uploads.map((u) => u.headers.authorization)).toEqual(['Bearer old', 'Bearer new']);
     expect(uploads[1].headers['content-type']).toBe('image/png');
-    expect(await (uploads[1].body as Blob).text()).toBe('PNG');
+    expect(new TextDecoder().decode(uploads[1].body as Uint8Array)).toBe('PNG');
+  });
+
+  it('sends a photo without its location and the rest the camera wrote about it', async () => {
+    const photo = readFileSync(join(__dirname, '../test/fixtures/photo-with-gps.jpg'));
+    localFiles.set('file:///gps.jpg', new Blob([photo], { type: 'image/jpeg' }));
+    net = scriptFetch({ 'POST /v1/up': json({}) });
+    await uploadImage('/v1/up', 'file:///gps.jpg');
+    const sent = Buffer.from(net.to('POST /v1/up')[0].body as Uint8Array);
+    expect(sent.subarray(0, 2).toString('hex')).toBe('ffd8');
+    expect(sent.length).toBeLessThan(photo.length);
+    for (const s of ['GPS', 'PhoneCo', 'xap']) expect(sent.includes(s)).toBe(false);
+    expect(photo.includes('GPS')).toBe(true);
+  });
+
+  it('a photo that cannot be walked is not sent', async () => {
+    localFiles.set('file:///cut.jpg', new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe1, 0x40])]));
+    net = scriptFetch({});
+    const e = (await failureOf(uploadImage('/v1/up', 'file:///cut.jpg'))) as ApiError;
+    expect([e.status, e.message]).toEqual([0, 'Не удалось загрузить фото']);
+    expect(net.sent).toHaveLength(0);
   });
 
   it('a failed upload says so', async () => {

@@ -1,6 +1,7 @@
 import { API_URL } from '#/config';
 import { readLocalFile } from '#/platform/files';
 import { ApiError, networkError, type ApiData } from './ApiError';
+import { stripImageMetadata } from './photoMetadata';
 import { getDeviceId, saveTokens, tokenStore } from './tokens';
 
 export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT' | 'PATCH';
@@ -120,7 +121,14 @@ export async function uploadImage<T = ApiData>(
   contentType = 'image/jpeg',
   retry = true,
 ): Promise<T> {
-  const bytes = await readLocalFile(fileUri);
+  const file = await readLocalFile(fileUri);
+  let bytes: Uint8Array<ArrayBuffer>;
+  try {
+    bytes = stripImageMetadata(file);
+  } catch {
+    // an image whose metadata cannot be told apart from its pixels is not sent at all
+    throw new ApiError(0, 'PHOTO', 'Не удалось загрузить фото');
+  }
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'Content-Type': contentType,
