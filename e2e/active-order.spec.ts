@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { signInAndAccept, standInRequests } from './helpers';
 
@@ -8,6 +10,9 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
+
+// a camera photo whose EXIF, XMP and comment hold a GPS position
+const GPS_JPEG = readFileSync(join(__dirname, '../src/test/fixtures/photo-with-gps.jpg'));
 
 /** The code of the stop the screen offers first: a pending delivery, else the return. */
 async function currentPin(page: Page, orderId: string): Promise<string> {
@@ -46,6 +51,22 @@ test('a courier carries an order from pick-up to hand-over and rates the sender'
   );
   expect(uploaded).toMatchObject({ status: 201, body: { bytes: PNG.length } });
   expect(uploaded.url).toBe(`${base}/photos?kind=PICKUP`);
+
+  // a camera photo carrying its position reaches the service without it
+  const shot = page.waitForEvent('filechooser');
+  await page.getByText('Ещё фото груза', { exact: true }).click();
+  await (await shot).setFiles({ name: 'cargo.jpg', mimeType: 'image/jpeg', buffer: GPS_JPEG });
+  await expect(page.getByText('груз', { exact: true })).toHaveCount(2);
+  const sent = await page.evaluate((path) => {
+    const uploads = (window.__standin?.requests() ?? []).filter(
+      (r) => r.method === 'POST' && r.path === path && r.body instanceof Uint8Array,
+    );
+    return Array.from(uploads[uploads.length - 1].body as Uint8Array);
+  }, `${base}/photos`);
+  expect(Buffer.from(sent.slice(0, 2)).toString('hex')).toBe('ffd8');
+  expect(sent.length).toBeLessThan(GPS_JPEG.length);
+  expect(Buffer.from(sent).includes('GPS')).toBe(false);
+  expect(GPS_JPEG.includes('GPS')).toBe(true);
 
   await page.getByText('Груз забрал', { exact: true }).click();
   await page.getByText('Еду к получателю', { exact: true }).click();
