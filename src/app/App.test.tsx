@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import App from './App';
 import { json, scriptFetch } from '#/test/fetch';
 import { secureEntries } from '#/test/fakes/secureStore';
@@ -47,7 +48,35 @@ describe('guards', () => {
   afterEach(() => {
     Object.assign(testExtra, saved);
     integrity.compromised = false;
+    integrity.answer = null;
   });
+
+  it.each([
+    ['a sound device', false, 'Получить код'],
+    ['a compromised device', true, 'Устройство не поддерживается'],
+  ])(
+    'nothing of the session mounts before the integrity check answers: %s',
+    async (_n, verdict, shown) => {
+      storedSession();
+      let answer!: (compromised: boolean) => void;
+      integrity.answer = new Promise((resolve) => (answer = resolve));
+      net = scriptFetch({
+        'POST /v1/auth/refresh': json({}, 401),
+        'GET /v1/cities': json({ items: [] }),
+      });
+      render(<App />);
+      // let the pinning check and every settled promise run
+      await act(async () => {
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+      });
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+      expect(screen.queryByText('Получить код')).toBeNull();
+      expect(net.sent).toHaveLength(0);
+      await act(async () => answer(verdict));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(net.sent.length > 0).toBe(!verdict);
+    },
+  );
 
   it('a build without a pin set for the host stops at the guard and sends nothing', async () => {
     storedSession();

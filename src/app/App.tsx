@@ -32,24 +32,29 @@ type Guard = 'pending' | 'ok' | 'failed';
 /** Runs the integrity check and the pinning set-up once per process. */
 function useStartGuards() {
   const [pinning, setPinning] = useState<Guard>('pending');
-  const [compromised, setCompromised] = useState(false);
+  const [integrity, setIntegrity] = useState<Guard>('pending');
   useEffect(() => {
     initNetworkSecurity().then(
       () => setPinning('ok'),
       () => setPinning('failed'),
     );
-    deviceCompromised().then(setCompromised, () => setCompromised(false));
+    deviceCompromised().then(
+      (compromised) => setIntegrity(compromised ? 'failed' : 'ok'),
+      // a check that cannot answer proves nothing either way
+      () => setIntegrity('ok'),
+    );
   }, []);
-  return { pinning, compromised };
+  return { pinning, integrity };
 }
 
 export default function App() {
   const t = useTheme();
-  const { pinning, compromised } = useStartGuards();
+  const { pinning, integrity } = useStartGuards();
   let content;
   if (pinning === 'failed') content = <PinningFailure />;
-  else if (compromised) content = <IntegrityBlock />;
-  else if (pinning === 'ok')
+  else if (integrity === 'failed') content = <IntegrityBlock />;
+  // nothing of the session starts, not even the restore, before both checks have answered
+  else if (pinning === 'ok' && integrity === 'ok')
     content = (
       <AuthProvider>
         <NavigationContainer

@@ -1,2 +1,7 @@
-export const integrity = { compromised: false };
-export const deviceCompromised = async () => integrity.compromised;
+/** The fake integrity check: `compromised`, or `answer` when a test holds the check open. */
+export const integrity = {
+  compromised: false,
+  answer: null as Promise<boolean> | null,
+};
+
+export const deviceCompromised = () => integrity.answer ?? Promise.resolve(integrity.compromised);
