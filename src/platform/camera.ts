@@ -1,13 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
-import { ApiError } from '#/api/ApiError';
-import { CAMERA_REFUSED, type TakePhoto } from './camera.types';
+import { CAMERA_REFUSED, CameraError, type TakePhoto } from './camera.types';
 
 export type { Photo, TakePhoto } from './camera.types';
-export { CAMERA_REFUSED } from './camera.types';
+export { CAMERA_REFUSED, CameraError } from './camera.types';
 
 export const takePhoto: TakePhoto = async () => {
   const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) throw new ApiError(0, 'CAMERA', CAMERA_REFUSED);
+  if (!permission.granted) throw new CameraError('REFUSED', CAMERA_REFUSED);
   const result = await ImagePicker.launchCameraAsync({
     mediaTypes: ['images'],
     quality: 0.5,

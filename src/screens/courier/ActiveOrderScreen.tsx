@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { errorMessage } from '#/api/ApiError';
+import { ApiError, errorMessage } from '#/api/ApiError';
 import type { RouteInputs } from '#/app/navigation';
 import { showAlert } from '#/platform/alert';
-import { takePhoto } from '#/platform/camera';
+import { CameraError, takePhoto } from '#/platform/camera';
 import { preventScreenCapture } from '#/platform/screenCapture';
 import { Button, Card, ErrorText, FadeIn, Page, space, Txt } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
@@ -89,7 +89,10 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
 
   const capture = (target: PhotoTarget) =>
     act(async () => {
-      const photo = await takePhoto();
+      const photo = await takePhoto().catch((e: unknown) => {
+        // the camera's own failure says what to do, and is shown like a service message
+        throw e instanceof CameraError ? new ApiError(0, 'CAMERA', e.message) : e;
+      });
       if (!photo) return;
       await uploadOrderPhoto(orderId, target, photo.uri, photo.contentType);
     }, true);

@@ -1,8 +1,7 @@
-import { ApiError } from '#/api/ApiError';
-import { CAMERA_REFUSED, type Photo } from '#/platform/camera.types';
+import { CAMERA_REFUSED, CameraError, type Photo } from '#/platform/camera.types';
 import { localFiles } from './files';
 
-export { CAMERA_REFUSED } from '#/platform/camera.types';
+export { CAMERA_REFUSED, CameraError } from '#/platform/camera.types';
 
 /** What the fake camera does next: "photo" (a file at `photo.uri`), "cancel" or "refuse". */
 export const camera = {
@@ -19,7 +18,7 @@ export function resetCamera(): void {
 
 export async function takePhoto(): Promise<Photo | null> {
   camera.shots += 1;
-  if (camera.next === 'refuse') throw new ApiError(0, 'CAMERA', CAMERA_REFUSED);
+  if (camera.next === 'refuse') throw new CameraError('REFUSED', CAMERA_REFUSED);
   if (camera.next === 'cancel') return null;
   if (!localFiles.has(camera.photo.uri)) {
     localFiles.set(
