@@ -139,9 +139,9 @@ describe('organisation analytics', () => {
     expect(body.current.avgSearchMinutes).toBe(9);
     expect(body.current.onTimeRate).toBeGreaterThan(0);
     expect(body.current.onTimeRate).toBeLessThanOrEqual(1);
-    expect(body.breakdown.members).toEqual([
-      { name: 'Марина Ковалёва', count: body.current.created },
-    ]);
+    const members = body.breakdown.members as { name: string; count: number }[];
+    expect(members.map((m) => m.name).sort()).toEqual(['Ирина Петрова', 'Марина Ковалёва']);
+    expect(members.reduce((n, m) => n + m.count, 0)).toBe(body.current.created);
     expect(body.breakdown.zones.length).toBeGreaterThan(0);
     expect(body.previous.avgRating).toBeUndefined();
     expect((await get('courier', '/v1/org/analytics?period=week&offset=0')).status).toBe(403);

@@ -794,5 +794,35 @@ export function seed(now: number, seedValue = 1): State {
     );
     c.createdAt = c.history[0].at;
   }
+
+  // a working month of the flower shop with other couriers: its list, finance and team figures
+  const shopCouriers = ['u-c2', 'u-c3', 'u-c4', 'u-c5'];
+  for (let d = 30; d >= 1; d--) {
+    const dayStart = moscowMidnight - d * DAY;
+    const weekday = new Date(dayStart + 3 * HOUR).getUTCDay();
+    const count = weekday === 0 ? 1 : randomInt(random, 2, weekday >= 5 ? 6 : 4);
+    for (let k = 0; k < count; k++) {
+      const at = dayStart + randomInt(random, 9 * 60, 20 * 60) * MINUTE;
+      const r = random();
+      const status: OrderStatus =
+        r < 0.05 ? 'FAILED_DELIVERY' : r < 0.12 ? 'CANCELLED' : r < 0.7 ? 'CLOSED' : 'DELIVERED';
+      const made = order({
+        orgId: flowers.id,
+        status,
+        at,
+        courierId: pick(random, shopCouriers),
+        stops: random() < 0.1 ? 2 : 1,
+        over: random() < 0.3 ? { createdBy: 'u-manager' } : {},
+      });
+      if (status === 'CANCELLED' && random() < 0.5) {
+        // cancelled after the courier had set out: part of the reward goes to the courier
+        made.courierId = pick(random, shopCouriers);
+        made.history = (
+          ['DRAFT', 'PUBLISHED', 'ACCEPTED', 'HEADING_TO_PICKUP', 'CANCELLED'] as const
+        ).map((s, k) => ({ status: s, at: at - (4 - k) * 9 * MINUTE }));
+        made.createdAt = made.history[0].at;
+      }
+    }
+  }
   return state;
 }

@@ -5,11 +5,14 @@ import { activeOrder } from './activeOrder';
 import { chat } from './chat';
 import { clientErrors } from './clientErrors';
 import { courier } from './courier';
+import { finance } from './finance';
+import { orgList } from './orgList';
 import { photos } from './photos';
 import { reports } from './reports';
 import { session } from './session';
 import { signin } from './signin';
 import { support } from './support';
+import { team } from './team';
 
 export const areas: Area[] = [
   session,
@@ -22,4 +25,7 @@ export const areas: Area[] = [
   reports,
   account,
   support,
+  orgList,
+  team,
+  finance,
 ];

@@ -1,4 +1,5 @@
 // Sign-in, registration, appeals and acceptance of new document versions.
+import { joinByInvite } from '../orgWorld';
 import { DEMO_CODE, isMobilePhone, normalizePhone } from '../accounts';
 import {
   blockedFailure,
@@ -230,6 +231,7 @@ function register({ state, fields, now, deviceId }: RouteContext) {
     };
   }
   state.users.push(user);
+  joinByInvite(state, user);
   return ok(issueTokens(state, user.id, deviceId, now));
 }
 
