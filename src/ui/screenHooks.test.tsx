@@ -122,6 +122,20 @@ describe('useFocusLoad', () => {
     expect(seen).toEqual(['week', 'month']);
   });
 
+  it('new option values on each render start no load, and the newest ones are used', async () => {
+    const { load, calls } = scriptedLoad<string>();
+    const { result, rerender } = renderHook(
+      ({ suffix }: { suffix: string }) =>
+        useFocusLoad(load, options({ errorText: (e) => `${(e as ApiError).message} ${suffix}` })),
+      { initialProps: { suffix: 'a' } },
+    );
+    rerender({ suffix: 'b' });
+    rerender({ suffix: 'c' });
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].answer.reject(new ApiError(0, 'X', 'Нет зоны')));
+    expect(result.current.error).toBe('Нет зоны c');
+  });
+
   it('holds refreshing until the pull-to-refresh load ends', async () => {
     const { load, calls } = scriptedLoad<string>();
     const { result } = renderHook(() => useFocusLoad(load, options()));

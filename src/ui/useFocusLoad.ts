@@ -1,4 +1,11 @@
-import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 import { errorMessage } from '#/api/ApiError';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
@@ -48,13 +55,7 @@ export type FocusLoad<T> = {
  */
 export function useFocusLoad<T>(
   load: (current: () => boolean) => Promise<T>,
-  {
-    useFocusEffect,
-    fallback,
-    errorText,
-    clearError = 'start',
-    keepOnFailure = true,
-  }: FocusLoadOptions,
+  options: FocusLoadOptions,
 ): FocusLoad<T> {
   const [data, setData] = useState<T>();
   const [loading, setLoading] = useState(false);
@@ -62,12 +63,18 @@ export function useFocusLoad<T>(
   const [error, setError] = useState('');
   const latest = useLatest();
   const mounted = useMounted();
+  const { useFocusEffect } = options;
+  // read when a load runs: only a new `load` starts one, never new option values or functions
+  const saved = useRef(options);
+  useEffect(() => {
+    saved.current = options;
+  });
 
   const reload = useCallback(async () => {
     const ticket = latest.begin();
     const current = () => latest.is(ticket);
     setLoading(true);
-    if (clearError === 'start') setError('');
+    if (saved.current.clearError !== 'success') setError('');
     try {
       const answer = await load(current);
       if (!current()) return;
@@ -75,12 +82,13 @@ export function useFocusLoad<T>(
       setError('');
     } catch (e) {
       if (!current()) return;
+      const { fallback, errorText, keepOnFailure = true } = saved.current;
       if (!keepOnFailure) setData(undefined);
       setError(errorText ? errorText(e) : errorMessage(e, fallback));
     } finally {
       if (current()) setLoading(false);
     }
-  }, [load, latest, clearError, keepOnFailure, fallback, errorText]);
+  }, [load, latest]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
