@@ -241,11 +241,12 @@ describe('device identifier and tokens', () => {
 });
 
 it.each([
-  [0, '0 ₽'],
-  [12_345, '123,45 ₽'],
-  [12_340, '123,4 ₽'],
-  [10_000, '100 ₽'],
-  [123_456_700, '1 234 567 ₽'],
+  [0, '0\u00A0₽'],
+  [12_345, '123,45\u00A0₽'],
+  [12_340, '123,4\u00A0₽'],
+  [10_000, '100\u00A0₽'],
+  [123_456_700, '1\u00A0234\u00A0567\u00A0₽'],
 ])('rub(%p) = %p', (kopecks, shown) => {
-  expect(rub(kopecks).replace(/\u00a0/g, ' ')).toBe(shown);
+  // no-break spaces only: a wrapped price never leaves "₽" or a digit group alone on a line
+  expect(rub(kopecks)).toBe(shown);
 });

@@ -2,5 +2,6 @@ const RUB = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 2, minimumFr
 
 /** Kopecks as roubles with up to two fraction digits: 12 340 → "123,4 ₽". */
 export function rub(kopecks: number): string {
-  return `${RUB.format((Number.isFinite(kopecks) ? kopecks : 0) / 100)} ₽`;
+  // a no-break space: a wrapped price keeps "₽" beside its number
+  return `${RUB.format((Number.isFinite(kopecks) ? kopecks : 0) / 100)}\u00A0₽`;
 }

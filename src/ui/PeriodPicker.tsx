@@ -92,7 +92,7 @@ export function PeriodPicker({
             else if (value.offset !== 0) onChange({ period: value.period, offset: 0 });
           }}
         >
-          <Text numberOfLines={1} style={[styles.periodTitle, { color: t.text }]}>
+          <Text numberOfLines={2} style={[styles.periodTitle, { color: t.text }]}>
             {label || ' '}
           </Text>
           {hint ? <Text style={[styles.hint, { color: t.accent }]}>{hint}</Text> : null}
@@ -362,7 +362,7 @@ const styles = StyleSheet.create({
   },
   chevron: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  periodTitle: { fontSize: 16, fontWeight: '700' },
+  periodTitle: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   hint: { fontSize: 12, marginTop: 2 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: {

@@ -1,3 +1,4 @@
+import { FitText } from './FitText';
 import { GradientFill } from './GradientFill';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
@@ -39,14 +40,30 @@ export function Button({
   icon?: IconName;
 }) {
   const t = useTheme();
+  const [width, setWidth] = useState(0);
+  // a label that would have to shrink much beside the glyph keeps the room for itself: the glyph
+  // only decorates. Decided once per width and title, so the two layouts never take turns.
+  const fit = `${width}|${title}`;
+  const [bare, setBare] = useState('');
+  const glyph = icon && bare !== fit ? icon : undefined;
+  const room = width > 0 ? width - 2 * space.lg - (glyph ? 19 + 8 : 0) : undefined;
   const fg = variant === 'secondary' ? t.accent : variant === 'ghost' ? t.muted : '#FFFFFF';
   const bg = variant === 'secondary' ? t.cardAlt : variant === 'danger' ? t.danger : undefined;
   const content = loading ? (
     <ActivityIndicator color={fg} testID="button-spinner" />
   ) : (
     <View style={styles.buttonRow}>
-      {icon ? <Ionicons name={icon} size={19} color={fg} /> : null}
-      <Text style={[styles.buttonLabel, { color: fg }]}>{title}</Text>
+      {glyph ? <Ionicons name={glyph} size={19} color={fg} /> : null}
+      <FitText
+        room={room}
+        onScale={(scale) => {
+          if (glyph && scale < 0.85) setBare(fit);
+        }}
+        boxStyle={styles.buttonLabelBox}
+        style={[styles.buttonLabel, { color: fg }]}
+      >
+        {title}
+      </FitText>
     </View>
   );
   return (
@@ -57,6 +74,7 @@ export function Button({
       aria-busy={loading}
       disabled={disabled || loading}
       onPress={onPress}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       style={[styles.button, disabled && styles.dimmed]}
     >
       {variant === 'primary' ? (
@@ -190,16 +208,19 @@ export function Segmented({
             }}
             style={styles.option}
           >
-            <Text
-              numberOfLines={1}
+            <FitText
+              numberOfLines={2}
+              boxStyle={styles.optionLabel}
               style={{
                 fontSize: small ? 13 : 14,
+                lineHeight: small ? 15 : 17,
                 fontWeight: selected ? '700' : '600',
                 color: selected ? t.text : t.muted,
+                textAlign: 'center',
               }}
             >
               {o.label}
-            </Text>
+            </FitText>
           </Pressable>
         );
       })}
@@ -218,8 +239,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 44,
   },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  buttonLabel: { fontSize: 16, fontWeight: '700' },
+  // the label shares the row with the glyph and wraps under itself, centred, when it must
+  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  buttonLabelBox: { flexShrink: 1 },
+  buttonLabel: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   field: { marginBottom: space.md },
   fieldLabel: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
   fieldBox: {
@@ -231,7 +254,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     minHeight: 48,
   },
-  fieldInput: { flex: 1, fontSize: 16, paddingVertical: space.md },
+  // a browser input has a width of its own; without minWidth 0 it pushes past the box and the page
+  fieldInput: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: space.md },
   track: { flexDirection: 'row', borderRadius: 14, padding: 3 },
   indicator: {
     position: 'absolute',
@@ -246,5 +270,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  option: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  option: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  optionLabel: { alignSelf: 'stretch' },
 });

@@ -1,3 +1,4 @@
+import { FitText } from './FitText';
 import { GradientFill } from './GradientFill';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
@@ -61,7 +62,7 @@ export function HeroPill({ label, value }: { label: string; value: string }) {
       <Text style={styles.heroPillValue} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
-      <Text style={styles.heroPillLabel} numberOfLines={1}>
+      <Text style={styles.heroPillLabel} numberOfLines={2}>
         {label}
       </Text>
     </View>
@@ -176,8 +177,9 @@ export function Steps({ steps, current }: { steps: readonly string[]; current: n
               </View>
               <View style={[styles.connector, { backgroundColor: line(look.right) }]} />
             </View>
-            <Text
+            <FitText
               numberOfLines={2}
+              boxStyle={styles.stepLabelBox}
               style={[
                 styles.stepLabel,
                 {
@@ -187,7 +189,7 @@ export function Steps({ steps, current }: { steps: readonly string[]; current: n
               ]}
             >
               {label}
-            </Text>
+            </FitText>
           </View>
         );
       })}
@@ -206,16 +208,18 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   badgeText: { fontSize: 12, fontWeight: '700' },
+  // a chip longer than its row wraps its text inside itself instead of running out of the row
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     gap: 4,
     borderRadius: radius.pill,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  chipText: { fontSize: 13 },
+  chipText: { fontSize: 13, flexShrink: 1 },
   heroWrap: { marginBottom: space.md },
   hero: { borderRadius: radius.xl, padding: space.xl },
   heroIcon: {
@@ -287,5 +291,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   innerDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
-  stepLabel: { fontSize: 11, textAlign: 'center', marginTop: 6, paddingHorizontal: 2 },
+  stepLabelBox: { alignSelf: 'stretch', marginTop: 6 },
+  stepLabel: { fontSize: 11, textAlign: 'center' },
 });

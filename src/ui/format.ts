@@ -5,9 +5,12 @@ function whole(n: number): number {
   return Number.isFinite(n) ? Math.round(n) || 0 : 0;
 }
 
+/** Between a number and its unit: a line never breaks there, so "₽" never stands alone. */
+export const NBSP = '\u00A0';
+
 /** Kopecks as whole roubles: 12 345 → "123 ₽". */
 export function rubFormat(kopecks: number): string {
-  return `${INT.format(whole(kopecks / 100))} ₽`;
+  return `${INT.format(whole(kopecks / 100))}${NBSP}₽`;
 }
 
 export function intFormat(n: number): string {

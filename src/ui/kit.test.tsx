@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { hapticCalls } from '#/test/fakes/haptics';
+import { rub } from '#/api/rub';
 import {
   Button,
   ErrorText,
@@ -8,10 +9,13 @@ import {
   Segmented,
   Steps,
   fadeDelay,
+  fitSize,
   indicatorShift,
   indicatorWidth,
   stepLooks,
+  wrapWords,
 } from '#/ui/kit';
+import { FitText } from '#/ui/FitText';
 
 function opacityOf(node: { props: { style?: unknown } }): number | undefined {
   return (StyleSheet.flatten(node.props.style as never) as { opacity?: number }).opacity;
@@ -162,5 +166,33 @@ describe('Steps', () => {
     expect(screen.getAllByTestId('step-dot-done')).toHaveLength(1);
     expect(screen.getAllByTestId('step-dot-current')).toHaveLength(1);
     expect(screen.getAllByTestId('step-dot-todo')).toHaveLength(1);
+  });
+});
+
+describe('labels that wrap between words only', () => {
+  it.each([
+    ['the room is not known yet', 11, 0, 60, 11],
+    ['the longest word fits', 11, 60, 50, 11],
+    ['the longest word is wider than the room', 11, 50, 60, 8.5],
+    ['never below six tenths', 16, 100, 400, 9.6],
+  ])('%s', (_, size, room, word, fitted) => {
+    expect(fitSize(size, room, word)).toBe(fitted);
+  });
+
+  it('keeps a number and its unit as one word', () => {
+    expect(wrapWords(`Принять за ${rub(23850)}`)).toEqual(['Принять', 'за', '238,5\u00A0₽']);
+  });
+
+  it('shrinks a word wider than its room instead of breaking it, out of sight of screen readers', () => {
+    render(<FitText style={{ fontSize: 11, lineHeight: 15 }}>Доставлен</FitText>);
+    const label = screen.getByText('Доставлен');
+    fireEvent(label, 'layout', { nativeEvent: { layout: { width: 50, height: 15, x: 0, y: 0 } } });
+    const copies = screen.getAllByText('Доставлен', { includeHiddenElements: true });
+    expect(copies).toHaveLength(2);
+    expect(screen.getAllByText('Доставлен')).toHaveLength(1);
+    fireEvent(copies[1], 'layout', {
+      nativeEvent: { layout: { width: 60, height: 15, x: 0, y: 0 } },
+    });
+    expect(screen.getByText('Доставлен')).toHaveStyle({ fontSize: 8.5, lineHeight: 12 });
   });
 });

@@ -6,11 +6,19 @@ export type { IconName } from './icons';
 export * from './theme';
 export * from './labels';
 export * from './format';
-export { fadeDelay, indicatorShift, indicatorWidth, stepLooks } from './kitRules';
+export {
+  fadeDelay,
+  fitSize,
+  indicatorShift,
+  indicatorWidth,
+  stepLooks,
+  wrapWords,
+} from './kitRules';
 export { AnimatedNumber, FadeIn, PressableScale, Pulse } from './motion';
 export type { PressableScaleProps } from './motion';
 export { Card, H2, Page, Txt } from './layout';
 export { Button, Field, Segmented } from './controls';
+export { Toggle } from './Toggle';
 export type { ButtonVariant, FieldProps, SegmentedOption } from './controls';
 export {
   Chip,

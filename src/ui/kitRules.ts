@@ -37,3 +37,20 @@ export function stepLooks(count: number, current: number): StepLook[] {
 export function lineHeight(size: number): number {
   return Math.round(size * 1.4);
 }
+
+/**
+ * The font size at which a label's longest word (`word` wide at `size`) fits into `room`, never
+ * below `minScale` of the size. Words joined by no-break spaces count as one.
+ */
+export function fitSize(size: number, room: number, word: number, minScale = 0.6): number {
+  // a point to spare: measured and drawn widths differ by fractions
+  const fit = room - 1;
+  if (!(fit > 0) || !(word > fit)) return size;
+  // half-point steps: a size that moved by fractions would nudge the layout on every pass
+  return Math.max(size * minScale, Math.floor(((size * fit) / word) * 2) / 2);
+}
+
+/** The words a label may wrap between: split at ordinary blanks, never at no-break spaces. */
+export function wrapWords(text: string): string[] {
+  return text.split(/[ \n\t]+/).filter(Boolean);
+}

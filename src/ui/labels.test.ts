@@ -93,15 +93,15 @@ describe('cargoTitle', () => {
 
 describe('formatters', () => {
   it('rounds kopecks to whole roubles where rub keeps the fraction', () => {
-    expect(rubFormat(12345)).toBe('123 ₽');
-    expect(rub(12345)).toBe('123,45 ₽');
+    expect(rubFormat(12345)).toBe('123\u00A0₽');
+    expect(rub(12345)).toBe('123,45\u00A0₽');
   });
 
   it.each([
-    [rubFormat(123456789), `1${NBSP}234${NBSP}568 ₽`],
-    [rubFormat(150), '2 ₽'],
-    [rubFormat(-40), '0 ₽'],
-    [rubFormat(Number.NaN), '0 ₽'],
+    [rubFormat(123456789), `1${NBSP}234${NBSP}568\u00A0₽`],
+    [rubFormat(150), '2\u00A0₽'],
+    [rubFormat(-40), '0\u00A0₽'],
+    [rubFormat(Number.NaN), '0\u00A0₽'],
     [intFormat(1234.5), `1${NBSP}235`],
     [intFormat(2.4), '2'],
     [intFormat(-0.2), '0'],

@@ -41,11 +41,11 @@ describe('SeriesCard', () => {
     const { rerender } = render(card());
     expect(screen.getByText('Нажмите на столбик, чтобы увидеть детали')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('2: 20000'));
-    expect(screen.getByText('2 июня: 2 доставки · 200 ₽')).toBeTruthy();
+    expect(screen.getByText('2 июня: 2 доставки · 200\u00A0₽')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Шт' }));
-    expect(screen.getByText('2 июня: 2 доставки · 200 ₽')).toBeTruthy();
+    expect(screen.getByText('2 июня: 2 доставки · 200\u00A0₽')).toBeTruthy();
     rerender(card({ series: series(['1 июня', '2 июня', '3 июня']) }));
-    expect(screen.getByText('2 июня: 2 доставки · 200 ₽')).toBeTruthy();
+    expect(screen.getByText('2 июня: 2 доставки · 200\u00A0₽')).toBeTruthy();
     rerender(card({ series: series(['Май', 'Июнь', 'Июль']) }));
     expect(screen.getByText('Нажмите на столбик, чтобы увидеть детали')).toBeTruthy();
   });
@@ -80,7 +80,7 @@ describe('HeroCard', () => {
 });
 
 it.each([
-  ['Сегодня', '1 200 ₽', ['СЕГОДНЯ', '1 200 ₽']],
+  ['Сегодня', '1 200\u00A0₽', ['СЕГОДНЯ', '1 200\u00A0₽']],
   ['Вчера', '', ['ВЧЕРА']],
 ])('DayHeader %s', (day, total, texts) => {
   render(<DayHeader day={day} total={total} />);

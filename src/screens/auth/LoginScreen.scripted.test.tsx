@@ -96,7 +96,7 @@ describe('code step', () => {
     await toCodeStep();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Подтвердить',
-      'Отправить SMS ещё раз через 60 с',
+      'Отправить SMS ещё раз через 60\u00A0с',
       'Изменить номер',
     ]);
     // only the SMS channel offers the platform's one-time-code autofill

@@ -188,9 +188,9 @@ describe('LoginScreen timers', () => {
     show();
     await enterPhone(DEMO_ACCOUNTS.courier.pretty);
     await screen.findByText('Код из SMS');
-    expect(button('Отправить SMS ещё раз через 60 с')).toBeDisabled();
+    expect(button('Отправить SMS ещё раз через 60\u00A0с')).toBeDisabled();
     await advance(1000);
-    expect(button('Отправить SMS ещё раз через 59 с')).toBeDisabled();
+    expect(button('Отправить SMS ещё раз через 59\u00A0с')).toBeDisabled();
     for (let i = 0; i < 59; i++) await advance(1000);
     expect(button('Отправить SMS ещё раз')).toBeEnabled();
   });
@@ -204,11 +204,11 @@ describe('LoginScreen timers', () => {
         `На ${SIGNIN_NUMBERS.callFirst.pretty} поступит звонок — отвечать не нужно. Введите последние 4 цифры номера, с которого звонят.`,
       ),
     ).toBeTruthy();
-    expect(button('Получить SMS через 30 с')).toBeDisabled();
+    expect(button('Получить SMS через 30\u00A0с')).toBeDisabled();
     fireEvent.press(button('Не поступил звонок? Позвоните нам бесплатно'));
     expect(await screen.findByText('Позвоните нам')).toBeTruthy();
     expect(screen.getByText('Ждём ваш звонок…')).toBeTruthy();
-    expect(button('Лучше позвоните мне — через 30 с')).toBeDisabled();
+    expect(button('Лучше позвоните мне — через 30\u00A0с')).toBeDisabled();
     fireEvent.press(screen.getByText('8 800 100-50-50'));
     expect(dial).toHaveBeenCalledWith('+78001005050');
 

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StatusBar,
   StyleSheet,
-  Switch,
   View,
 } from 'react-native';
 import { ApiError } from '#/api/ApiError';
@@ -26,6 +25,7 @@ import {
   haptic,
   useTheme,
   type Palette,
+  Toggle,
 } from '#/ui/kit';
 import { useAction, type ActionRunner } from '#/ui/useAction';
 import { useMounted } from '#/ui/useMounted';
@@ -537,12 +537,10 @@ function RegisterStep({ s, busy, dispatch, t, submit }: StepProps & { submit: ()
             i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.line },
           ]}
         >
-          <Switch
+          <Toggle
             accessibilityLabel={documentTitle(key)}
             value={s.consents[key] === true}
             onValueChange={(on) => dispatch({ type: 'consent', key, on })}
-            trackColor={{ true: t.accent, false: t.line }}
-            thumbColor="#FFFFFF"
           />
           <Pressable
             accessibilityRole="link"

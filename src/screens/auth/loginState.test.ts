@@ -119,18 +119,18 @@ describe('appeal gate', () => {
 
 describe('channel button titles', () => {
   it.each([
-    ['sms', 60, 'code', 'Отправить SMS ещё раз через 60 с'],
+    ['sms', 60, 'code', 'Отправить SMS ещё раз через 60\u00A0с'],
     ['sms', 0, 'code', 'Отправить SMS ещё раз'],
-    ['call', 12, 'code', 'Получить SMS через 12 с'],
+    ['call', 12, 'code', 'Получить SMS через 12\u00A0с'],
     ['call', 0, 'code', 'Получить код по SMS'],
-    ['incoming', 5, 'incoming', 'Получить код по SMS через 5 с'],
+    ['incoming', 5, 'incoming', 'Получить код по SMS через 5\u00A0с'],
     ['incoming', 0, 'incoming', 'Получить код по SMS'],
   ] as const)('%s at %d in %s: %s', (channel, n, step, title) => {
     expect(smsButtonTitle(channel, n, step)).toBe(title);
   });
 
   it('call-me title follows the countdown', () => {
-    expect(callMeTitle(30)).toBe('Лучше позвоните мне — через 30 с');
+    expect(callMeTitle(30)).toBe('Лучше позвоните мне — через 30\u00A0с');
     expect(callMeTitle(0)).toBe('Лучше позвоните мне');
   });
 });

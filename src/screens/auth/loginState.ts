@@ -184,16 +184,16 @@ export function appealCounter(text: string): string {
 
 export function smsButtonTitle(channel: Channel, countdown: number, step: 'code' | 'incoming') {
   if (step === 'incoming') {
-    return countdown > 0 ? `Получить код по SMS через ${countdown} с` : 'Получить код по SMS';
+    return countdown > 0 ? `Получить код по SMS через ${countdown}\u00A0с` : 'Получить код по SMS';
   }
   const again = channel === 'sms';
   if (countdown > 0)
-    return `${again ? 'Отправить SMS ещё раз' : 'Получить SMS'} через ${countdown} с`;
+    return `${again ? 'Отправить SMS ещё раз' : 'Получить SMS'} через ${countdown}\u00A0с`;
   return again ? 'Отправить SMS ещё раз' : 'Получить код по SMS';
 }
 
 export function callMeTitle(countdown: number): string {
-  return countdown > 0 ? `Лучше позвоните мне — через ${countdown} с` : 'Лучше позвоните мне';
+  return countdown > 0 ? `Лучше позвоните мне — через ${countdown}\u00A0с` : 'Лучше позвоните мне';
 }
 
 const shortDate = new Intl.DateTimeFormat('ru-RU', {

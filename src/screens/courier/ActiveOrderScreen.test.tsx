@@ -393,7 +393,7 @@ describe('the final view', () => {
   it('lets the courier rate the sender', async () => {
     await open(finished({ canRateOrg: true }), { [`POST ${BASE}/rate`]: json({}) });
     expect(screen.getByText('Заказ доставлен!')).toBeTruthy();
-    expect(screen.getByText('450 ₽ поступят на вашу карту.')).toBeTruthy();
+    expect(screen.getByText('450\u00A0₽ поступят на вашу карту.')).toBeTruthy();
     expect(screen.getByText('Как прошло у отправителя?')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Оценить' })).toBeNull();
     press('Оценка 4');

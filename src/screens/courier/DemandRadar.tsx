@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { Card, Txt, space, useTheme } from '#/ui/kit';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Card, Toggle, Txt, space, useTheme } from '#/ui/kit';
 import { useLatest } from '#/ui/useLatest';
 import { getDemand, setDemandNotifications, type DemandSnapshot } from './courierApi';
 import { COLUMNS, ROWS, cellLooks, heat, hotSpotLine, legendHour } from './feed/radar';
@@ -142,11 +142,10 @@ export function DemandRadar({
                 часа
               </Txt>
             </View>
-            <Switch
+            <Toggle
               accessibilityLabel="Звать, когда много заказов"
               value={snapshot.notifyDemand}
               onValueChange={flip}
-              trackColor={{ true: t.accent, false: t.line }}
             />
           </View>
         </View>

@@ -108,23 +108,23 @@ describe('the report', () => {
     );
     expect(screen.getByText('Эта неделя')).toBeTruthy();
     expect(screen.getByText('21 доставка')).toBeTruthy();
-    expect(screen.getByText('3 000 ₽')).toBeTruthy();
-    expect(screen.getByText('2 000 ₽')).toBeTruthy();
-    expect(screen.getByText('Компенсации за отмены: 240 ₽')).toBeTruthy();
+    expect(screen.getByText('3 000\u00A0₽')).toBeTruthy();
+    expect(screen.getByText('2 000\u00A0₽')).toBeTruthy();
+    expect(screen.getByText('Компенсации за отмены: 240\u00A0₽')).toBeTruthy();
     expect(
       screen.getByText('2 заказа отменили после вашего выезда — вам начислено 40% вознаграждения'),
     ).toBeTruthy();
-    expect(screen.getByText('≈ 300 ₽')).toBeTruthy();
+    expect(screen.getByText('≈ 300\u00A0₽')).toBeTruthy();
     expect(screen.getByText('Доход за 2026 год')).toBeTruthy();
-    expect(screen.getByText('2 300 000 ₽ из 2 400 000 ₽')).toBeTruthy();
+    expect(screen.getByText('2 300 000\u00A0₽ из 2 400 000\u00A0₽')).toBeTruthy();
     expect(
       screen.getByText('Доход приближается к лимиту самозанятого (2,4 млн ₽ в год).'),
     ).toBeTruthy();
 
     expect(screen.getByText('СЕГОДНЯ')).toBeTruthy();
-    expect(screen.getByText('+500 ₽')).toBeTruthy();
+    expect(screen.getByText('+500\u00A0₽')).toBeTruthy();
     expect(screen.getByText('ВЧЕРА')).toBeTruthy();
-    expect(screen.getAllByText('+120 ₽')).toHaveLength(2);
+    expect(screen.getAllByText('+120\u00A0₽')).toHaveLength(2);
     expect(screen.getByText('Цветы')).toBeTruthy();
     expect(screen.getByText('09:05 · 0,8 км')).toBeTruthy();
     expect(screen.getByText('Торт')).toBeTruthy();

@@ -272,7 +272,9 @@ function OperationCard({ row }: { row: EarningsRow }) {
           {payout ? (
             <>
               <Ionicons name={payout.icon} size={14} color={payoutTint} />
-              <Text style={[styles.small, { color: payoutTint }]}>{payout.text}</Text>
+              <Text style={[styles.small, styles.shrink, { color: payoutTint }]}>
+                {payout.text}
+              </Text>
             </>
           ) : null}
           {receipt ? (
@@ -322,7 +324,8 @@ const styles = StyleSheet.create({
   },
   track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: space.sm },
   fill: { height: 8, borderRadius: 4 },
-  payout: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  payout: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginTop: 4 },
+  shrink: { flexShrink: 1 },
   link: { fontWeight: '700', marginLeft: space.sm },
   amount: { fontSize: 16, fontWeight: '800' },
 });

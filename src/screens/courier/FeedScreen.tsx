@@ -255,28 +255,32 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
 
   return (
     <Page title={title} subtitle="Заказы рядом с вами" scroll={false}>
-      <FlatList
-        testID="feed-list"
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={available}
-        keyExtractor={(o) => o.id}
-        renderItem={({ item, index }) => (
-          <AvailableCard order={item} index={index} onTake={setChosen} />
-        )}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={t.accent}
-            colors={[t.accent]}
-            progressBackgroundColor={t.card}
-          />
-        }
-      />
+      {/* the bleed sits on a wrapper: on the web the pull-to-refresh wrapper and the list would
+          each take the list's own style, and the margin twice */}
+      <View style={styles.bleed}>
+        <FlatList
+          testID="feed-list"
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={available}
+          keyExtractor={(o) => o.id}
+          renderItem={({ item, index }) => (
+            <AvailableCard order={item} index={index} onTake={setChosen} />
+          )}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor={t.accent}
+              colors={[t.accent]}
+              progressBackgroundColor={t.card}
+            />
+          }
+        />
+      </View>
       <AcceptSheet
         order={chosen}
         busy={busy}
@@ -288,7 +292,8 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, marginHorizontal: -space.lg, marginBottom: -48 },
+  bleed: { flex: 1, marginHorizontal: -space.lg, marginBottom: -48 },
+  list: { flex: 1 },
   content: { paddingHorizontal: space.lg, paddingBottom: 48 },
   gap: { height: space.md },
 });

@@ -59,7 +59,7 @@ describe('compensations', () => {
   });
 
   it('the title carries the amount in whole roubles', () => {
-    expect(compensationTitle(123_456)).toBe('Компенсации за отмены: 1\u00a0235 ₽');
+    expect(compensationTitle(123_456)).toBe('Компенсации за отмены: 1\u00a0235\u00A0₽');
   });
 });
 

@@ -94,8 +94,8 @@ describe('courier', () => {
     expect(screen.getByText('20 доставок')).toBeTruthy();
     for (const [label, value] of [
       ['Доставок', '20'],
-      ['Средний заработок за заказ', '350 ₽'],
-      ['В час, пока везёте заказ', '600 ₽/ч'],
+      ['Средний заработок за заказ', '350\u00A0₽'],
+      ['В час, пока везёте заказ', '600\u00A0₽/ч'],
       ['Километров по маршрутам', '123,4 км'],
       ['Доставка от принятия до вручения', '1 ч 05 мин'],
       ['Рейтинг · 21 оценка', '4,9'],
@@ -222,7 +222,7 @@ describe('organisation', () => {
     );
     expect(service.net.to('GET /v1/org/analytics')).toHaveLength(1);
     expect(screen.getByText('Доставки вашей организации')).toBeTruthy();
-    expect(screen.getByText('Расходы 0 ₽')).toBeTruthy();
+    expect(screen.getByText('Расходы 0\u00A0₽')).toBeTruthy();
     expect(screen.getByText('Доставки по дням')).toBeTruthy();
     for (const [label, value] of [
       ['Создано заказов', '3'],

@@ -33,7 +33,7 @@ describe('chip row', () => {
     ['rating with a comma', { orgRating: { avg: 4.84 } }, 'отправитель 4,8'],
     ['ready goods', { prep: 'ready' }, 'заказ готов'],
     ['goods in preparation', { prep: 'baking' }, 'собирается'],
-    ['boost', { rewardBoostKopecks: 5_000 }, '+50 ₽ к цене'],
+    ['boost', { rewardBoostKopecks: 5_000 }, '+50\u00A0₽ к цене'],
     ['zero boost', { rewardBoostKopecks: 0 }, null],
     ['four stops', { stopsCount: 4 }, '4 адреса'],
     [
@@ -84,7 +84,7 @@ describe('chip row', () => {
     expect(texts(full, true)[2]).toMatch(/^доставить до 5 марта.*14:30$/);
     expect(texts(full, false)).not.toContainEqual(expect.stringMatching(/^доставить/));
     expect(texts(full, true)[5]).toMatch(/^забрать в \d\d:05$/);
-    expect(texts(full, true)[6]).toBe('+100,5 ₽ к цене');
+    expect(texts(full, true)[6]).toBe('+100,5\u00A0₽ к цене');
   });
 });
 

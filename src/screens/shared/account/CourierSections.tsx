@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ApiError } from '#/api/ApiError';
 import type { CourierProfile } from '#/api/me';
 import { backgroundConsentUrl } from '#/config';
@@ -15,8 +15,8 @@ import {
   VEHICLE_LABEL,
   VEHICLE_TYPES,
   space,
-  useTheme,
   type VehicleType,
+  Toggle,
 } from '#/ui/kit';
 import type { ActionRunner } from '#/ui/useAction';
 import {
@@ -43,7 +43,6 @@ const VEHICLE_OPTIONS = VEHICLE_TYPES.map((key) => ({ key, label: VEHICLE_LABEL[
 
 /** The courier's rows of the notifications card, after the push row. */
 export function CourierNotificationRows({ courier, run }: { courier: CourierProfile; run: Run }) {
-  const t = useTheme();
   const bg = courier.backgroundLocation;
 
   const consent = () =>
@@ -90,12 +89,11 @@ export function CourierNotificationRows({ courier, run }: { courier: CourierProf
               : 'Доступно в установленной версии приложения'
           }
           right={
-            <Switch
+            <Toggle
               accessibilityLabel="Геолокация в фоне"
               value={bg.enabled}
               disabled={!bgLocationSupported}
               onValueChange={(on) => (on ? consent() : withdraw())}
-              trackColor={{ true: t.accent, false: t.line }}
             />
           }
         />
@@ -126,11 +124,10 @@ export function CourierNotificationRows({ courier, run }: { courier: CourierProf
         title="Новые заказы рядом"
         value="Push, когда рядом появился заказ (до 5 км от места, где вы последний раз открывали ленту, — в течение 30 минут)"
         right={
-          <Switch
+          <Toggle
             accessibilityLabel="Новые заказы рядом"
             value={courier.notifyNearby}
             onValueChange={(on) => void run(() => setNotifyNearby(on))}
-            trackColor={{ true: t.accent, false: t.line }}
           />
         }
       />

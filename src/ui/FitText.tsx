@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { fitSize, wrapWords } from './kitRules';
+import type { FitTextProps } from './fitText.types';
+
+export type { FitTextProps } from './fitText.types';
+
+/**
+ * A label that wraps between words only: when its longest word is wider than the room, the font
+ * shrinks until that word fits, so no word is broken mid-way or cut. The phone measures the
+ * words in a hidden copy once the room is known; until then the text shows at its own size.
+ */
+export function FitText({
+  children,
+  style,
+  boxStyle,
+  numberOfLines,
+  minScale,
+  room: given,
+  onScale,
+}: FitTextProps) {
+  const [measured, setRoom] = useState(0);
+  const room = given ?? measured;
+  const [word, setWord] = useState(0);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const size = flat.fontSize ?? 14;
+  const fitted = fitSize(size, room, word, minScale);
+  const scale = fitted / size;
+  useEffect(() => {
+    if (scale < 1) onScale?.(scale);
+  }, [scale, onScale]);
+  return (
+    <View style={[styles.box, boxStyle]}>
+      <Text
+        numberOfLines={numberOfLines}
+        onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}
+        style={[
+          style,
+          scale < 1 && {
+            fontSize: fitted,
+            lineHeight: flat.lineHeight ? Math.round(flat.lineHeight * scale) : undefined,
+          },
+        ]}
+      >
+        {children}
+      </Text>
+      {room > 0 ? (
+        <View
+          style={styles.measure}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Text
+            style={[style, styles.measured]}
+            onLayout={(e: LayoutChangeEvent) => setWord(e.nativeEvent.layout.width)}
+          >
+            {wrapWords(children).join('\n')}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // clips the measured copy
+  box: { overflow: 'hidden' },
+  // wide enough that no word wraps in it; one word a line, so its width is the longest word's
+  measure: { position: 'absolute', left: 0, top: 0, width: 4000, opacity: 0 },
+  measured: { alignSelf: 'flex-start', textAlign: 'left', flexShrink: 0 },
+});
