@@ -194,6 +194,17 @@ describe('start, stop and permission', () => {
     expect(secureEntries.has(TRACKING_KEY)).toBe(false);
   });
 
+  it('a stop asked for while a start is on its way wins (a sign-out during the start)', async () => {
+    const starting = startBackgroundTracking('o-B', 'tok-B');
+    const stopping = stopBackgroundTracking();
+    await Promise.all([starting, stopping]);
+    expect(secureEntries.has(TRACKING_KEY)).toBe(false);
+    expect(bg.running).toBe(false);
+    // the next start is not held back by the stop before it
+    expect(await startBackgroundTracking('o-B', 'tok-B')).toBe(true);
+    expect(bg.running).toBe(true);
+  });
+
   it('asks for background access only after foreground access is granted', async () => {
     phone.permission = false;
     expect(await requestBackgroundPermission()).toBe(false);

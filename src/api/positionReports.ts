@@ -69,8 +69,26 @@ export async function requestBackgroundPermission(): Promise<boolean> {
   }
 }
 
+// starts and stops run one after the other in the order they were asked for, so a stop (a
+// sign-out, a withdrawal) asked for while a start is on its way is never undone by that start
+let turn: Promise<unknown> = Promise.resolve();
+function inTurn<T>(step: () => Promise<T>): Promise<T> {
+  const run = turn.then(step, step);
+  turn = run.catch(() => undefined);
+  return run;
+}
+
 /** True when background updates now report for this order. */
-export async function startBackgroundTracking(orderId: string, token: string): Promise<boolean> {
+export function startBackgroundTracking(orderId: string, token: string): Promise<boolean> {
+  return inTurn(() => start(orderId, token));
+}
+
+/** Ends tracking; never fails. */
+export function stopBackgroundTracking(): Promise<void> {
+  return inTurn(stop);
+}
+
+async function start(orderId: string, token: string): Promise<boolean> {
   if (!bgLocationSupported || !orderId || !token) return false;
   try {
     if (!(await backgroundLocation.hasBackgroundPermission())) return false;
@@ -86,8 +104,7 @@ export async function startBackgroundTracking(orderId: string, token: string): P
   }
 }
 
-/** Ends tracking; never fails. */
-export async function stopBackgroundTracking(): Promise<void> {
+async function stop(): Promise<void> {
   try {
     await secureStore.deleteItem(TRACKING_KEY);
   } catch {
