@@ -183,7 +183,7 @@ const DETAILS: (AddressDetails | undefined)[] = [
   { floor: '3', apartment: '12' },
   { entrance: '1', floor: '2', apartment: '7' },
   undefined,
-  { apartment: 'офис 301', floor: '3' },
+  { apartment: '301', floor: '3' },
 ];
 
 /** A valid 1×1 PNG standing in for every seeded photograph. */
@@ -442,7 +442,7 @@ export function seed(now: number, seedValue = 1): State {
     verified: true,
     cityCode: 'sochi',
     members: [{ userId: 'u-law', role: 'OWNER' }],
-    pickup: pickupOf(1, '+7 862 296-40-40', { floor: '4', apartment: 'офис 412' }),
+    pickup: pickupOf(1, '+7 862 296-40-40', { floor: '4', apartment: '412' }),
   });
   org({
     id: 'org-unverified',

@@ -82,12 +82,15 @@ export function BarChart({
   selected,
   onSelect,
   highlightLast = false,
+  format = String,
 }: {
   points: readonly BarPoint[];
   height?: number;
   selected?: number | null;
   onSelect?: (index: number | null) => void;
   highlightLast?: boolean;
+  /** How a screen reader hears a bar's value: as the screen writes it ("1 200 ₽"), not raw. */
+  format?: (value: number) => string;
 }) {
   const t = useTheme();
   const look = chartLook(points, height, selected, highlightLast);
@@ -115,7 +118,7 @@ export function BarChart({
                   key={i}
                   style={styles.slot}
                   accessible
-                  accessibilityLabel={`${p.label}: ${p.value}`}
+                  accessibilityLabel={`${p.label}: ${format(p.value)}`}
                 >
                   <View style={[styles.future, { borderColor: t.line }]} />
                 </View>
@@ -127,7 +130,7 @@ export function BarChart({
                 key={i}
                 style={[styles.slot, { opacity: bar.dimmed ? 0.35 : 1 }]}
                 accessibilityRole="button"
-                accessibilityLabel={`${p.label}: ${p.value}`}
+                accessibilityLabel={`${p.label}: ${format(p.value)}`}
                 {...pressedState(bar.selected)}
                 onPress={() => {
                   haptic.selection();

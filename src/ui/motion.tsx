@@ -3,6 +3,7 @@ import {
   Animated,
   Easing,
   Pressable,
+  StyleSheet,
   Text,
   View,
   type GestureResponderEvent,
@@ -19,10 +20,12 @@ export function FadeIn({
   children,
   index = 0,
   style,
+  testID,
 }: {
   children?: ReactNode;
   index?: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
   const progress = useAnimatedValue(0);
   useEffect(() => {
@@ -39,8 +42,13 @@ export function FadeIn({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [14, 0] });
+  // the fade ends at the caller's own opacity (a card dimmed while it loads), not at 1
+  const own = StyleSheet.flatten(style)?.opacity;
+  const end = typeof own === 'number' ? own : 1;
+  const opacity =
+    end === 1 ? progress : progress.interpolate({ inputRange: [0, 1], outputRange: [0, end] });
   return (
-    <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>
+    <Animated.View testID={testID} style={[style, { opacity, transform: [{ translateY }] }]}>
       {children}
     </Animated.View>
   );

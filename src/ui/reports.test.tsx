@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { rubFormat } from '#/ui/kit';
+import { Animated } from 'react-native';
 import { DayHeader, HeroCard, SeriesCard, type SeriesPoint } from '#/ui/reports';
 
 const WORD = ['доставка', 'доставки', 'доставок'] as const;
@@ -34,13 +35,13 @@ describe('SeriesCard', () => {
     expect(screen.getByLabelText('3: 3')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: '₽' }));
     expect(screen.getByText('Заработок по дням')).toBeTruthy();
-    expect(screen.getByLabelText('3: 30000')).toBeTruthy();
+    expect(screen.getByLabelText('3: 300\u00A0₽')).toBeTruthy();
   });
 
   it('shows the selected slot, keeps it across metrics and a reload, and drops it for new titles', () => {
     const { rerender } = render(card());
     expect(screen.getByText('Нажмите на столбик, чтобы увидеть детали')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('2: 20000'));
+    fireEvent.press(screen.getByLabelText('2: 200\u00A0₽'));
     expect(screen.getByText('2 июня: 2 доставки · 200\u00A0₽')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Шт' }));
     expect(screen.getByText('2 июня: 2 доставки · 200\u00A0₽')).toBeTruthy();
@@ -48,6 +49,37 @@ describe('SeriesCard', () => {
     expect(screen.getByText('2 июня: 2 доставки · 200\u00A0₽')).toBeTruthy();
     rerender(card({ series: series(['Май', 'Июнь', 'Июль']) }));
     expect(screen.getByText('Нажмите на столбик, чтобы увидеть детали')).toBeTruthy();
+  });
+
+  it('drops the selection when the titles change, also on coming back to the first ones', () => {
+    const june = series(['1 июня', '2 июня', '3 июня']);
+    const { rerender } = render(card({ series: june }));
+    fireEvent.press(screen.getByLabelText('2: 200\u00A0₽'));
+    expect(screen.getByText('2 июня: 2 доставки · 200\u00A0₽')).toBeOnTheScreen();
+    rerender(card({ series: series(['Май', 'Июнь', 'Июль']) }));
+    rerender(card({ series: june }));
+    expect(screen.getByText('Нажмите на столбик, чтобы увидеть детали')).toBeOnTheScreen();
+    expect(screen.getByLabelText('2: 200\u00A0₽').props.accessibilityState.selected).toBe(false);
+  });
+
+  it.each([
+    [true, 0.55],
+    [false, 1],
+  ])('loading %p: once faded in, the card stands at opacity %p', (loading, opacity) => {
+    // the fade runs on the native driver, which never reports back under jest: run it in JS
+    const timing = Animated.timing;
+    const js = jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+    jest.useFakeTimers();
+    try {
+      render(card({ loading }));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('series-card')).toHaveStyle({ opacity });
+    } finally {
+      jest.useRealTimers();
+      js.mockRestore();
+    }
   });
 
   it('keeps its height with an empty body before the first load', () => {

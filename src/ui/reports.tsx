@@ -114,8 +114,13 @@ export function SeriesCard({
   const [metric, setMetric] = useState<Metric>(defaultMetric);
   // the selection belongs to one sequence of slots; another period (other titles) drops it
   const titles = (series ?? []).map((p) => p.title).join('|');
-  const [picked, setPicked] = useState<{ titles: string; index: number } | null>(null);
-  const selected = picked && picked.titles === titles ? picked.index : null;
+  const [selected, setSelected] = useState<number | null>(null);
+  const [shownTitles, setShownTitles] = useState(titles);
+  if (shownTitles !== titles) {
+    // cleared on every change, so going to another period and back does not bring it back
+    setShownTitles(titles);
+    setSelected(null);
+  }
   const point = selected !== null ? series?.[selected] : undefined;
   const options =
     defaultMetric === 'money'
@@ -128,7 +133,7 @@ export function SeriesCard({
           { key: 'money', label: '₽' },
         ];
   return (
-    <FadeIn index={2} style={{ opacity: loading ? 0.55 : 1 }}>
+    <FadeIn index={2} testID="series-card" style={{ opacity: loading ? 0.55 : 1 }}>
       <View style={[styles.card, { backgroundColor: t.card, borderColor: t.line }, t.shadow]}>
         <View style={styles.seriesHead}>
           <View style={styles.grow}>
@@ -156,7 +161,8 @@ export function SeriesCard({
               value: metric === 'money' ? p.amountKopecks : p.value,
             }))}
             selected={selected}
-            onSelect={(index) => setPicked(index === null ? null : { titles, index })}
+            onSelect={setSelected}
+            format={metric === 'money' ? rubFormat : intFormat}
             highlightLast={highlightLast}
           />
         ) : (

@@ -112,12 +112,12 @@ describe('courier', () => {
     expect(
       screen.getByText('Заработок по времени суток за период — когда выгоднее выходить на линию'),
     ).toBeTruthy();
-    expect(screen.getByLabelText('7: 0')).toBeTruthy();
-    expect(screen.getByLabelText('12: 70000')).toBeTruthy();
-    expect(screen.queryByLabelText('6: 70000')).toBeNull();
+    expect(screen.getByLabelText('7: 0\u00A0₽')).toBeTruthy();
+    expect(screen.getByLabelText('12: 700\u00A0₽')).toBeTruthy();
+    expect(screen.queryByLabelText('6: 700\u00A0₽')).toBeNull();
     // no bar can be selected in the hours chart
-    fireEvent.press(screen.getByLabelText('12: 70000'));
-    expect(screen.getByLabelText('12: 70000').props.accessibilityState).toMatchObject({
+    fireEvent.press(screen.getByLabelText('12: 700\u00A0₽'));
+    expect(screen.getByLabelText('12: 700\u00A0₽').props.accessibilityState).toMatchObject({
       selected: false,
     });
 

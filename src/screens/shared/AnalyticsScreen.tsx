@@ -205,7 +205,13 @@ function CourierSections({ report, period }: { report: CourierAnalytics; period:
             <Text style={[styles.note, { color: t.muted }]}>
               Заработок по времени суток за период — когда выгоднее выходить на линию
             </Text>
-            <BarChart points={hours} height={110} selected={null} onSelect={noSelect} />
+            <BarChart
+              points={hours}
+              height={110}
+              selected={null}
+              onSelect={noSelect}
+              format={rubFormat}
+            />
           </Card>
         </>
       ) : null}
