@@ -92,6 +92,7 @@ function Orders({ navigation }: BusinessTab<'Orders'>) {
     <S.OrgOrdersScreen
       onCreate={() => navigation.navigate('CreateOrder')}
       onOpen={(orderId) => navigation.navigate('OrgOrder', { orderId })}
+      onNewTicket={() => navigation.navigate('SupportNew')}
     />
   );
 }

@@ -8,20 +8,15 @@ export { EarningsScreen } from '#/screens/courier/EarningsScreen';
 export { AnalyticsScreen } from '#/screens/shared/AnalyticsScreen';
 export { AccountScreen } from '#/screens/shared/AccountScreen';
 export { ActiveOrderScreen } from '#/screens/courier/ActiveOrderScreen';
-export const OrgOrdersScreen = placeholder<{
-  onCreate: () => void;
-  onOpen: (orderId: string) => void;
-}>('OrgOrdersScreen');
-export const OrgFinanceScreen = placeholder<{ onOpen: (orderId: string) => void }>(
-  'OrgFinanceScreen',
-);
+export { OrgOrdersScreen } from '#/screens/business/OrgOrdersScreen';
+export { OrgFinanceScreen } from '#/screens/business/OrgFinanceScreen';
 export const CreateOrderScreen = placeholder<
   RouteInputs<'CreateOrder'> & { onCreated: (orderId: string) => void }
 >('CreateOrderScreen');
 export const OrgOrderScreen = placeholder<RouteInputs<'OrgOrder'> & { onRepeat: () => void }>(
   'OrgOrderScreen',
 );
-export const TeamScreen = placeholder<object>('TeamScreen');
+export { TeamScreen } from '#/screens/business/TeamScreen';
 export const ContestScreen = placeholder<RouteInputs<'Contest'>>('ContestScreen');
 export { ChatScreen } from '#/screens/shared/ChatScreen';
 export { SupportListScreen } from '#/screens/shared/SupportListScreen';

@@ -1,0 +1,307 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { errorMessage } from '#/api/ApiError';
+import { openBrowser } from '#/platform/browser';
+import { Delta } from '#/ui/charts';
+import {
+  Button,
+  Card,
+  EmptyState,
+  ErrorText,
+  FadeIn,
+  H2,
+  Page,
+  PressableScale,
+  groupByDay,
+  intFormat,
+  radius,
+  rubFormat,
+  space,
+  useTheme,
+} from '#/ui/kit';
+import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
+import { DayHeader, HeroCard, HeroSplit, Kpi, KpiGrid, SeriesCard } from '#/ui/reports';
+import { PeriodPicker } from '#/ui/PeriodPicker';
+import { useLatest } from '#/ui/useLatest';
+import { useMounted } from '#/ui/useMounted';
+import {
+  dayTotal,
+  deliveriesText,
+  fadeIndex,
+  heldText,
+  heldTitle,
+  isDelivery,
+  isFree,
+  rowAmount,
+  rowDetail,
+  rowLine,
+} from './finance';
+import { getFinance, getFinancePage, type FinanceReport, type FinanceRow } from './financeApi';
+
+const LOAD_FAILED = 'Не удалось загрузить финансы';
+const COUNT_WORD = ['доставка', 'доставки', 'доставок'] as const;
+const NONE = '—';
+
+type Shown = { report: FinanceReport; period: Period };
+
+export function OrgFinanceScreen({ onOpen }: { onOpen: (orderId: string) => void }) {
+  const [period, setPeriod] = useState<Period>(DEFAULT_PERIOD);
+  const [shown, setShownState] = useState<Shown | null>(null);
+  const [rows, setRows] = useState<FinanceRow[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [moreLoading, setMoreLoading] = useState(false);
+  const [error, setError] = useState('');
+  const loads = useLatest();
+  const mounted = useMounted();
+  // read by "Показать ещё" between renders: two quick presses must see the first one's flag
+  const shownRef = useRef<Shown | null>(null);
+  const lastPage = useRef(0);
+  const moreBusy = useRef(false);
+
+  const setShown = (next: Shown) => {
+    shownRef.current = next;
+    setShownState(next);
+  };
+
+  const load = useCallback(async () => {
+    const ticket = loads.begin();
+    setLoading(true);
+    setError('');
+    try {
+      const report = await getFinance(period);
+      if (!loads.is(ticket)) return;
+      setShown({ report, period });
+      setRows(report.items);
+      lastPage.current = 0;
+    } catch (e) {
+      if (loads.is(ticket)) setError(errorMessage(e, LOAD_FAILED));
+    } finally {
+      if (loads.is(ticket)) setLoading(false);
+    }
+  }, [period, loads]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const loadMore = async () => {
+    const held = shownRef.current;
+    if (!held?.report.hasMore || moreBusy.current) return;
+    moreBusy.current = true;
+    setMoreLoading(true);
+    // a first-page load started after this point replaces the rows; this page then belongs to nothing
+    const ticket = loads.peek();
+    try {
+      const page = await getFinancePage(held.period, lastPage.current + 1);
+      if (!loads.is(ticket)) return;
+      lastPage.current += 1;
+      setRows((before) => [...before, ...page.items]);
+      const now = shownRef.current ?? held;
+      setShown({ ...now, report: { ...now.report, hasMore: page.hasMore } });
+    } catch (e) {
+      if (loads.is(ticket)) setError(errorMessage(e, LOAD_FAILED));
+    } finally {
+      moreBusy.current = false;
+      if (mounted()) setMoreLoading(false);
+    }
+  };
+
+  const report = shown?.report;
+  const shownPeriod = shown?.period ?? period;
+  const cur = report?.current;
+  const prev = report?.previous;
+  const groups = groupByDay(rows);
+
+  return (
+    <Page
+      title="Финансы"
+      subtitle="Расходы на доставку и операции"
+      refreshing={false}
+      onRefresh={() => void load()}
+    >
+      <FadeIn>
+        <PeriodPicker value={period} onChange={setPeriod} label={report?.label} />
+      </FadeIn>
+      <HeroCard
+        label="Расходы на доставку"
+        value={cur?.spentKopecks ?? 0}
+        format={rubFormat}
+        prev={prev?.spentKopecks}
+        vs={vsLabel(shownPeriod)}
+        sub={cur ? deliveriesText(cur.delivered) : undefined}
+        loading={loading}
+      >
+        <HeroSplit
+          items={[
+            { label: 'Курьерам', icon: 'bicycle', value: rubFormat(cur?.rewardsKopecks ?? 0) },
+            {
+              label: 'Сервисный сбор',
+              icon: 'pricetag',
+              value: rubFormat(cur?.feesKopecks ?? 0),
+            },
+          ]}
+        />
+      </HeroCard>
+      <ErrorText>{error}</ErrorText>
+      {report && report.held.kopecks > 0 ? <ReserveCard held={report.held} /> : null}
+      <SeriesCard
+        series={report?.series}
+        by={byLabel(shownPeriod)}
+        moneyLabel="Расходы"
+        countLabel="Доставки"
+        countWord={COUNT_WORD}
+        loading={loading}
+        highlightLast={shownPeriod.period !== 'custom' && shownPeriod.offset === 0}
+      />
+      {cur && prev ? (
+        <>
+          <H2>Подробнее</H2>
+          <KpiGrid>
+            <Kpi
+              index={1}
+              icon="cube-outline"
+              label="Средняя стоимость доставки"
+              value={cur.avgDeliveryKopecks === null ? NONE : rubFormat(cur.avgDeliveryKopecks)}
+              delta={
+                <Delta cur={cur.avgDeliveryKopecks} prev={prev.avgDeliveryKopecks} lowerIsBetter />
+              }
+            />
+            <Kpi
+              index={2}
+              icon="close-circle-outline"
+              label="Отменено заказов"
+              value={intFormat(cur.cancelled)}
+              delta={<Delta cur={cur.cancelled} prev={prev.cancelled} lowerIsBetter />}
+            />
+            <Kpi
+              index={3}
+              icon="return-down-back-outline"
+              label="Компенсации курьерам за выезд при отмене"
+              value={rubFormat(cur.compensationsKopecks)}
+            />
+            <Kpi
+              index={4}
+              icon="arrow-undo-outline"
+              label="Возвращено на карту при отменах"
+              value={rubFormat(cur.refundsKopecks)}
+            />
+          </KpiGrid>
+        </>
+      ) : null}
+      <H2>Операции</H2>
+      {report && rows.length === 0 && !loading ? (
+        <EmptyState
+          icon="wallet-outline"
+          title="За этот период операций нет"
+          text="Здесь появятся оплаченные доставки и возвраты."
+        />
+      ) : (
+        groups.map((group, dayIndex) => (
+          <View key={`${dayIndex}-${group.day}`}>
+            <DayHeader day={group.day} total={dayTotal(group.rows)} />
+            {group.rows.map((row, rowIndex) => (
+              // an order id may come back on a later page: the position keeps every row apart
+              <FadeIn
+                key={`${dayIndex}-${rowIndex}-${row.id}`}
+                index={fadeIndex(dayIndex, rowIndex)}
+              >
+                <OperationCard row={row} onOpen={onOpen} />
+              </FadeIn>
+            ))}
+          </View>
+        ))
+      )}
+      {report?.hasMore ? (
+        <Button
+          title="Показать ещё"
+          variant="secondary"
+          icon="chevron-down"
+          loading={moreLoading}
+          onPress={() => void loadMore()}
+        />
+      ) : null}
+    </Page>
+  );
+}
+
+function ReserveCard({ held }: { held: FinanceReport['held'] }) {
+  const t = useTheme();
+  return (
+    <Card style={styles.row}>
+      <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
+        <Ionicons name="lock-closed-outline" size={18} color={t.accent} />
+      </View>
+      <View style={styles.grow}>
+        <Text style={[styles.title, { color: t.text }]}>{heldTitle(held.kopecks)}</Text>
+        <Text style={[styles.small, { color: t.muted }]}>{heldText(held.orders)}</Text>
+      </View>
+    </Card>
+  );
+}
+
+function OperationCard({ row, onOpen }: { row: FinanceRow; onOpen: (orderId: string) => void }) {
+  const t = useTheme();
+  const delivery = isDelivery(row);
+  const receipt = delivery ? row.receiptUrl : undefined;
+  // the receipt link stands outside the card's button: a link inside a button reaches neither
+  // a screen reader nor a browser as a control of its own
+  return (
+    <Card style={styles.card}>
+      <PressableScale accessibilityRole="button" onPress={() => onOpen(row.id)} style={styles.row}>
+        <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
+          <Ionicons
+            name={delivery ? 'checkmark-done' : 'close'}
+            size={18}
+            color={delivery ? t.accent : t.muted}
+          />
+        </View>
+        <View style={styles.grow}>
+          <Text numberOfLines={1} style={[styles.title, { color: t.text }]}>
+            {row.address}
+          </Text>
+          <Text style={[styles.small, { color: t.muted }]}>{rowLine(row)}</Text>
+          <Text style={[styles.small, { color: t.muted }]}>{rowDetail(row)}</Text>
+        </View>
+        <Text style={[styles.amount, { color: isFree(row) ? t.muted : t.text }]}>
+          {rowAmount(row)}
+        </Text>
+      </PressableScale>
+      {receipt ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Чек"
+          hitSlop={8}
+          style={styles.receipt}
+          onPress={() => {
+            // a refused or failed hand-over leaves the screen as it is; there is nothing to retry
+            openBrowser(receipt).catch(() => undefined);
+          }}
+        >
+          <Text style={[styles.small, styles.link, { color: t.accent }]}>Чек</Text>
+        </Pressable>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 15, fontWeight: '700' },
+  small: { fontSize: 12.5, marginTop: 2 },
+  card: { paddingVertical: space.md },
+  receipt: { alignSelf: 'flex-start', marginLeft: 40 + space.md, marginTop: space.xs },
+  link: { fontWeight: '700' },
+  amount: { fontSize: 16, fontWeight: '800' },
+});

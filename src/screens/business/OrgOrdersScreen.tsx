@@ -1,0 +1,464 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { errorMessage } from '#/api/ApiError';
+import { useAuth } from '#/api/session';
+import { rub } from '#/api/rub';
+import { showAlert } from '#/platform/alert';
+import { BlockNotice } from '#/ui/BlockNotice';
+import {
+  Button,
+  Card,
+  EmptyState,
+  ErrorText,
+  FadeIn,
+  Field,
+  GradientFill,
+  H2,
+  HeroPill,
+  HeroStat,
+  Page,
+  PressableScale,
+  Segmented,
+  StatTile,
+  StatusBadge,
+  Txt,
+  intFormat,
+  radius,
+  rubFormat,
+  space,
+  useTheme,
+} from '#/ui/kit';
+import { useAction } from '#/ui/useAction';
+import { useLatest } from '#/ui/useLatest';
+import { useMounted } from '#/ui/useMounted';
+import {
+  EMPTY_FORM,
+  FILTERS,
+  canRegister,
+  cityAfterLoad,
+  codeAlert,
+  emptyText,
+  orderLine,
+  orderTotal,
+  registerBody,
+  showCityChoice,
+  type FilterKey,
+  type RegisterForm,
+} from './orgOrders';
+import {
+  getCities,
+  getOrders,
+  getStats,
+  registerOrg,
+  type City,
+  type OrgOrderSummary,
+  type OrgStats,
+} from './orgOrdersApi';
+
+const LOAD_FAILED = 'Ошибка загрузки';
+const REGISTER_FAILED = 'Ошибка';
+
+type Props = {
+  onCreate: () => void;
+  onOpen: (orderId: string) => void;
+  /** The block notice asks for a support request. */
+  onNewTicket: () => void;
+};
+
+export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
+  const { me, reload } = useAuth();
+  const org = me?.organization;
+  const hasOrg = !!org;
+  const verified = !!org?.verified;
+
+  const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
+  const [cities, setCities] = useState<City[]>([]);
+  const [filter, setFilter] = useState<FilterKey>('all');
+  const [orders, setOrders] = useState<OrgOrderSummary[]>([]);
+  const [cursor, setCursorState] = useState<string | undefined>();
+  const [stats, setStats] = useState<OrgStats | undefined>();
+  const [refreshing, setRefreshing] = useState(false);
+  const [moreLoading, setMoreLoading] = useState(false);
+  const [error, setError] = useState('');
+  const loads = useLatest();
+  const mounted = useMounted();
+  // read between renders: two quick presses of "Показать ещё" must see the first one's flag
+  const cursorRef = useRef<string | undefined>(undefined);
+  const moreBusy = useRef(false);
+
+  const setCursor = (next: string | undefined) => {
+    cursorRef.current = next;
+    setCursorState(next);
+  };
+
+  // the city choice, whenever the member has no organisation
+  useEffect(() => {
+    if (hasOrg) return;
+    let live = true;
+    getCities()
+      .then((items) => {
+        if (!live) return;
+        setCities(items);
+        setForm((f) => ({ ...f, cityCode: cityAfterLoad(items, f.cityCode) }));
+      })
+      .catch(() => {
+        // without a city list the choice stays hidden and no city is sent
+      });
+    return () => {
+      live = false;
+    };
+  }, [hasOrg]);
+
+  const load = useCallback(async () => {
+    const ticket = loads.begin();
+    const current = () => loads.is(ticket);
+    setRefreshing(true);
+    setError('');
+    try {
+      await reload();
+      // the organisation as it was when this load began: a change runs a load of its own
+      if (!verified || !current()) return;
+      // the statistics only decorate the list: they arrive on their own and a failure keeps the
+      // last figures, while the list is applied (and the spinner ends) as soon as it answers
+      void getStats().then(
+        (s) => {
+          if (current()) setStats(s);
+        },
+        () => undefined,
+      );
+      try {
+        const page = await getOrders(filter);
+        if (current()) {
+          setOrders(page.items);
+          setCursor(page.nextCursor);
+        }
+      } catch (e) {
+        if (current()) setError(errorMessage(e, LOAD_FAILED));
+      }
+    } finally {
+      if (current()) setRefreshing(false);
+    }
+  }, [filter, verified, loads, reload]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const loadMore = async () => {
+    const from = cursorRef.current;
+    if (from === undefined || moreBusy.current) return;
+    moreBusy.current = true;
+    setMoreLoading(true);
+    // a load started after this point replaces the list; this page then belongs to nothing
+    const ticket = loads.peek();
+    try {
+      const page = await getOrders(filter, from);
+      if (!loads.is(ticket)) return;
+      setOrders((before) => [...before, ...page.items]);
+      setCursor(page.nextCursor);
+    } catch (e) {
+      if (loads.is(ticket)) setError(errorMessage(e, LOAD_FAILED));
+    } finally {
+      moreBusy.current = false;
+      if (mounted()) setMoreLoading(false);
+    }
+  };
+
+  const registration = useAction({ fallback: REGISTER_FAILED, setError, reload });
+  const register = () =>
+    void registration.run(async () => {
+      const code = await registerOrg(registerBody(form));
+      if (code) {
+        const { title, text } = codeAlert(code);
+        showAlert(title, text);
+      }
+    });
+
+  if (!org) {
+    return (
+      <RegistrationForm
+        form={form}
+        setForm={setForm}
+        cities={cities}
+        error={error}
+        busy={registration.busy}
+        onSubmit={register}
+      />
+    );
+  }
+
+  if (!org.verified) {
+    return (
+      <Page title={org.legalName} refreshing={refreshing} onRefresh={() => void load()}>
+        <ErrorText>{error}</ErrorText>
+        <EmptyState
+          icon="hourglass-outline"
+          title="Организация на проверке"
+          text="Обычно это занимает до одного рабочего дня."
+          action={
+            <Button
+              title="Обновить"
+              icon="refresh"
+              variant="secondary"
+              onPress={() => void load()}
+            />
+          }
+        />
+      </Page>
+    );
+  }
+
+  const header = (
+    <View>
+      <BlockNotice block={me?.blockScheduled} onPress={onNewTicket} />
+      <HeroStat
+        icon="checkmark-done-circle-outline"
+        label="Доставлено заказов"
+        value={stats?.delivered.total ?? 0}
+        format={intFormat}
+        footer={
+          <>
+            <HeroPill label="сегодня" value={String(stats?.delivered.today ?? 0)} />
+            <HeroPill label="за неделю" value={String(stats?.delivered.week ?? 0)} />
+          </>
+        }
+      />
+      <View style={styles.tiles}>
+        <StatTile
+          icon="time-outline"
+          label="Сейчас в пути"
+          value={stats?.active ?? 0}
+          format={intFormat}
+        />
+        <StatTile
+          icon="card-outline"
+          label="Оплачено доставок"
+          value={stats?.spentKopecks ?? 0}
+          format={rubFormat}
+          index={1}
+        />
+      </View>
+      <NewDeliveryBanner onPress={onCreate} />
+      <ErrorText>{error}</ErrorText>
+      <H2>Заказы</H2>
+      <Segmented
+        small
+        options={FILTERS}
+        value={filter}
+        onChange={(key) => setFilter(key as FilterKey)}
+      />
+      <View style={styles.gap} />
+    </View>
+  );
+
+  const showCards = orders.length > 0 || refreshing;
+
+  return (
+    <Page title="Доставки" subtitle={org.legalName} scroll={false}>
+      <FlatList
+        testID="org-orders-list"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={showCards ? orders : []}
+        keyExtractor={(o, i) => `${o.id}-${i}`}
+        renderItem={({ item, index }) => <OrderCard order={item} index={index} onOpen={onOpen} />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          showCards ? null : (
+            <EmptyState icon="file-tray-outline" title="Пока пусто" text={emptyText(filter)} />
+          )
+        }
+        ListFooterComponent={
+          cursor !== undefined ? (
+            <Button
+              title="Показать ещё"
+              icon="chevron-down"
+              variant="secondary"
+              loading={moreLoading}
+              onPress={() => void loadMore()}
+            />
+          ) : null
+        }
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={() => void load()} />}
+      />
+    </Page>
+  );
+}
+
+function ListRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  const t = useTheme();
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={t.accent}
+      colors={[t.accent]}
+      progressBackgroundColor={t.card}
+    />
+  );
+}
+
+function RegistrationForm({
+  form,
+  setForm,
+  cities,
+  error,
+  busy,
+  onSubmit,
+}: {
+  form: RegisterForm;
+  setForm: (update: (f: RegisterForm) => RegisterForm) => void;
+  cities: City[];
+  error: string;
+  busy: boolean;
+  onSubmit: () => void;
+}) {
+  const edit = (key: keyof RegisterForm) => (value: string) =>
+    setForm((f) => ({ ...f, [key]: value }));
+  return (
+    <Page title="Добро пожаловать" subtitle="Расскажите о вашей организации">
+      <Card>
+        <Txt muted size={14}>
+          После проверки ИНН вы сможете размещать заказы на доставку.
+        </Txt>
+        {showCityChoice(cities) ? (
+          <View style={styles.cities}>
+            <Txt muted size={13}>
+              Город работы
+            </Txt>
+            <Segmented
+              small
+              options={cities.map((c) => ({ key: c.code, label: c.name }))}
+              value={form.cityCode}
+              onChange={edit('cityCode')}
+            />
+          </View>
+        ) : null}
+        <Field
+          label="Полное наименование"
+          icon="business-outline"
+          placeholder="ООО «Цветы»"
+          value={form.legalName}
+          onChangeText={edit('legalName')}
+        />
+        <Field
+          label="ИНН"
+          icon="document-text-outline"
+          keyboardType="number-pad"
+          maxLength={12}
+          value={form.inn}
+          onChangeText={edit('inn')}
+        />
+        <Field
+          label="Промокод или код приглашения (необязательно)"
+          icon="ticket-outline"
+          autoCapitalize="characters"
+          maxLength={40}
+          value={form.code}
+          onChangeText={(v) => setForm((f) => ({ ...f, code: v.toUpperCase() }))}
+        />
+        <ErrorText>{error}</ErrorText>
+        <Button
+          title="Отправить на проверку"
+          icon="send"
+          disabled={!canRegister(form)}
+          loading={busy}
+          onPress={onSubmit}
+        />
+      </Card>
+    </Page>
+  );
+}
+
+function NewDeliveryBanner({ onPress }: { onPress: () => void }) {
+  return (
+    <PressableScale
+      accessibilityRole="button"
+      accessibilityLabel="Новая доставка"
+      onPress={onPress}
+      style={styles.banner}
+    >
+      <GradientFill style={styles.bannerFill}>
+        <View style={styles.bannerIcon}>
+          <Ionicons name="add" size={24} color="#FFFFFF" />
+        </View>
+        <View style={styles.grow}>
+          <Text style={styles.bannerTitle}>Новая доставка</Text>
+          <Text style={styles.bannerText}>Курьер откликнется за несколько минут</Text>
+        </View>
+        <Ionicons name="arrow-forward" size={22} color="#FFFFFF" />
+      </GradientFill>
+    </PressableScale>
+  );
+}
+
+function OrderCard({
+  order,
+  index,
+  onOpen,
+}: {
+  order: OrgOrderSummary;
+  index: number;
+  onOpen: (orderId: string) => void;
+}) {
+  const t = useTheme();
+  return (
+    <FadeIn index={Math.min(index, 8)}>
+      <Card onPress={() => onOpen(order.id)}>
+        <View style={styles.cardTop}>
+          <StatusBadge status={order.status} />
+          <Text style={[styles.total, { color: t.text }]}>{rub(orderTotal(order))}</Text>
+        </View>
+        <View style={styles.cardBody}>
+          <Ionicons name="location-outline" size={18} color={t.muted} />
+          <View style={styles.grow}>
+            <Text numberOfLines={2} style={[styles.address, { color: t.text }]}>
+              {order.dropoffAddress}
+            </Text>
+            <Text numberOfLines={1} style={[styles.line, { color: t.muted }]}>
+              {orderLine(order)}
+            </Text>
+          </View>
+          <Ionicons name="chevron-forward" size={18} color={t.muted} />
+        </View>
+      </Card>
+    </FadeIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, marginHorizontal: -space.lg, marginBottom: -48 },
+  content: { paddingHorizontal: space.lg, paddingBottom: 48, gap: space.sm },
+  gap: { height: space.sm },
+  grow: { flex: 1 },
+  tiles: { flexDirection: 'row', gap: space.md, marginVertical: space.md },
+  cities: { gap: space.sm, marginTop: space.md },
+  banner: { marginBottom: space.md, borderRadius: radius.lg, overflow: 'hidden' },
+  bannerFill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: space.lg,
+    borderRadius: radius.lg,
+  },
+  bannerIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.pill,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '800' },
+  bannerText: { color: 'rgba(255,255,255,0.9)', fontSize: 13, marginTop: 2 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  total: { fontSize: 16, fontWeight: '800' },
+  cardBody: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.md },
+  address: { fontSize: 15, fontWeight: '700' },
+  line: { fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,245 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { errorMessage } from '#/api/ApiError';
+import { showAlert } from '#/platform/alert';
+import {
+  Button,
+  Card,
+  EmptyState,
+  ErrorText,
+  FadeIn,
+  Field,
+  H2,
+  Page,
+  Txt,
+  radius,
+  space,
+  useTheme,
+  type IconName,
+} from '#/ui/kit';
+import { useAction } from '#/ui/useAction';
+import { useLatest } from '#/ui/useLatest';
+import { useMounted } from '#/ui/useMounted';
+import {
+  aloneInTeam,
+  canInvite,
+  canRemove,
+  inviteBody,
+  inviteDone,
+  inviteLine,
+  inviteTitle,
+  isOwner,
+  memberLine,
+  memberTitle,
+  removeQuestion,
+} from './team';
+import {
+  getTeam,
+  inviteMember,
+  removeMember,
+  withdrawInvite,
+  type TeamInfo,
+  type TeamInvite,
+  type TeamMember,
+} from './teamApi';
+
+const FAILED = 'Ошибка';
+const OWNER_TINT = '#B45309';
+const OWNER_DISC = '#FEF3C7';
+
+export function TeamScreen() {
+  const t = useTheme();
+  const [team, setTeam] = useState<TeamInfo | undefined>();
+  const [phone, setPhone] = useState('');
+  const [name, setName] = useState('');
+  // the invitation's failure stays in its card; a failed load shows where every member sees it
+  const [inviteError, setInviteError] = useState('');
+  const [loadError, setLoadError] = useState('');
+  const loads = useLatest();
+  const mounted = useMounted();
+
+  // a pull-to-refresh and the load after a change may overlap; only the newest answer is shown
+  const load = useCallback(() => {
+    const ticket = loads.begin();
+    return getTeam().then(
+      (next) => {
+        if (!loads.is(ticket)) return;
+        setTeam(next);
+        setLoadError('');
+      },
+      (e: unknown) => {
+        if (loads.is(ticket)) setLoadError(errorMessage(e, FAILED));
+      },
+    );
+  }, [loads]);
+
+  // loaded when the screen opens, not on every return to it
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const inviting = useAction({ fallback: FAILED, setError: setInviteError, reload: load });
+  const changes = useAction({ fallback: FAILED, alertTitle: 'Ошибка', reload: load });
+
+  const invite = () =>
+    void inviting.run(async () => {
+      const joined = await inviteMember(inviteBody(phone, name));
+      if (!mounted()) return;
+      setPhone('');
+      setName('');
+      const done = inviteDone(joined);
+      showAlert(done.title, done.text);
+    });
+
+  const change = (action: () => Promise<void>) => () => void changes.run(action);
+
+  const askRemove = (m: TeamMember) =>
+    showAlert('Удалить сотрудника?', removeQuestion(m), [
+      { text: 'Отмена', style: 'cancel' },
+      {
+        text: 'Удалить',
+        style: 'destructive',
+        onPress: change(() => removeMember(m.userId)),
+      },
+    ]);
+
+  const askWithdraw = (i: TeamInvite) =>
+    showAlert('Отозвать приглашение?', 'Сотрудник не сможет присоединиться по этому номеру.', [
+      { text: 'Отмена', style: 'cancel' },
+      {
+        text: 'Удалить',
+        style: 'destructive',
+        onPress: change(() => withdrawInvite(i.id)),
+      },
+    ]);
+
+  const invites = team?.invites ?? [];
+
+  return (
+    <Page refreshing={false} onRefresh={() => void load()} edges={[]}>
+      <ErrorText>{loadError}</ErrorText>
+      {team?.canManage ? (
+        <FadeIn>
+          <H2>Добавить сотрудника</H2>
+          <Card>
+            <Txt muted size={14}>
+              Диспетчер сможет создавать заказы и видеть все доставки организации. Управлять
+              командой может только владелец.
+            </Txt>
+            <Field
+              label="Телефон сотрудника"
+              icon="call-outline"
+              keyboardType="phone-pad"
+              placeholder="+7 999 123-45-67"
+              value={phone}
+              onChangeText={setPhone}
+            />
+            <Field
+              label="Имя (необязательно)"
+              icon="person-outline"
+              maxLength={80}
+              value={name}
+              onChangeText={setName}
+            />
+            <ErrorText>{inviteError}</ErrorText>
+            <Button
+              title="Пригласить"
+              icon="person-add"
+              loading={inviting.busy}
+              disabled={!canInvite(phone)}
+              onPress={invite}
+            />
+          </Card>
+        </FadeIn>
+      ) : null}
+      <FadeIn index={1}>
+        <H2>Сотрудники</H2>
+        {(team?.members ?? []).map((m, i) => (
+          <Card key={`${m.userId}-${i}`} style={styles.row}>
+            <View style={[styles.badge, { backgroundColor: isOwner(m) ? OWNER_DISC : t.bg }]}>
+              <Ionicons
+                name={isOwner(m) ? 'star' : 'person'}
+                size={18}
+                color={isOwner(m) ? OWNER_TINT : t.muted}
+              />
+            </View>
+            <View style={styles.grow}>
+              <Text style={[styles.title, { color: t.text }]}>{memberTitle(m)}</Text>
+              <Text style={[styles.small, { color: t.muted }]}>{memberLine(m)}</Text>
+            </View>
+            {team && canRemove(team, m) ? (
+              <IconButton
+                icon="trash-outline"
+                label={`Удалить: ${memberTitle(m)}`}
+                onPress={() => askRemove(m)}
+              />
+            ) : null}
+          </Card>
+        ))}
+      </FadeIn>
+      {invites.length > 0 ? (
+        <FadeIn index={2}>
+          <H2>Ждут входа</H2>
+          {invites.map((i, k) => (
+            <Card key={`${i.id}-${k}`} style={styles.row}>
+              <Ionicons name="hourglass-outline" size={20} color={t.muted} />
+              <View style={styles.grow}>
+                <Text style={[styles.title, { color: t.text }]}>{inviteTitle(i)}</Text>
+                <Text style={[styles.small, { color: t.muted }]}>{inviteLine(i)}</Text>
+              </View>
+              {team?.canManage ? (
+                <IconButton
+                  icon="close-circle-outline"
+                  label={`Отозвать приглашение: ${inviteTitle(i)}`}
+                  onPress={() => askWithdraw(i)}
+                />
+              ) : null}
+            </Card>
+          ))}
+        </FadeIn>
+      ) : null}
+      {team && aloneInTeam(team) ? (
+        <EmptyState icon="people-outline" title="Вы пока один в команде" />
+      ) : null}
+    </Page>
+  );
+}
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  const t = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Ionicons name={icon} size={20} color={t.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.sm },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 15, fontWeight: '700' },
+  small: { fontSize: 12.5, marginTop: 2 },
+  iconButton: { padding: space.sm, borderRadius: radius.pill },
+});

@@ -1,0 +1,60 @@
+// What the team screen decides, as plain rules: the invitation gate and body, the member and
+// invitation lines, and the texts of the questions.
+import type { InviteBody, TeamInfo, TeamInvite, TeamMember } from './teamApi';
+
+export const PHONE_DIGITS_MIN = 10;
+
+/** Only digits count: "+7 (999) 123-45-67" has eleven. */
+export const canInvite = (phone: string) => phone.replace(/\D/g, '').length >= PHONE_DIGITS_MIN;
+
+/** The phone as typed; the name trimmed, none when blank. */
+export function inviteBody(phone: string, name: string): InviteBody {
+  const trimmed = name.trim();
+  return trimmed ? { phone, name: trimmed } : { phone };
+}
+
+export const isOwner = (m: Pick<TeamMember, 'role'>) => m.role === 'OWNER';
+
+export const memberTitle = (m: TeamMember) => `${m.name || 'Без имени'}${m.isMe ? ' (вы)' : ''}`;
+
+export const memberLine = (m: TeamMember) =>
+  `${isOwner(m) ? 'Владелец' : 'Диспетчер'} · ${m.phone} · заказов: ${m.orders}`;
+
+export const canRemove = (team: TeamInfo, m: TeamMember) => team.canManage && !isOwner(m);
+
+const NUMERIC_DATE = new Intl.DateTimeFormat('ru-RU', {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+});
+
+export function inviteDate(at: string): string {
+  const d = new Date(at);
+  return Number.isNaN(d.getTime()) ? '' : NUMERIC_DATE.format(d);
+}
+
+export const inviteTitle = (i: TeamInvite) => i.name || i.phone;
+
+export function inviteLine(i: TeamInvite): string {
+  const date = inviteDate(i.createdAt);
+  const invited = date ? `приглашён ${date}` : 'приглашён';
+  return i.name ? `${i.phone} · ${invited}` : invited;
+}
+
+export const aloneInTeam = (team: TeamInfo) =>
+  team.members.length === 1 && team.invites.length === 0 && !team.canManage;
+
+export const removeQuestion = (m: TeamMember) =>
+  `${m.name || 'Сотрудник'} потеряет доступ к организации. Его заказы останутся.`;
+
+export function inviteDone(joined: boolean): { title: string; text: string } {
+  return joined
+    ? {
+        title: 'Сотрудник добавлен',
+        text: 'Он уже пользуется приложением — организация появится у него сразу.',
+      }
+    : {
+        title: 'Приглашение отправлено',
+        text: 'Мы отправили SMS. Когда сотрудник войдёт в приложение «Ривол Бизнес» с этим номером, он сразу попадёт в вашу организацию.',
+      };
+}

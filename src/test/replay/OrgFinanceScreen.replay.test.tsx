@@ -1,0 +1,15 @@
+import { OrgFinanceScreen } from '#/screens/business/OrgFinanceScreen';
+import { replay } from './harness';
+
+// the business build, signed in as the owner of a verified organisation
+jest.mock('#/platform/buildInfo', () => {
+  const fake = jest.requireActual('#/test/fakes/buildInfo');
+  fake.testExtra.variant = 'business';
+  return fake;
+});
+
+replay({
+  name: 'OrgFinanceScreen',
+  account: 'business',
+  element: () => <OrgFinanceScreen onOpen={() => undefined} />,
+});
