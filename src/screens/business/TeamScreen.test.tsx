@@ -1,0 +1,94 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { alerts, lastAlert, pressAlertButton } from '#/test/fakes/alert';
+import { json, scriptFetch } from '#/test/fetch';
+import { withStandIn } from '#/test/server';
+import { TeamScreen } from './TeamScreen';
+
+const standIn = withStandIn();
+
+async function showAs(account: 'business' | 'businessUnverified') {
+  await standIn.signIn(account);
+  render(<TeamScreen />);
+  await waitFor(() => expect(screen.getByText('Сотрудники')).toBeTruthy());
+}
+
+describe('the owner', () => {
+  it('invites by phone: the body carries the phone as typed and the trimmed name', async () => {
+    await showAs('business');
+    await waitFor(() => expect(screen.getByText('Марина Ковалёва (вы)')).toBeTruthy());
+    expect(screen.getByText('Ольга Смирнова')).toBeTruthy();
+    const button = screen.getByLabelText('Пригласить');
+    fireEvent.changeText(screen.getByLabelText('Телефон сотрудника'), '+7 999 123-45');
+    expect(button).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
+    fireEvent.changeText(screen.getByLabelText('Телефон сотрудника'), '+7 999 123-45-67');
+    fireEvent.changeText(screen.getByLabelText('Имя (необязательно)'), '  Пётр ');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(lastAlert()?.title).toBe('Приглашение отправлено'));
+    expect(standIn.requests('/v1/org/team/invite').map((r) => r.body)).toEqual([
+      { phone: '+7 999 123-45-67', name: 'Пётр' },
+    ]);
+    await waitFor(() => expect(screen.getByText('Пётр')).toBeTruthy());
+    expect(screen.getByLabelText('Телефон сотрудника')).toHaveProp('value', '');
+  });
+
+  it('a refused invitation keeps the fields and shows the message in the card', async () => {
+    await showAs('business');
+    fireEvent.changeText(screen.getByLabelText('Телефон сотрудника'), '+7 918 123-45-67');
+    fireEvent.press(screen.getByLabelText('Пригласить'));
+    await waitFor(() => expect(screen.getByText('Этот сотрудник уже в команде')).toBeTruthy());
+    expect(screen.getByLabelText('Телефон сотрудника')).toHaveProp('value', '+7 918 123-45-67');
+  });
+
+  it('removes a dispatcher after the question, never the owner, and reloads', async () => {
+    await showAs('business');
+    await waitFor(() => expect(screen.getByText('Ирина Петрова')).toBeTruthy());
+    expect(screen.queryByLabelText('Удалить: Марина Ковалёва (вы)')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Удалить: Ирина Петрова'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Удалить сотрудника?',
+      message: 'Ирина Петрова потеряет доступ к организации. Его заказы останутся.',
+    });
+    pressAlertButton('Отмена');
+    expect(standIn.requests('/v1/org/team/members/u-manager')).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Удалить: Ирина Петрова'));
+    pressAlertButton('Удалить');
+    await waitFor(() => expect(screen.queryByText('Ирина Петрова')).toBeNull());
+    fireEvent.press(screen.getByLabelText('Отозвать приглашение: Ольга Смирнова'));
+    expect(lastAlert()?.title).toBe('Отозвать приглашение?');
+    pressAlertButton('Удалить');
+    await waitFor(() => expect(screen.queryByText('Ждут входа')).toBeNull());
+  });
+});
+
+describe('a member who cannot manage', () => {
+  it('sees no invitation card, no remove buttons, the empty state and load failures', async () => {
+    const team = {
+      canManage: false,
+      members: [
+        { userId: 'u-2', name: 'Ирина', isMe: true, role: 'MANAGER', phone: 'p', orders: 1 },
+      ],
+      invites: [],
+    };
+    const net = scriptFetch({
+      'GET /v1/org/team': [
+        json(team),
+        json({ error: 'INTERNAL', message: 'Сервис недоступен' }, 500),
+      ],
+    });
+    try {
+      const view = render(<TeamScreen />);
+      await waitFor(() => expect(screen.getByText('Вы пока один в команде')).toBeTruthy());
+      expect(screen.queryByText('Добавить сотрудника')).toBeNull();
+      expect(screen.queryByLabelText(/^Удалить/)).toBeNull();
+      // a failed load must reach a member who has no invitation card to show it in
+      const scroll = view.UNSAFE_getByProps({ refreshing: false });
+      fireEvent(scroll, 'refresh');
+      await waitFor(() => expect(screen.getByText('Сервис недоступен')).toBeTruthy());
+      expect(screen.getByText('Ирина (вы)')).toBeTruthy();
+      expect(alerts).toHaveLength(0);
+    } finally {
+      net.restore();
+    }
+  });
+});
