@@ -48,7 +48,7 @@ test('a user opens a ticket from the profile and gets an answer', async ({ page 
   await expect.poll(height).toBe(120);
   expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   // back leads to the list, not to the form
-  await page.getByRole('link', { name: /Назад/ }).click();
+  await page.getByRole('link', { name: 'Назад', exact: true }).click();
   await expect(page.getByText('Напишите нам')).toBeVisible();
   await expect(page.getByLabel('Опишите ситуацию')).toHaveCount(0);
   await expect(page.getByText('Не открывается отчёт за май').first()).toBeVisible();

@@ -1,5 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createElement } from 'react';
+import { Platform } from 'react-native';
 import type { Palette } from '#/ui/theme';
+import { BackControl } from './BackControl';
 
 /** Pushed routes: back control "Назад", accent controls, page background, no shadow. */
 export function headerOptions(t: Palette): NativeStackNavigationOptions {
@@ -10,6 +13,9 @@ export function headerOptions(t: Palette): NativeStackNavigationOptions {
     headerTitleStyle: { color: t.text },
     headerShadowVisible: false,
     contentStyle: { backgroundColor: t.bg },
+    ...(Platform.OS === 'web'
+      ? { headerLeft: (props) => createElement(BackControl, props) }
+      : null),
   };
 }
 
