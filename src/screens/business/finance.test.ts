@@ -16,7 +16,7 @@ const makeRow = (over: Partial<FinanceRow> = {}): FinanceRow => ({
 
 describe('operation rows', () => {
   it.each([
-    ['a delivery', makeRow(), 'курьеру 400 ₽ · сбор 100 ₽', '\u2212500 ₽', false],
+    ['a delivery', makeRow(), 'курьеру 400\u00A0₽ · сбор 100\u00A0₽', '\u2212500\u00A0₽', false],
     [
       'a cancellation refunded and compensated',
       makeRow({
@@ -25,29 +25,29 @@ describe('operation rows', () => {
         refundKopecks: 34_000,
         chargedKopecks: 16_000,
       }),
-      'Отменён · возвращено 340 ₽ · компенсация курьеру 160 ₽',
-      '\u2212160 ₽',
+      'Отменён · возвращено 340\u00A0₽ · компенсация курьеру 160\u00A0₽',
+      '\u2212160\u00A0₽',
       false,
     ],
     [
       'a cancellation with nothing refunded or paid',
       makeRow({ kind: 'cancelled', rewardKopecks: 0, chargedKopecks: 0 }),
       'Отменён',
-      '0 ₽',
+      '0\u00A0₽',
       true,
     ],
     [
       'a cancellation fully refunded',
       makeRow({ kind: 'cancelled', rewardKopecks: 0, refundKopecks: 50_000, chargedKopecks: 0 }),
-      'Отменён · возвращено 500 ₽',
-      '0 ₽',
+      'Отменён · возвращено 500\u00A0₽',
+      '0\u00A0₽',
       true,
     ],
     [
       'a negative charge, money back',
       makeRow({ chargedKopecks: -20_000 }),
-      'курьеру 400 ₽ · сбор 100 ₽',
-      '+200 ₽',
+      'курьеру 400\u00A0₽ · сбор 100\u00A0₽',
+      '+200\u00A0₽',
       false,
     ],
   ])('%s: "%s", %s', (_, row, detail, amount, muted) => {
@@ -64,10 +64,10 @@ describe('operation rows', () => {
 
 describe('day totals', () => {
   it.each([
-    [[50_000, 16_000], '\u2212660 ₽'],
-    [[0], '\u22120 ₽'],
-    [[50_000, -20_000], '\u2212300 ₽'],
-    [[-20_000], '+200 ₽'],
+    [[50_000, 16_000], '\u2212660\u00A0₽'],
+    [[0], '\u22120\u00A0₽'],
+    [[50_000, -20_000], '\u2212300\u00A0₽'],
+    [[-20_000], '+200\u00A0₽'],
   ])('%j totals "%s"', (charges, total) =>
     expect(dayTotal(charges.map((chargedKopecks) => ({ chargedKopecks })))).toBe(total),
   );
