@@ -1,0 +1,211 @@
+import { breakdown, legPrice, priceCard, type PriceInputs, type Tariffs } from './tariffs';
+
+const Z = {
+  A: { code: 'A', name: 'Центральный' },
+  B: { code: 'B', name: 'Хостинский' },
+  C: { code: 'C', name: 'Адлерский' },
+  X: { code: 'X', name: 'Без цен' },
+};
+
+function tariffs(
+  over: Partial<Tariffs> = {},
+  route: Partial<NonNullable<Tariffs['options']>['route']> = {},
+): Tariffs {
+  return {
+    priceKopecks: {
+      A: { A: 25_000, B: 40_000, C: 55_050 },
+      B: { A: 42_000, B: 25_050, C: 25_100 },
+      C: { A: 60_000, B: 30_000 },
+    },
+    surcharges: [{ from: 'B', to: 'A', kopecks: 5_000 }],
+    serviceFeeKopecks: 4_900,
+    options: {
+      carSurchargeKopecks: 15_000,
+      route: { multiStop: true, maxExtraStops: 3, roundTrip: true, ...route },
+    },
+    ...over,
+  };
+}
+
+const inputs = (over: Partial<PriceInputs> = {}): PriceInputs => ({
+  sender: Z.A,
+  recipient: Z.B,
+  stops: [],
+  needCar: false,
+  roundTrip: false,
+  ...over,
+});
+
+describe('price breakdown', () => {
+  it.each<[string, Tariffs | undefined, PriceInputs, Partial<ReturnType<typeof breakdown>>]>([
+    ['same zone', tariffs(), inputs({ recipient: Z.A }), { base: 25_000, peak: 0, total: 29_900 }],
+    [
+      'surcharge listed as (B, A) matches A → B, base counted once',
+      tariffs(),
+      inputs(),
+      { base: 40_000, peak: 5_000, deliverySubtotal: 40_000, total: 44_900 },
+    ],
+    [
+      '50 % legs: 250,50 ₽ → 125 ₽ and 251 ₽ → 126 ₽',
+      tariffs({}, { extraStopPricePct: 50 }),
+      inputs({ stops: [Z.B, Z.C] }),
+      { stops: [12_500, 12_600], deliverySubtotal: 40_000 + 25_100 },
+    ],
+    [
+      '100 % discount, two stops with a 30 ₽ fee each',
+      tariffs(
+        {
+          baseServiceFeeKopecks: 4_900,
+          serviceFeeKopecks: 0,
+          feeDiscount: { title: 'Старт', pct: 100, ordersLeft: 2 },
+        },
+        { extraStopFeeKopecks: 3_000 },
+      ),
+      inputs({ stops: [Z.B, Z.C] }),
+      { routeFees: 6_000, feeBeforeDiscount: 10_900, serviceFee: 0 },
+    ],
+    [
+      'route fees without a discount',
+      tariffs({}, { extraStopFeeKopecks: 3_000, returnFeeKopecks: 2_000 }),
+      inputs({ stops: [Z.C], roundTrip: true }),
+      { routeFees: 5_000, feeBeforeDiscount: 9_900, serviceFee: 9_900, returnLeg: 60_000 },
+    ],
+    [
+      'route fee with a 15 % discount rounds to the kopeck, halves up',
+      tariffs(
+        {
+          baseServiceFeeKopecks: 4_901,
+          serviceFeeKopecks: 4_166,
+          feeDiscount: { title: 'Скидка', pct: 15, ordersLeft: 9 },
+        },
+        { extraStopFeeKopecks: 3_009 },
+      ),
+      inputs({ stops: [Z.C] }),
+      // 7 910 × 15 % = 1 186,5 → 1 187; 7 910 − 1 187
+      { feeBeforeDiscount: 7_910, serviceFee: 6_723 },
+    ],
+    [
+      'no route option: the fee the service already discounted',
+      tariffs({
+        baseServiceFeeKopecks: 4_900,
+        serviceFeeKopecks: 2_450,
+        feeDiscount: { title: 'x', pct: 50, ordersLeft: 1 },
+      }),
+      inputs(),
+      { serviceFee: 2_450, feeBeforeDiscount: 4_900 },
+    ],
+    [
+      'return trip without stops: from the recipient back to the sender',
+      tariffs({}, { returnPricePct: 50 }),
+      inputs({ roundTrip: true }),
+      { returnLeg: 21_000 },
+    ],
+    ['car surcharge', tariffs(), inputs({ needCar: true }), { car: 15_000, total: 59_900 }],
+    [
+      'a pair without a matrix entry prices the stop at 0',
+      tariffs(),
+      inputs({ stops: [Z.X] }),
+      { stops: [0] },
+    ],
+    [
+      'no tariffs',
+      undefined,
+      inputs({ stops: [Z.C] }),
+      { base: 0, stops: [0], total: 0, serviceFee: 0 },
+    ],
+    [
+      'recipient outside the zones',
+      tariffs(),
+      inputs({ recipient: undefined }),
+      { base: 0, peak: 0 },
+    ],
+  ])('%s', (_, t, i, expected) => {
+    expect(breakdown(t, i)).toMatchObject(expected);
+  });
+
+  it('percentage legs stay integer kopecks where floating point drifts', () => {
+    // 0.1 + 0.2 style drift: 33.3 % of 1 234 567 kopecks is 4 111.10 ₽ → 4 111 ₽
+    expect(legPrice(1_234_567, 33.3)).toBe(411_100);
+    expect(legPrice(0, 50)).toBe(0);
+    expect(legPrice(undefined)).toBe(0);
+  });
+});
+
+describe('price card', () => {
+  it('lists every line with the amber peak, stops, return, car, fee, discount and upcoming fee', () => {
+    const t = tariffs(
+      {
+        baseServiceFeeKopecks: 4_900,
+        serviceFeeKopecks: 0,
+        feeDiscount: { title: 'Первые заказы', pct: 100, ordersLeft: 2 },
+        upcomingFee: { from: '2027-02-01', kopecks: 5_900 },
+      },
+      { extraStopFeeKopecks: 3_000 },
+    );
+    const card = priceCard(t, inputs({ stops: [Z.C], roundTrip: true, needCar: true }), 100);
+    expect(card).toEqual({
+      kind: 'card',
+      zoneLine: 'Центральный → Хостинский',
+      lines: [
+        { label: 'Доставка', amount: '350 ₽' },
+        { label: 'Час пик, загруженные дороги', amount: '+50 ₽', tone: 'peak' },
+        { label: 'Адрес 2', amount: '+251 ₽' },
+        { label: 'Обратно к отправителю', amount: '+600 ₽' },
+        { label: 'Машина', amount: '+150 ₽' },
+        { label: 'Сервисный сбор', amount: '79 ₽ → 0 ₽' },
+      ],
+      discount: 'Первые заказы: без сбора, осталось заказов: 2',
+      upcoming: 'С 1 февраля сервисный сбор составит 59 ₽ за заказ',
+      total: `1${'\u00a0'}401 ₽`,
+      reserve: 'Плюс резерв на поднятие до 100 ₽ — вернётся, если не понадобится',
+    });
+  });
+
+  it.each<[string, Partial<Tariffs>, string, string | undefined]>([
+    [
+      'no route fees: base → charged',
+      {
+        baseServiceFeeKopecks: 4_900,
+        serviceFeeKopecks: 3_430,
+        feeDiscount: { title: 'Скидка', pct: 30, ordersLeft: 4 },
+      },
+      '49 ₽ → 34,3 ₽',
+      'Скидка: \u221230%, осталось заказов: 4',
+    ],
+    [
+      'a discount without a base fee shows the fee alone',
+      { serviceFeeKopecks: 3_430, feeDiscount: { title: 'Скидка', pct: 30, ordersLeft: 4 } },
+      '34,3 ₽',
+      'Скидка: \u221230%, осталось заказов: 4',
+    ],
+    [
+      'a zero base fee never reads "0 ₽ → …"',
+      {
+        baseServiceFeeKopecks: 0,
+        serviceFeeKopecks: 3_430,
+        feeDiscount: { title: 'Скидка', pct: 30, ordersLeft: 4 },
+      },
+      '34,3 ₽',
+      'Скидка: \u221230%, осталось заказов: 4',
+    ],
+    ['no discount', {}, '49 ₽', undefined],
+  ])('fee line: %s', (_, over, fee, discount) => {
+    const card = priceCard(tariffs(over), inputs({ recipient: Z.A }), 0);
+    if (card.kind !== 'card') throw new Error('expected the card');
+    expect(card.zoneLine).toBe('По району: Центральный');
+    expect(card.lines.at(-1)).toEqual({ label: 'Сервисный сбор', amount: fee });
+    expect(card.discount).toBe(discount);
+    expect(card.reserve).toBeUndefined();
+  });
+
+  it.each<[string, Tariffs | undefined, PriceInputs]>([
+    ['tariffs not loaded', undefined, inputs()],
+    ['sender unknown', tariffs(), inputs({ sender: undefined })],
+    ['pair without a price', tariffs(), inputs({ sender: Z.C, recipient: Z.C })],
+  ])('only the hint when %s', (_, t, i) => {
+    expect(priceCard(t, i, 50)).toEqual({
+      kind: 'hint',
+      text: expect.stringMatching(/^Укажите адреса/),
+    });
+  });
+});
