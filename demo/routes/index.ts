@@ -6,6 +6,7 @@ import { chat } from './chat';
 import { clientErrors } from './clientErrors';
 import { courier } from './courier';
 import { finance } from './finance';
+import { orderDeskArea } from './orderDesk';
 import { orgList } from './orgList';
 import { photos } from './photos';
 import { reports } from './reports';
@@ -26,6 +27,7 @@ export const areas: Area[] = [
   account,
   support,
   orgList,
+  orderDeskArea,
   team,
   finance,
 ];

@@ -119,7 +119,7 @@ export async function getAddressBook(): Promise<AddressBookEntry[]> {
     .filter((e): e is AddressBookEntry => e !== null);
 }
 
-export function useAddress(id: string): Promise<unknown> {
+export function markAddressUsed(id: string): Promise<unknown> {
   return api('POST', `/v1/org/addresses/${encodeURIComponent(id)}/use`);
 }
 

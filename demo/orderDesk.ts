@@ -1,0 +1,516 @@
+// Placing orders in the stand-in service: the city's tariffs, the address gazetteer, the
+// organisation's address book, repeat data of past orders, and creation with payment. State is
+// kept beside the seed per service instance, as the courier world does.
+import { schedule } from './core';
+import { courierWorld } from './courierWorld';
+import type {
+  AddressDetails,
+  CargoType,
+  Order,
+  OrderStop,
+  Organization,
+  Point,
+  State,
+} from './model';
+import { DAY, MINUTE, iso, nextId, pin, randomHex } from './util';
+
+export type Zone = { code: string; name: string };
+
+export type Place = {
+  ref: string;
+  value: string;
+  hasHouse: boolean;
+  zone?: Zone;
+  point: Point;
+};
+
+export type BookEntry = {
+  id: string;
+  orgId: string;
+  label: string;
+  ref: string;
+  details?: AddressDetails;
+  contactName?: string;
+  contactPhone?: string;
+  forPickup: boolean;
+  usedAt: number;
+};
+
+const ZONES = {
+  CENTER: { code: 'CENTER', name: 'Центральный' },
+  KHOSTA: { code: 'KHOSTA', name: 'Хостинский' },
+  ADLER: { code: 'ADLER', name: 'Адлерский' },
+  DAGOMYS: { code: 'DAGOMYS', name: 'Дагомыс' },
+} as const;
+
+/** Prices between zones in kopecks; Adler and Dagomys have no price between them. */
+const MATRIX: Record<string, Record<string, number>> = {
+  CENTER: { CENTER: 25_000, KHOSTA: 39_000, ADLER: 52_000, DAGOMYS: 36_000 },
+  KHOSTA: { CENTER: 39_000, KHOSTA: 23_000, ADLER: 34_000, DAGOMYS: 49_000 },
+  ADLER: { CENTER: 52_000, KHOSTA: 34_000, ADLER: 24_000 },
+  DAGOMYS: { CENTER: 36_000, KHOSTA: 49_000, DAGOMYS: 21_000 },
+};
+
+/** Peak surcharges, listed in one direction only and already inside the matrix. */
+const SURCHARGES = [{ from: 'ADLER', to: 'CENTER', kopecks: 8_000 }];
+
+export const BASE_FEE = 4_900;
+export const CAR_SURCHARGE = 15_000;
+export const BOOST_MAX = 20_000;
+export const ROUTE = {
+  multiStop: true,
+  maxExtraStops: 3,
+  extraStopPricePct: 50,
+  extraStopFeeKopecks: 3_000,
+  roundTrip: true,
+  returnPricePct: 50,
+  returnFeeKopecks: 2_000,
+};
+export const DISCOUNT = { title: 'Скидка новым клиентам', pct: 50 };
+/** A payment confirmation page is completed this long after it was handed out. */
+export const PAYMENT_AFTER_MS = 4_000;
+/** A simulated courier takes a published order this long after it was paid. */
+export const TAKEN_AFTER_MS = 90_000;
+
+type G = [string, boolean, keyof typeof ZONES | null, number, number];
+
+// the gazetteer of Sochi, written the way the service writes its lines
+const GAZETTEER: G[] = [
+  ['г Сочи, улица Навагинская, 9', true, 'CENTER', 43.5862, 39.7206],
+  ['г Сочи, улица Навагинская', false, 'CENTER', 43.5858, 39.721],
+  ['г Сочи, Курортный проспект, 50', true, 'CENTER', 43.5736, 39.7309],
+  ['г Сочи, Курортный проспект, 92', true, 'KHOSTA', 43.5545, 39.7577],
+  ['г Сочи, улица Донская, 28', true, 'CENTER', 43.6045, 39.7305],
+  ['г Сочи, улица Виноградная, 14', true, 'CENTER', 43.5947, 39.7335],
+  ['г Сочи, улица Горького, 42', true, 'CENTER', 43.5893, 39.7242],
+  ['г Сочи, улица Воровского, 22', true, 'CENTER', 43.5809, 39.7228],
+  ['г Сочи, улица Роз, 5', true, 'CENTER', 43.5831, 39.7212],
+  ['г Сочи, улица Роз, 37', true, 'CENTER', 43.5801, 39.7239],
+  ['г Сочи, улица Роз', false, 'CENTER', 43.5815, 39.7225],
+  ['г Сочи, Морской переулок', false, 'CENTER', 43.5783, 39.7213],
+  ['г Сочи, улица Платановая, 8', true, 'KHOSTA', 43.5128, 39.8694],
+  ['г Сочи, улица Дивноморская, 3', true, 'KHOSTA', 43.4968, 39.8938],
+  ['г Сочи, улица Шоссейная', false, 'KHOSTA', 43.5101, 39.8702],
+  ['г Сочи, улица Ленина, 44', true, 'ADLER', 43.4281, 39.9235],
+  ['г Сочи, улица Кирова, 58', true, 'ADLER', 43.4352, 39.9281],
+  ['г Сочи, улица Несебрская, 6', true, 'ADLER', 43.4181, 39.935],
+  ['г Сочи, улица Ленина', false, 'ADLER', 43.4295, 39.922],
+  ['г Сочи, Батумское шоссе, 21', true, 'DAGOMYS', 43.6617, 39.6546],
+  ['г Сочи, Ленинградская улица, 7', true, 'DAGOMYS', 43.6651, 39.6532],
+  ['г Сочи, улица Победы, 60', true, null, 43.9096, 39.3328],
+  ['г Сочи, улица Калараша, 111', true, null, 43.9041, 39.3421],
+  ['г Сочи, Красная Поляна, улица Турчинского, 24', true, null, 43.6784, 40.2049],
+];
+
+/** How the seeded orders' addresses read in the gazetteer. */
+const SEEDED: Record<string, string> = {
+  'Сочи, ул. Навагинская, 9': 'г Сочи, улица Навагинская, 9',
+  'Сочи, Курортный проспект, 50': 'г Сочи, Курортный проспект, 50',
+  'Сочи, ул. Донская, 28': 'г Сочи, улица Донская, 28',
+  'Сочи, ул. Виноградная, 14': 'г Сочи, улица Виноградная, 14',
+  'Сочи, ул. Красноармейская, 19': 'г Сочи, улица Красноармейская, 19',
+  'Сочи, ул. Горького, 42': 'г Сочи, улица Горького, 42',
+  'Сочи, ул. Воровского, 22': 'г Сочи, улица Воровского, 22',
+  'Сочи, Курортный проспект, 92': 'г Сочи, Курортный проспект, 92',
+  'Сочи, Хоста, ул. Платановая, 8': 'г Сочи, улица Платановая, 8',
+  'Сочи, Кудепста, ул. Дивноморская, 3': 'г Сочи, улица Дивноморская, 3',
+  'Сочи, Адлер, ул. Ленина, 44': 'г Сочи, улица Ленина, 44',
+  'Сочи, Адлер, ул. Несебрская, 6': 'г Сочи, улица Несебрская, 6',
+  'Сочи, Адлер, ул. Кирова, 58': 'г Сочи, улица Кирова, 58',
+  'Сочи, Лазаревское, ул. Победы, 60': 'г Сочи, улица Победы, 60',
+  'Сочи, Лазаревское, ул. Калараша, 111': 'г Сочи, улица Калараша, 111',
+};
+
+const DISTRICT_OF_ZONE: Record<string, string> = {
+  CENTER: 'sochi-central',
+  KHOSTA: 'sochi-khosta',
+  ADLER: 'sochi-adler',
+  DAGOMYS: 'sochi-central',
+};
+
+type Desk = {
+  places: Place[];
+  book: BookEntry[];
+  /** Orders left on the organisation's fee discount. */
+  discountLeft: Map<string, number>;
+  /** What each placed order was made of, for its repeat. */
+  placed: Map<string, { pickupRef: string; dropoffRef: string; boost?: NewOrder['boost'] }>;
+};
+
+const desks = new WeakMap<State, Desk>();
+
+function placeOf([value, hasHouse, zone, lat, lng]: G, i: number): Place {
+  return {
+    ref: `fias-${1000 + i}`,
+    value,
+    hasHouse,
+    zone: zone ? ZONES[zone] : undefined,
+    point: { lat, lng },
+  };
+}
+
+export function orderDesk(state: State): Desk {
+  let d = desks.get(state);
+  if (d) return d;
+  const places = GAZETTEER.map(placeOf);
+  const byValue = (v: string) => places.find((p) => p.value === v)!;
+  const now = state.clock();
+  const entry = (e: Omit<BookEntry, 'id' | 'orgId' | 'usedAt'>, k: number): BookEntry => ({
+    id: `ab-${k + 1}`,
+    orgId: 'org-flowers',
+    usedAt: now - (k + 1) * DAY,
+    ...e,
+  });
+  d = {
+    places,
+    book: [
+      {
+        label: 'Магазин на Навагинской',
+        ref: byValue('г Сочи, улица Навагинская, 9').ref,
+        details: { entrance: '1', floor: '1' },
+        contactPhone: '+7 862 255-10-20',
+        forPickup: true,
+      },
+      {
+        label: 'Склад в Хосте',
+        ref: byValue('г Сочи, улица Платановая, 8').ref,
+        contactPhone: '+7 862 255-10-21',
+        forPickup: true,
+      },
+      {
+        label: 'Анна Соколова',
+        ref: byValue('г Сочи, улица Роз, 37').ref,
+        details: { entrance: '2', floor: '5', apartment: '54' },
+        contactName: 'Анна Соколова',
+        contactPhone: '+7 918 555-12-34',
+        forPickup: false,
+      },
+      {
+        label: 'Отель «Жемчужина», ресепшен',
+        ref: byValue('г Сочи, улица Ленина, 44').ref,
+        contactName: 'Ресепшен',
+        contactPhone: '+7 862 266-11-00',
+        forPickup: false,
+      },
+      {
+        label: 'Офис партнёра в Адлере',
+        ref: byValue('г Сочи, улица Кирова, 58').ref,
+        details: { floor: '3', apartment: 'офис 301' },
+        forPickup: false,
+      },
+    ].map(entry),
+    discountLeft: new Map([['org-flowers', 5]]),
+    placed: new Map(),
+  };
+  desks.set(state, d);
+  return d;
+}
+
+const fold = (s: string) => s.toLowerCase().replace(/ё/g, 'е');
+
+/** Gazetteer lines holding every word of the query, at most ten. */
+export function suggestPlaces(state: State, q: string): Place[] {
+  const words = fold(q)
+    .split(/[\s,.]+/)
+    .filter(Boolean);
+  return orderDesk(state)
+    .places.filter((p) => words.every((w) => fold(p.value).includes(w)))
+    .slice(0, 10);
+}
+
+export function placeByRef(state: State, ref: string): Place | undefined {
+  return orderDesk(state).places.find((p) => p.ref === ref);
+}
+
+/** The gazetteer line of an address the service wrote into an order. */
+function placeOfAddress(state: State, address: string): Place | undefined {
+  const places = orderDesk(state).places;
+  const value = SEEDED[address] ?? address;
+  return places.find((p) => p.value === value || value.startsWith(p.value + ', '));
+}
+
+export const wirePlace = (p: Place) => ({
+  ref: p.ref,
+  value: p.value,
+  hasHouse: p.hasHouse,
+  zone: p.zone ?? null,
+});
+
+export function bookOf(state: State, orgId: string) {
+  return orderDesk(state)
+    .book.filter((e) => e.orgId === orgId)
+    .sort((a, b) => b.usedAt - a.usedAt)
+    .flatMap((e) => {
+      const p = placeByRef(state, e.ref);
+      return p
+        ? [
+            {
+              id: e.id,
+              label: e.label,
+              ...wirePlace(p),
+              details: e.details,
+              contactName: e.contactName,
+              contactPhone: e.contactPhone,
+              forPickup: e.forPickup,
+            },
+          ]
+        : [];
+    });
+}
+
+export function markUsed(state: State, orgId: string, id: string, now: number): boolean {
+  const e = orderDesk(state).book.find((x) => x.id === id && x.orgId === orgId);
+  if (e) e.usedAt = now;
+  return !!e;
+}
+
+/** Saves the order's first recipient to the book; false when the order is not the organisation's. */
+export function saveFromOrder(
+  state: State,
+  orgId: string,
+  orderId: string,
+  label: string,
+  now: number,
+): boolean {
+  const o = state.orders.find((x) => x.id === orderId && x.orgId === orgId);
+  const stop = o?.stops.find((s) => s.kind === 'DROPOFF');
+  const place = stop && placeOfAddress(state, stop.address);
+  if (!o || !stop || !place) return false;
+  orderDesk(state).book.push({
+    id: nextId(state, 'ab'),
+    orgId,
+    label,
+    ref: place.ref,
+    details: stop.details,
+    contactName: stop.recipientName,
+    contactPhone: stop.recipientPhone,
+    forPickup: false,
+    usedAt: now,
+  });
+  return true;
+}
+
+// ---- tariffs and the price
+
+function feeNow(state: State, orgId: string) {
+  const left = orderDesk(state).discountLeft.get(orgId) ?? 0;
+  return {
+    left,
+    fee: left > 0 ? BASE_FEE - Math.round((BASE_FEE * DISCOUNT.pct) / 100) : BASE_FEE,
+  };
+}
+
+const dayText = (ms: number) => iso(ms).slice(0, 10);
+
+export function tariffsFor(state: State, orgId: string, now: number) {
+  const { left, fee } = feeNow(state, orgId);
+  return {
+    priceKopecks: MATRIX,
+    surcharges: SURCHARGES,
+    serviceFeeKopecks: fee,
+    baseServiceFeeKopecks: BASE_FEE,
+    feeDiscount: left > 0 ? { ...DISCOUNT, ordersLeft: left } : undefined,
+    upcomingFee: { from: dayText(now + 20 * DAY), kopecks: 5_900 },
+    options: {
+      carSurchargeKopecks: CAR_SURCHARGE,
+      boostMaxKopecks: BOOST_MAX,
+      preorder: { leadMin: 45 },
+      route: ROUTE,
+    },
+  };
+}
+
+const price = (a?: Zone, b?: Zone) => (a && b ? MATRIX[a.code]?.[b.code] : undefined);
+// a share of a leg in whole roubles, halves upward
+const share = (raw: number, pct: number) => Math.floor((2 * raw * pct + 10_000) / 20_000) * 100;
+
+export type PriceQuote = { deliveryKopecks: number; feeKopecks: number } | { error: string };
+
+/** What the order costs: every leg must be priced. */
+export function quote(
+  state: State,
+  orgId: string,
+  points: { pickup: Place; dropoff: Place; stops: Place[] },
+  needCar: boolean,
+  roundTrip: boolean,
+): PriceQuote {
+  const base = price(points.pickup.zone, points.dropoff.zone);
+  if (!base) return { error: 'Маршрут между этими районами не обслуживается' };
+  let delivery = base + (needCar ? CAR_SURCHARGE : 0);
+  let prev = points.dropoff;
+  for (const s of points.stops) {
+    const raw = price(prev.zone, s.zone);
+    if (!raw) return { error: 'Маршрут между этими районами не обслуживается' };
+    delivery += share(raw, ROUTE.extraStopPricePct);
+    prev = s;
+  }
+  if (roundTrip) {
+    const raw = price(prev.zone, points.pickup.zone);
+    if (!raw) return { error: 'Обратный путь не обслуживается' };
+    delivery += share(raw, ROUTE.returnPricePct);
+  }
+  const routeFees =
+    points.stops.length * ROUTE.extraStopFeeKopecks + (roundTrip ? ROUTE.returnFeeKopecks : 0);
+  const { left, fee } = feeNow(state, orgId);
+  const before = BASE_FEE + routeFees;
+  const feeKopecks =
+    routeFees === 0
+      ? fee
+      : before - (left > 0 ? Math.floor((2 * before * DISCOUNT.pct + 100) / 200) : 0);
+  return { deliveryKopecks: delivery, feeKopecks };
+}
+
+export type NewStop = {
+  place: Place;
+  house?: string;
+  details?: AddressDetails;
+  name?: string;
+  phone: string;
+};
+
+export type NewOrder = {
+  pickup: { place: Place; house?: string; details?: AddressDetails; contactPhone?: string };
+  stops: NewStop[];
+  cargoType: CargoType;
+  cargoDescription?: string;
+  comment?: string;
+  needCar: boolean;
+  leaveAtDoor: boolean;
+  pickupAt?: number;
+  boost?: { maxRub: number; stepRub: number; everyMin: number };
+  roundTrip: boolean;
+  repeatOfId?: string;
+};
+
+const line = (p: Place, house?: string) => (house ? `${p.value}, ${house}` : p.value);
+
+function makeStop(
+  state: State,
+  seq: number,
+  s: NewStop,
+  kind: OrderStop['kind'] = 'DROPOFF',
+): OrderStop {
+  return {
+    seq,
+    kind,
+    status: 'PENDING',
+    address: line(s.place, s.house),
+    point: s.place.point,
+    details: s.details,
+    recipientName: s.name,
+    recipientPhone: s.phone,
+    pin: pin(state.random),
+    trackingUrl: 'https://rivol.demo/t/' + randomHex(state.random, 12),
+  };
+}
+
+/** Creates the order as an unpaid draft. */
+export function createDraft(
+  state: State,
+  org: Organization,
+  userId: string,
+  n: NewOrder,
+  q: { deliveryKopecks: number; feeKopecks: number },
+  now: number,
+): Order {
+  const stops = n.stops.map((s, i) => makeStop(state, i + 1, s));
+  if (n.roundTrip) {
+    stops.push(
+      makeStop(
+        state,
+        stops.length + 1,
+        {
+          place: n.pickup.place,
+          house: n.pickup.house,
+          details: n.pickup.details,
+          phone: n.pickup.contactPhone ?? org.pickup.contactPhone,
+        },
+        'RETURN',
+      ),
+    );
+  }
+  const serial = state.serial + 1;
+  const order: Order = {
+    id: nextId(state, 'o'),
+    number: serial,
+    orgId: org.id,
+    createdBy: userId,
+    status: 'DRAFT',
+    history: [{ status: 'DRAFT', at: now }],
+    cargoType: n.cargoType,
+    cargoDescription: n.cargoDescription,
+    pickupAddress: line(n.pickup.place, n.pickup.house),
+    pickupPoint: n.pickup.place.point,
+    pickupDetails: n.pickup.details,
+    pickupContactPhone: n.pickup.contactPhone ?? org.pickup.contactPhone,
+    pickupAt: n.pickupAt,
+    stops,
+    roundTrip: n.roundTrip,
+    cityCode: 'sochi',
+    districtId: DISTRICT_OF_ZONE[n.pickup.place.zone?.code ?? ''] ?? 'sochi-central',
+    tariff: n.stops.length > 1 ? 'MULTI' : 'STANDARD',
+    needCar: n.needCar,
+    leaveAtDoor: n.leaveAtDoor,
+    comment: n.comment,
+    distanceMeters: 0,
+    priceKopecks: q.deliveryKopecks + q.feeKopecks,
+    courierRewardKopecks: q.deliveryKopecks,
+    boostRub: 0,
+    tipRub: 0,
+    paid: false,
+    createdAt: now,
+  };
+  state.orders.push(order);
+  orderDesk(state).placed.set(order.id, {
+    pickupRef: n.pickup.place.ref,
+    dropoffRef: n.stops[0].place.ref,
+    boost: n.boost,
+  });
+  return order;
+}
+
+/** Hands out the payment page; the stand-in completes it a few seconds later. */
+export function publish(state: State, o: Order, now: number): { confirmationUrl: string } {
+  const url = `https://pay.rivol.demo/confirm/${o.id}`;
+  schedule(state, now + PAYMENT_AFTER_MS, `pay ${o.id}`, (s, at) => {
+    if (o.status !== 'DRAFT') return;
+    o.paid = true;
+    o.status = 'PUBLISHED';
+    o.history.push({ status: 'PUBLISHED', at });
+    const d = orderDesk(s);
+    const left = d.discountLeft.get(o.orgId) ?? 0;
+    if (left > 0) d.discountLeft.set(o.orgId, left - 1);
+    courierWorld(s).takenAt.set(o.id, at + TAKEN_AFTER_MS);
+  });
+  return { confirmationUrl: url };
+}
+
+/** What the form needs to place a past order again. */
+export function repeatOf(state: State, o: Order) {
+  const placed = orderDesk(state).placed.get(o.id);
+  const pickup = placed
+    ? placeByRef(state, placed.pickupRef)
+    : placeOfAddress(state, o.pickupAddress);
+  const first = o.stops.find((s) => s.kind === 'DROPOFF');
+  const dropoff = placed
+    ? placeByRef(state, placed.dropoffRef)
+    : first && placeOfAddress(state, first.address);
+  const plan = placed?.boost;
+  return {
+    pickup: pickup
+      ? { ...wirePlace(pickup), details: o.pickupDetails, contactPhone: o.pickupContactPhone }
+      : undefined,
+    dropoff: dropoff ? { ...wirePlace(dropoff), details: first?.details } : undefined,
+    recipient: { name: first?.recipientName, phone: first?.recipientPhone },
+    cargoType: o.cargoType,
+    cargoDescription: o.cargoDescription,
+    comment: o.comment,
+    needCar: o.needCar || undefined,
+    leaveAtDoor: o.leaveAtDoor || undefined,
+    boost: plan
+      ? { maxRub: plan.maxRub, stepRub: plan.stepRub, everyMin: plan.everyMin }
+      : undefined,
+  };
+}
+
+export const PICKUP_LEAD_MS = 30 * MINUTE;
