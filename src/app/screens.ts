@@ -10,9 +10,7 @@ export { AccountScreen } from '#/screens/shared/AccountScreen';
 export { ActiveOrderScreen } from '#/screens/courier/ActiveOrderScreen';
 export { OrgOrdersScreen } from '#/screens/business/OrgOrdersScreen';
 export { OrgFinanceScreen } from '#/screens/business/OrgFinanceScreen';
-export const CreateOrderScreen = placeholder<
-  RouteInputs<'CreateOrder'> & { onCreated: (orderId: string) => void }
->('CreateOrderScreen');
+export { CreateOrderScreen } from '#/screens/business/CreateOrderScreen';
 export const OrgOrderScreen = placeholder<RouteInputs<'OrgOrder'> & { onRepeat: () => void }>(
   'OrgOrderScreen',
 );
