@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { ActivityIndicator } from 'react-native';
 import { json, scriptFetch, type Sent } from '#/test/fetch';
 import { emptyAddress, type AddressValue } from './address';
 import { AddressInput, BLUR_DELAY_MS, OUT_OF_ZONE, SUGGEST_DELAY_MS } from './AddressInput';
@@ -110,10 +111,10 @@ describe('suggestion query', () => {
     fireEvent(field(), 'focus');
     type('Роз');
     await wait(SUGGEST_DELAY_MS);
-    expect(screen.UNSAFE_queryByType(require('react-native').ActivityIndicator)).not.toBeNull();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
     change();
     // busy ends with the change, not with the answer
-    expect(screen.UNSAFE_queryByType(require('react-native').ActivityIndicator)).toBeNull();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     await answer(0, [rows.house]);
     expect(screen.queryByText('улица Роз, 5')).toBeNull();
   });
