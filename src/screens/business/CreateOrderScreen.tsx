@@ -2,7 +2,7 @@
 // the price, and placing the order with its payment confirmation.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
 import { rub } from '#/api/rub';
 import { prohibitedGoodsUrl } from '#/config';
@@ -18,6 +18,7 @@ import {
   Page,
   PressableScale,
   Segmented,
+  Toggle,
   Txt,
   haptic,
   radius,
@@ -384,7 +385,7 @@ export function CreateOrderScreen({ repeatOf, onCreated }: Props) {
             (n) => (
               <Pill
                 key={n}
-                label={n === 0 ? 'Не добавлять' : `+${n} ₽`}
+                label={n === 0 ? 'Не добавлять' : `+${n}\u00a0₽`}
                 on={form.boostRub === n}
                 onPress={() => set('boostRub', n)}
               />
@@ -395,7 +396,7 @@ export function CreateOrderScreen({ repeatOf, onCreated }: Props) {
           <SwitchRow
             icon="trending-up-outline"
             title="Поднимать автоматически"
-            subtitle={`+${boostStep(form.boostRub)} ₽ каждые 5 минут без курьера. Что не понадобится — вернётся`}
+            subtitle={`+${boostStep(form.boostRub)}\u00a0₽ каждые 5 минут без курьера. Что не понадобится — вернётся`}
             value={form.autoRaise}
             onChange={(v) => set('autoRaise', v)}
           />
@@ -498,12 +499,7 @@ export function SwitchRow({
           {subtitle}
         </Txt>
       </View>
-      <Switch
-        accessibilityLabel={title}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: t.accent, false: t.line }}
-      />
+      <Toggle accessibilityLabel={title} value={value} onValueChange={onChange} />
     </View>
   );
 }
@@ -512,11 +508,10 @@ function CargoConfirm({ value, onChange }: { value: boolean; onChange: (v: boole
   const t = useTheme();
   return (
     <View style={styles.switchRow}>
-      <Switch
+      <Toggle
         accessibilityLabel="Груз не входит в перечень запрещённых"
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: t.accent, false: t.line }}
       />
       <Pressable
         accessibilityRole="link"

@@ -151,7 +151,7 @@ describe('rows and picking', () => {
 
   it('shows the zone with its price, only the zone for no price, and the outside warning', async () => {
     await listed([rows.house, rows.street, rows.away], { CENTER: 25_050 });
-    expect(screen.getAllByText('Центральный · 250,5 ₽')).toHaveLength(2);
+    expect(screen.getAllByText('Центральный · 250,5\u00a0₽')).toHaveLength(2);
     expect(screen.getByText('Вне зоны доставки')).toBeOnTheScreen();
     screen.unmount();
     pending.length = 0;

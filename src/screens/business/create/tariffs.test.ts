@@ -124,7 +124,7 @@ describe('price breakdown', () => {
   });
 
   it('percentage legs stay integer kopecks where floating point drifts', () => {
-    // 0.1 + 0.2 style drift: 33.3 % of 1 234 567 kopecks is 4 111.10 ₽ → 4 111 ₽
+    // where floating point drifts: 33.3 % of 1 234 567 kopecks is 4 111,10 ₽ → 4 111 ₽
     expect(legPrice(1_234_567, 33.3)).toBe(411_100);
     expect(legPrice(0, 50)).toBe(0);
     expect(legPrice(undefined)).toBe(0);
@@ -147,17 +147,17 @@ describe('price card', () => {
       kind: 'card',
       zoneLine: 'Центральный → Хостинский',
       lines: [
-        { label: 'Доставка', amount: '350 ₽' },
-        { label: 'Час пик, загруженные дороги', amount: '+50 ₽', tone: 'peak' },
-        { label: 'Адрес 2', amount: '+251 ₽' },
-        { label: 'Обратно к отправителю', amount: '+600 ₽' },
-        { label: 'Машина', amount: '+150 ₽' },
-        { label: 'Сервисный сбор', amount: '79 ₽ → 0 ₽' },
+        { label: 'Доставка', amount: '350\u00a0₽' },
+        { label: 'Час пик, загруженные дороги', amount: '+50\u00a0₽', tone: 'peak' },
+        { label: 'Адрес 2', amount: '+251\u00a0₽' },
+        { label: 'Обратно к отправителю', amount: '+600\u00a0₽' },
+        { label: 'Машина', amount: '+150\u00a0₽' },
+        { label: 'Сервисный сбор', amount: '79\u00a0₽ → 0\u00a0₽' },
       ],
       discount: 'Первые заказы: без сбора, осталось заказов: 2',
-      upcoming: 'С 1 февраля сервисный сбор составит 59 ₽ за заказ',
-      total: `1${'\u00a0'}401 ₽`,
-      reserve: 'Плюс резерв на поднятие до 100 ₽ — вернётся, если не понадобится',
+      upcoming: 'С 1 февраля сервисный сбор составит 59\u00a0₽ за заказ',
+      total: '1\u00a0401\u00a0₽',
+      reserve: 'Плюс резерв на поднятие до 100\u00a0₽ — вернётся, если не понадобится',
     });
   });
 
@@ -169,13 +169,13 @@ describe('price card', () => {
         serviceFeeKopecks: 3_430,
         feeDiscount: { title: 'Скидка', pct: 30, ordersLeft: 4 },
       },
-      '49 ₽ → 34,3 ₽',
+      '49\u00a0₽ → 34,3\u00a0₽',
       'Скидка: \u221230%, осталось заказов: 4',
     ],
     [
       'a discount without a base fee shows the fee alone',
       { serviceFeeKopecks: 3_430, feeDiscount: { title: 'Скидка', pct: 30, ordersLeft: 4 } },
-      '34,3 ₽',
+      '34,3\u00a0₽',
       'Скидка: \u221230%, осталось заказов: 4',
     ],
     [
@@ -185,10 +185,10 @@ describe('price card', () => {
         serviceFeeKopecks: 3_430,
         feeDiscount: { title: 'Скидка', pct: 30, ordersLeft: 4 },
       },
-      '34,3 ₽',
+      '34,3\u00a0₽',
       'Скидка: \u221230%, осталось заказов: 4',
     ],
-    ['no discount', {}, '49 ₽', undefined],
+    ['no discount', {}, '49\u00a0₽', undefined],
   ])('fee line: %s', (_, over, fee, discount) => {
     const card = priceCard(tariffs(over), inputs({ recipient: Z.A }), 0);
     if (card.kind !== 'card') throw new Error('expected the card');

@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { rub } from '#/api/rub';
+import { API_URL } from '#/config';
+import { openBrowser } from '#/test/fakes/browser';
+import { hapticCalls } from '#/test/fakes/haptics';
+import { withStandIn } from '#/test/server';
+import { CreateOrderScreen } from './CreateOrderScreen';
+
+jest.mock('#/platform/buildInfo', () => {
+  const fake = jest.requireActual('#/test/fakes/buildInfo');
+  fake.testExtra.variant = 'business';
+  return fake;
+});
+
+const standIn = withStandIn();
+let created: string[];
+
+beforeEach(() => {
+  created = [];
+  openBrowser.mockClear();
+});
+
+async function open(repeatOf?: string) {
+  await standIn.signIn('business');
+  render(<CreateOrderScreen repeatOf={repeatOf} onCreated={(id) => created.push(id)} />);
+  await screen.findAllByText('Из адресной книги');
+  await waitFor(() => expect(standIn.requests('/v1/tariffs')).toHaveLength(1));
+}
+
+/** Types into an address field and picks the row shown for `row`. */
+async function pick(label: string, query: string, row: string) {
+  const field = screen.getByLabelText(label);
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, query);
+  fireEvent.press(await screen.findByText(row));
+}
+
+const submit = () => screen.getByRole('button', { name: /^Разместить|^Оформить/ });
+const flip = (name: string) => fireEvent(screen.getByLabelText(name), 'valueChange', true);
+const phones = () => screen.getAllByLabelText('Телефон получателя');
+const names = () => screen.getAllByLabelText('Имя получателя (необязательно)');
+
+describe('placing an order', () => {
+  it('a two-stop order with a return from the address book, with a boost, is created, saved, published and paid', async () => {
+    await open();
+    fireEvent.press(screen.getAllByText('Из адресной книги')[0]);
+    fireEvent.press(screen.getByText('Магазин на Навагинской'));
+    expect(hapticCalls).toContain('light');
+    await pick('Адрес получателя', 'Кирова', 'улица Кирова, 58');
+    fireEvent.changeText(phones()[0], '+7 (918) 555-66-77');
+    flip('Сохранить получателя');
+    fireEvent.press(screen.getByRole('button', { name: /^Добавить адрес/ }));
+    await pick('Адрес получателя №2', 'Ленина', 'улица Ленина, 44');
+    fireEvent.changeText(phones()[1], '8 918 000 00 01');
+    flip('Туда-обратно');
+    fireEvent.press(screen.getByRole('button', { name: '+100\u00a0₽' }));
+    expect(submit()).toBeDisabled();
+    flip('Груз не входит в перечень запрещённых');
+    // 520 ₽ base with the peak inside, 120 ₽ second stop, 260 ₽ return, 49,5 ₽ fee
+    expect(screen.getByText('Центральный → Адлерский')).toBeOnTheScreen();
+    expect(screen.getByText('+80\u00a0₽')).toBeOnTheScreen();
+    expect(screen.getByText('99\u00a0₽ → 49,5\u00a0₽')).toBeOnTheScreen();
+    await waitFor(() => expect(submit()).toBeEnabled());
+    expect(submit()).toHaveProp('accessibilityLabel', `Разместить за ${rub(94_950)}`);
+    await act(async () => fireEvent.press(submit()));
+
+    await waitFor(() => expect(created).toHaveLength(1));
+    const [create] = standIn.requests('/v1/org/orders').filter((r) => r.method === 'POST');
+    expect(create.body).toEqual({
+      pickup: {
+        ref: expect.any(String),
+        details: { entrance: '1', floor: '1' },
+        contactPhone: '+7 862 255-10-20',
+      },
+      dropoff: { ref: expect.any(String) },
+      recipient: { phone: '+7 (918) 555-66-77' },
+      cargoType: 'SMALL_PARCEL',
+      confirmAllowedCargo: true,
+      boost: { maxRub: 100, stepRub: 50, everyMin: 5 },
+      extraStops: [{ ref: expect.any(String), recipient: { phone: '8 918 000 00 01' } }],
+      roundTrip: true,
+    });
+    const id = created[0];
+    expect(standIn.requests('/v1/org/addresses/from-order')[0].body).toEqual({
+      orderId: id,
+      which: 'dropoff',
+      label: 'г Сочи, улица Кирова, 58',
+    });
+    expect(standIn.requests(`/v1/org/orders/${id}/publish`)).toHaveLength(1);
+    expect(openBrowser).toHaveBeenCalledWith(`https://pay.rivol.demo/confirm/${id}`);
+    expect(hapticCalls.at(-1)).toBe('success');
+    // the service prices the order exactly as the card did
+    expect(standIn.service.state.orders.find((o) => o.id === id)?.priceKopecks).toBe(94_950);
+  });
+
+  it('a failed publish shows the message; the next press creates a second order', async () => {
+    await open();
+    fireEvent.press(screen.getAllByText('Из адресной книги')[0]);
+    fireEvent.press(screen.getByText('Магазин на Навагинской'));
+    fireEvent.press(screen.getAllByText('Из адресной книги')[1]);
+    fireEvent.press(screen.getByText('Анна Соколова'));
+    flip('Груз не входит в перечень запрещённых');
+    standIn.server.use(
+      http.post(
+        `${API_URL}/v1/org/orders/:id/publish`,
+        () =>
+          HttpResponse.json(
+            { error: 'PAYMENT_FAILED', message: 'Банк отклонил оплату' },
+            { status: 402 },
+          ),
+        { once: true },
+      ),
+    );
+    await waitFor(() => expect(submit()).toBeEnabled());
+    await act(async () => fireEvent.press(submit()));
+    expect(await screen.findByText('Банк отклонил оплату')).toBeOnTheScreen();
+    expect(hapticCalls.at(-1)).toBe('error');
+    expect(created).toEqual([]);
+    await act(async () => fireEvent.press(submit()));
+    await waitFor(() => expect(created).toHaveLength(1));
+    const creates = standIn.requests('/v1/org/orders').filter((r) => r.method === 'POST');
+    expect(creates).toHaveLength(2);
+    // the first stays an unpaid draft beside the new one
+    const [first, second] = standIn.service.state.orders.slice(-2);
+    expect(second.id).toBe(created[0]);
+    expect(first.id).not.toBe(second.id);
+    expect(first).toMatchObject({ status: 'DRAFT', paid: false });
+  });
+});
+
+describe('extra stops', () => {
+  it('removing the first keeps the second stop own address, name and phone, renumbered', async () => {
+    await open();
+    const add = () => fireEvent.press(screen.getByRole('button', { name: /^Добавить адрес/ }));
+    add();
+    expect(
+      screen.getByRole('button', { name: 'Добавить адрес (ещё 2) · сбор +30\u00a0₽' }),
+    ).toBeOnTheScreen();
+    add();
+    await pick('Адрес получателя №3', 'Ленина', 'улица Ленина, 44');
+    fireEvent.changeText(names()[2], 'Олег');
+    fireEvent.changeText(phones()[2], '89180000003');
+    fireEvent.changeText(names()[1], 'Ира');
+    fireEvent.press(screen.getByLabelText('Убрать адрес 2'));
+    const stop = within(screen.getByTestId('stop-2'));
+    expect(stop.getByText('Адрес 2')).toBeOnTheScreen();
+    expect(stop.getByLabelText('Адрес получателя №2')).toHaveProp(
+      'value',
+      'г Сочи, улица Ленина, 44',
+    );
+    expect(stop.getByLabelText('Имя получателя (необязательно)')).toHaveProp('value', 'Олег');
+    expect(stop.getByLabelText('Телефон получателя')).toHaveProp('value', '89180000003');
+    expect(screen.queryByTestId('stop-3')).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Добавить адрес (ещё 2) · сбор +30\u00a0₽' }),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('repeat', () => {
+  it('pre-fills the addresses, contacts and cargo of a past order', async () => {
+    await standIn.signIn('business');
+    const past = standIn.service.state.orders.find(
+      (o) => o.orgId === 'org-flowers' && o.status === 'DELIVERED' && !o.roundTrip,
+    )!;
+    render(<CreateOrderScreen repeatOf={past.id} onCreated={() => undefined} />);
+    const first = past.stops[0];
+    await waitFor(() => expect(names()[0]).toHaveProp('value', first.recipientName ?? ''));
+    expect(phones()[0]).toHaveProp('value', first.recipientPhone);
+    expect(screen.getByLabelText('Адрес отправителя')).toHaveProp(
+      'value',
+      'г Сочи, улица Навагинская, 9',
+    );
+    expect(standIn.requests(`/v1/org/orders/${past.id}/repeat`)).toHaveLength(1);
+  });
+
+  it('a failed repeat shows its message and leaves the form empty', async () => {
+    await standIn.signIn('business');
+    render(<CreateOrderScreen repeatOf="o-missing" onCreated={() => undefined} />);
+    expect(await screen.findByText('Заказ не найден')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Адрес отправителя')).toHaveProp('value', '');
+  });
+});
+
+describe('tariff refresh', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('runs every five minutes, keeps the last tariffs on failure and switches off a return trip taken away', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const route = { multiStop: true, maxExtraStops: 2, roundTrip: true, returnFeeKopecks: 2_000 };
+    const tariffs = (withReturn: boolean) => ({
+      priceKopecks: { A: { A: 25_000 } },
+      surcharges: [],
+      serviceFeeKopecks: 4_900,
+      options: { carSurchargeKopecks: 0, route: { ...route, roundTrip: withReturn } },
+    });
+    const answers = [tariffs(true), 'fail', tariffs(false), tariffs(true)];
+    standIn.server.use(
+      http.get(`${API_URL}/v1/tariffs`, () => {
+        const next = answers.shift();
+        return next === 'fail'
+          ? HttpResponse.json({ error: 'INTERNAL', message: 'Сбой' }, { status: 500 })
+          : HttpResponse.json(next);
+      }),
+    );
+    await standIn.signIn('business');
+    render(<CreateOrderScreen onCreated={() => undefined} />);
+    const roundTrip = () => screen.queryByLabelText('Туда-обратно');
+    await waitFor(() => expect(roundTrip()).not.toBeNull());
+    fireEvent(roundTrip()!, 'valueChange', true);
+    expect(roundTrip()).toHaveProp('value', true);
+    const refresh = () => act(() => jest.advanceTimersByTimeAsync(300_000));
+    await refresh(); // a failure keeps the held tariffs
+    expect(roundTrip()).toHaveProp('value', true);
+    await refresh(); // the return trip is taken away
+    await waitFor(() => expect(roundTrip()).toBeNull());
+    await refresh(); // and offered again: it stays off
+    await waitFor(() => expect(roundTrip()).toHaveProp('value', false));
+  });
+});

@@ -1,0 +1,43 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CreateOrderScreen } from '#/screens/business/CreateOrderScreen';
+import { replay } from './harness';
+
+// the business build, signed in as the owner of an organisation
+jest.mock('#/platform/buildInfo', () => {
+  const fake = jest.requireActual('#/test/fakes/buildInfo');
+  fake.testExtra.variant = 'business';
+  return fake;
+});
+
+const TYPED = 'Позвонить за 10 минут';
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+replay({
+  name: 'CreateOrderScreen',
+  account: 'business',
+  element: () => <CreateOrderScreen onCreated={() => undefined} />,
+  type: async () => {
+    fireEvent.press((await screen.findAllByText('Из адресной книги'))[0]);
+    fireEvent.press(screen.getByText('Магазин на Навагинской'));
+    fireEvent.press(screen.getAllByText('Из адресной книги')[1]);
+    fireEvent.press(screen.getByText('Анна Соколова'));
+    fireEvent(screen.getByLabelText('Сохранить получателя'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: /^Добавить адрес/ }));
+    const stop = screen.getByLabelText('Адрес получателя №2');
+    fireEvent(stop, 'focus');
+    fireEvent.changeText(stop, 'Ленина');
+    await wait(1_000);
+    fireEvent.press(await screen.findByText('улица Ленина, 44'));
+    fireEvent.changeText(screen.getAllByLabelText('Телефон получателя')[1], '89180000001');
+    fireEvent.changeText(screen.getByLabelText('Комментарий курьеру (необязательно)'), TYPED);
+    fireEvent(screen.getByLabelText('Груз не входит в перечень запрещённых'), 'valueChange', true);
+    await wait(500);
+  },
+  act: async () => {
+    fireEvent.press(screen.getByRole('button', { name: /^Разместить/ }));
+    await wait(1_000);
+  },
+  typed: () => {
+    if (!screen.queryByDisplayValue(TYPED)) throw new Error('the typed comment is gone');
+  },
+});
