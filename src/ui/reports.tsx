@@ -1,3 +1,4 @@
+import { FitText } from './FitText';
 import { GradientFill } from './GradientFill';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
@@ -72,9 +73,9 @@ export function HeroSplit({ items }: { items: readonly HeroSplitItem[] }) {
             {item.icon ? (
               <Ionicons name={item.icon} size={13} color="rgba(255,255,255,0.85)" />
             ) : null}
-            <Text numberOfLines={1} style={styles.splitLabel}>
+            <FitText numberOfLines={2} boxStyle={styles.splitLabelBox} style={styles.splitLabel}>
               {item.label}
-            </Text>
+            </FitText>
           </View>
           <Text numberOfLines={1} adjustsFontSizeToFit style={styles.splitValue}>
             {item.value}
@@ -245,7 +246,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
   },
   splitHead: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  splitLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 12, flexShrink: 1 },
+  // a narrow tile wraps its label between words rather than cutting it
+  splitLabelBox: { flex: 1 },
+  splitLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 12 },
   splitValue: { color: '#FFFFFF', fontSize: 17, fontWeight: '800', marginTop: 2 },
   card: {
     borderWidth: StyleSheet.hairlineWidth,
