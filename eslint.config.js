@@ -2,6 +2,67 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// Imports every TypeScript file of ours keeps away from.
+const restrictedPaths = [
+  { name: '@expo/vector-icons', message: "Import one set: '@expo/vector-icons/Ionicons'." },
+  { name: 'expo/fetch', message: 'Call the global fetch.' },
+  {
+    name: 'react-native',
+    importNames: ['useAnimatedValue'],
+    message: "react-native-web lacks it: use '#/ui/useAnimatedValue'.",
+  },
+];
+
+// The layers: imports point down only (screens → app navigation types, ui, api, platform, config;
+// ui → platform, config and wire types of api; api → platform, config; platform → its own
+// `.types.ts`). Each zone names the files it holds (`target`) and what they may not import.
+const below = (target, from, message) => ({ target, from, message });
+const layers = [
+  below(
+    './src/config.ts',
+    ['./src/api', './src/app', './src/ui', './src/screens'],
+    'Build values sit below every layer but the platform.',
+  ),
+  below(
+    './src/platform',
+    ['./src/api', './src/app', './src/ui', './src/screens', './src/config.ts'],
+    'A platform module imports nothing of ours but its own .types.ts.',
+  ),
+  below(
+    './src/api',
+    ['./src/app', './src/ui', './src/screens'],
+    'The api layer imports only the platform and the build values.',
+  ),
+  below(
+    './src/ui',
+    [
+      './src/app',
+      './src/screens',
+      './src/api/session.tsx',
+      './src/api/client.ts',
+      './src/api/tokens.ts',
+    ],
+    'The kit takes what it shows as props: no session, navigation, service call or screen.',
+  ),
+  below(
+    './src/screens',
+    ['./src/app/!(navigation).ts*'],
+    'Screens take only the navigation types from app.',
+  ),
+  below(
+    './index.ts',
+    './src/screens',
+    'The entry starts the app; screens are reached through the route table.',
+  ),
+  below('./src/screens/courier', './src/screens/business', 'A role never imports the other role.'),
+  below('./src/screens/business', './src/screens/courier', 'A role never imports the other role.'),
+  below(
+    './src/screens/auth',
+    ['./src/screens/courier', './src/screens/business'],
+    'Sign-in is in both builds: it imports no role’s screens.',
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -25,22 +86,36 @@ module.exports = defineConfig([
       // eslint-disable-next-line no-undef
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
+    settings: {
+      // resolves the `#/` and `#demo/` aliases of tsconfig.json, so layer zones see every import
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'] },
+      },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
+      'no-restricted-imports': ['error', { paths: restrictedPaths }],
+    },
+  },
+  {
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
+  },
+  {
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: restrictedPaths,
+          patterns: [
             {
-              name: '@expo/vector-icons',
-              message: "Import one set: '@expo/vector-icons/Ionicons'.",
-            },
-            { name: 'expo/fetch', message: 'Call the global fetch.' },
-            {
-              name: 'react-native',
-              importNames: ['useAnimatedValue'],
-              message: "react-native-web lacks it: use '#/ui/useAnimatedValue'.",
+              group: ['@react-navigation/*'],
+              message: 'The kit knows no navigation: take a callback or a focus subscription.',
             },
           ],
         },
