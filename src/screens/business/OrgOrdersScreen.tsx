@@ -68,6 +68,7 @@ type Props = {
 };
 
 export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
+  const t = useTheme();
   const { me, reload } = useAuth();
   const org = me?.organization;
   const hasOrg = !!org;
@@ -284,22 +285,19 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
           ) : null
         }
         keyboardShouldPersistTaps="handled"
-        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={() => void load()} />}
+        // the list hands itself to the refresh control as its child: only React Native's own
+        // control wraps it back, so no component of ours may stand in between
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void load()}
+            tintColor={t.accent}
+            colors={[t.accent]}
+            progressBackgroundColor={t.card}
+          />
+        }
       />
     </Page>
-  );
-}
-
-function ListRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
-  const t = useTheme();
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      tintColor={t.accent}
-      colors={[t.accent]}
-      progressBackgroundColor={t.card}
-    />
   );
 }
 
