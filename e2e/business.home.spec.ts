@@ -66,9 +66,9 @@ test('the owner filters and pages the list, invites a dispatcher and reads finan
   const [invite] = await standInRequests(page, '/v1/org/team/invite');
   expect(invite.body).toEqual({ phone: '+7 999 765-43-21', name: 'Пётр' });
 
-  await page.goBack();
+  await page.getByRole('link', { name: /Назад/ }).click();
   await page.getByRole('tab', { name: /Финансы/ }).click();
-  await expect(page.getByText('Расходы на доставку')).toBeVisible();
+  await expect(page.getByText('Расходы на доставку', { exact: true })).toBeVisible();
   await page.getByRole('radio', { name: 'Месяц' }).click();
   await expect
     .poll(async () => (await standInRequests(page, '/v1/org/finance')).map((r) => r.url))

@@ -260,43 +260,47 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
 
   return (
     <Page title="Доставки" subtitle={org.legalName} scroll={false}>
-      <FlatList
-        testID="org-orders-list"
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={showCards ? orders : []}
-        keyExtractor={(o, i) => `${o.id}-${i}`}
-        renderItem={({ item, index }) => <OrderCard order={item} index={index} onOpen={onOpen} />}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          showCards ? null : (
-            <EmptyState icon="file-tray-outline" title="Пока пусто" text={emptyText(filter)} />
-          )
-        }
-        ListFooterComponent={
-          cursor !== undefined ? (
-            <Button
-              title="Показать ещё"
-              icon="chevron-down"
-              variant="secondary"
-              loading={moreLoading}
-              onPress={() => void loadMore()}
+      {/* the bleed sits on a wrapper: on the web the pull-to-refresh wrapper and the list would
+          each take the list's own style, and the margin twice */}
+      <View style={styles.bleed}>
+        <FlatList
+          testID="org-orders-list"
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={showCards ? orders : []}
+          keyExtractor={(o, i) => `${o.id}-${i}`}
+          renderItem={({ item, index }) => <OrderCard order={item} index={index} onOpen={onOpen} />}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            showCards ? null : (
+              <EmptyState icon="file-tray-outline" title="Пока пусто" text={emptyText(filter)} />
+            )
+          }
+          ListFooterComponent={
+            cursor !== undefined ? (
+              <Button
+                title="Показать ещё"
+                icon="chevron-down"
+                variant="secondary"
+                loading={moreLoading}
+                onPress={() => void loadMore()}
+              />
+            ) : null
+          }
+          keyboardShouldPersistTaps="handled"
+          // the list hands itself to the refresh control as its child: only React Native's own
+          // control wraps it back, so no component of ours may stand in between
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void load()}
+              tintColor={t.accent}
+              colors={[t.accent]}
+              progressBackgroundColor={t.card}
             />
-          ) : null
-        }
-        keyboardShouldPersistTaps="handled"
-        // the list hands itself to the refresh control as its child: only React Native's own
-        // control wraps it back, so no component of ours may stand in between
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void load()}
-            tintColor={t.accent}
-            colors={[t.accent]}
-            progressBackgroundColor={t.card}
-          />
-        }
-      />
+          }
+        />
+      </View>
     </Page>
   );
 }
@@ -321,7 +325,7 @@ function RegistrationForm({
   return (
     <Page title="Добро пожаловать" subtitle="Расскажите о вашей организации">
       <Card>
-        <Txt muted size={14}>
+        <Txt muted size={14} style={styles.intro}>
           После проверки ИНН вы сможете размещать заказы на доставку.
         </Txt>
         {showCityChoice(cities) ? (
@@ -430,7 +434,9 @@ function OrderCard({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, marginHorizontal: -space.lg, marginBottom: -48 },
+  intro: { marginBottom: space.sm },
+  bleed: { flex: 1, marginHorizontal: -space.lg, marginBottom: -48 },
+  list: { flex: 1 },
   content: { paddingHorizontal: space.lg, paddingBottom: 48, gap: space.sm },
   gap: { height: space.sm },
   grow: { flex: 1 },

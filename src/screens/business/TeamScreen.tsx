@@ -123,7 +123,7 @@ export function TeamScreen() {
         <FadeIn>
           <H2>Добавить сотрудника</H2>
           <Card>
-            <Txt muted size={14}>
+            <Txt muted size={14} style={styles.intro}>
               Диспетчер сможет создавать заказы и видеть все доставки организации. Управлять
               командой может только владелец.
             </Txt>
@@ -230,6 +230,7 @@ function IconButton({
 }
 
 const styles = StyleSheet.create({
+  intro: { marginBottom: space.sm },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.sm },
   badge: {
