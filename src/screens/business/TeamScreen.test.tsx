@@ -54,6 +54,11 @@ describe('the owner', () => {
     fireEvent.press(screen.getByLabelText('Удалить: Ирина Петрова'));
     pressAlertButton('Удалить');
     await waitFor(() => expect(screen.queryByText('Ирина Петрова')).toBeNull());
+  });
+
+  it('withdraws an invitation after the question and reloads', async () => {
+    await showAs('business');
+    await waitFor(() => expect(screen.getByText('Ольга Смирнова')).toBeTruthy());
     fireEvent.press(screen.getByLabelText('Отозвать приглашение: Ольга Смирнова'));
     expect(lastAlert()?.title).toBe('Отозвать приглашение?');
     pressAlertButton('Удалить');
