@@ -56,7 +56,14 @@ export function AlertHost({ colors: c }: { colors: AlertColors }) {
     close(alert, cancel ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined));
   const stacked = alert.buttons.length > 2;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      // the browser's dialog needs a name; the phone's Modal passes it on unread
+      {...({ 'aria-label': alert.title } as object)}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -66,7 +73,6 @@ export function AlertHost({ colors: c }: { colors: AlertColors }) {
         />
         <View
           accessibilityRole="alert"
-          aria-modal
           aria-label={alert.title}
           style={[styles.dialog, { backgroundColor: c.card }]}
         >

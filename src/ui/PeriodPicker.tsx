@@ -19,10 +19,11 @@ import {
   rangeSummary,
   rangeTooLong,
   shiftMonth,
+  dayName,
   tapDay,
   type Range,
 } from './calendar';
-import { pressedState } from './a11y';
+import { dialogName, pressedState } from './a11y';
 import { Button, Segmented } from './controls';
 import {
   PRESETS,
@@ -160,7 +161,13 @@ export function RangeCalendar({
   onApply: (from: string, to: string) => void;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName('Свой период')}
+    >
       {/* mounted per opening, so every opening starts from `initial` */}
       {visible ? <CalendarSheet initial={initial} onClose={onClose} onApply={onApply} /> : null}
     </Modal>
@@ -286,7 +293,7 @@ function CalendarSheet({
                 key={day.getDate()}
                 testID={`day-${dayText(day)}`}
                 accessibilityRole="button"
-                accessibilityLabel={dayText(day)}
+                accessibilityLabel={dayName(day)}
                 {...pressedState(c.isEnd, { disabled: c.inactive })}
                 aria-disabled={c.inactive}
                 disabled={c.inactive}

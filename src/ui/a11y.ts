@@ -12,3 +12,11 @@ export function pressedState(
   const props = { accessibilityState: { ...state, selected: on }, 'aria-pressed': on };
   return props;
 }
+
+/**
+ * The name of a modal on the web, where it is a dialog and a dialog must have a name. React
+ * Native's Modal has no such prop and passes it on to the browser's element unchanged.
+ */
+export function dialogName(name: string): object {
+  return { 'aria-label': name };
+}

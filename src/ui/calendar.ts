@@ -103,6 +103,11 @@ function dayMonth(date: Date): string {
   return `${date.getDate()} ${MONTHS_GENITIVE[date.getMonth()]}`;
 }
 
+/** A day cell's spoken name: it starts with the number the cell shows ("3 мая 2026"). */
+export function dayName(date: Date): string {
+  return `${dayMonth(date)} ${date.getFullYear()}`;
+}
+
 export function rangeSummary(range: Range): string {
   if (!range.start) return 'Выберите первый день';
   if (!range.end) {

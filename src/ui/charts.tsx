@@ -118,6 +118,9 @@ export function BarChart({
                   key={i}
                   style={styles.slot}
                   accessible
+                  // a slot still to come is a figure, not a control; a bare labelled box is not
+                  // allowed on the web
+                  accessibilityRole="image"
                   accessibilityLabel={`${p.label}: ${format(p.value)}`}
                 >
                   <View style={[styles.future, { borderColor: t.line }]} />

@@ -11,6 +11,7 @@ import {
   rangeTooLong,
   tapDay,
   type Range,
+  dayName,
 } from '#/ui/calendar';
 import {
   DEFAULT_PERIOD,
@@ -188,4 +189,8 @@ describe('range taps', () => {
     expect(range).toEqual({ start, end: today });
     expect(rangeDays(range)).toBe(days);
   });
+});
+
+it('a day cell is named by the number it shows, then its month and year', () => {
+  expect(dayName(new Date(2026, 4, 3))).toBe('3 мая 2026');
 });

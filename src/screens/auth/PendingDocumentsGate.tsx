@@ -6,6 +6,7 @@ import { readPendingDocuments } from '#/api/me';
 import { useAuth } from '#/api/session';
 import { documentVersionUrl } from '#/config';
 import { openBrowser } from '#/platform/browser';
+import { dialogName } from '#/ui/a11y';
 import { Button, ErrorText, Txt, useTheme } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
 import { acceptDocument, editionLine, isGateShown, isUrgent, setKey } from './documents';
@@ -33,7 +34,13 @@ export function PendingDocumentsGate() {
     });
 
   return (
-    <Modal visible={shown} transparent animationType="slide" onRequestClose={postpone}>
+    <Modal
+      visible={shown}
+      transparent
+      animationType="slide"
+      onRequestClose={postpone}
+      {...dialogName('Обновлены условия')}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { backgroundColor: t.card, paddingBottom: insets.bottom }]}>
           <ScrollView contentContainerStyle={styles.content}>

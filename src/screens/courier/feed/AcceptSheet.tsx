@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rub } from '#/api/rub';
+import { dialogName } from '#/ui/a11y';
 import { Button, Txt, radius, space, useTheme } from '#/ui/kit';
 import { useAnimatedValue } from '#/ui/useAnimatedValue';
 import type { AvailableOrder } from '../courierApi';
@@ -46,7 +47,13 @@ export function AcceptSheet({
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [height * 0.5, 0] });
 
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName('Принять заказ')}
+    >
       <View style={styles.root}>
         <Pressable
           accessibilityRole="button"
