@@ -13,6 +13,12 @@ const restrictedPaths = [
   },
 ];
 
+// Release builds empty the stand-in service by its name `#demo/`; a relative path would ship it.
+const demoByPath = {
+  regex: '^(\\.\\.?/)+demo/',
+  message: "The stand-in service is reached through '#demo/' only (release builds empty it).",
+};
+
 // The layers: imports point down only (screens → app navigation types, ui, api, platform, config;
 // ui → platform, config and wire types of api; api → platform, config; platform → its own
 // `.types.ts`). Each zone names the files it holds (`target`) and what they may not import.
@@ -100,6 +106,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // app code only for now: test helpers still reach the stand-in by relative paths
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: restrictedPaths,
+          patterns: [demoByPath],
+        },
+      ],
+    },
+  },
+  {
     files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
@@ -113,6 +133,7 @@ module.exports = defineConfig([
         {
           paths: restrictedPaths,
           patterns: [
+            demoByPath,
             {
               group: ['@react-navigation/*'],
               message: 'The kit knows no navigation: take a callback or a focus subscription.',
