@@ -2,8 +2,9 @@
 // location watch, no screen-capture block, no event subscription, no request after it closed.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { CreateOrderScreen } from '#/screens/business/CreateOrderScreen';
 import { ActiveOrderScreen } from '#/screens/courier/ActiveOrderScreen';
 import { ChatScreen } from '#/screens/shared/ChatScreen';
 import { SupportChatScreen } from '#/screens/shared/SupportChatScreen';
@@ -15,6 +16,7 @@ import { assign } from '../../../demo/courierWorld';
 import { countSubscriptions, type SubscriptionCounter } from './subscriptions';
 
 const ROUNDS = 20;
+const FRAME_MS = 20;
 const standIn = withStandIn();
 const Stack = createNativeStackNavigator();
 
@@ -67,6 +69,10 @@ type Case = {
   loaded: string;
   /** What the open screen must hold, so the checks after closing can fail. */
   whileOpen: { watches: number; blocks: number; subscriptions: boolean };
+  /** Signs in as another account than the courier. */
+  account?: 'business';
+  /** What the user does before the screen closes: starts the timers a screen owns for a while. */
+  interact?: () => void;
 };
 
 const CASES: Case[] = [
@@ -95,11 +101,28 @@ const CASES: Case[] = [
     loaded: 'Не пришла выплата за заказ',
     whileOpen: { watches: 0, blocks: 0, subscriptions: true },
   },
+  {
+    name: 'CreateOrderScreen',
+    account: 'business',
+    element: () => <CreateOrderScreen onCreated={() => undefined} />,
+    loaded: 'Магазин на Навагинской',
+    whileOpen: { watches: 0, blocks: 0, subscriptions: false },
+    // a suggestion query waiting for its pause and a list waiting to hide
+    interact: () => {
+      // the loaded book is shown once opened
+      fireEvent.press(screen.getAllByText('Из адресной книги')[0]);
+      const field = screen.getByLabelText('Адрес получателя');
+      fireEvent(field, 'focus');
+      fireEvent.changeText(field, 'Кирова');
+      fireEvent(field, 'blur');
+    },
+  },
 ];
 
 it.each(CASES)(
   '$name opened and closed 20 times leaves nothing behind',
-  async ({ name, element, loaded, whileOpen }) => {
+  async ({ name, element, loaded, whileOpen, account, interact }) => {
+    if (account) await standIn.signIn(account);
     const baseline = jest.getTimerCount();
     const left = { timers: 0, watches: 0, blocks: 0, subscriptions: [] as string[] };
     for (let round = 0; round < ROUNDS; round++) {
@@ -107,6 +130,7 @@ it.each(CASES)(
       // every other round closes the screen while its first load is still on the way
       if (round % 2 === 1) {
         await advance(1_500);
+        interact?.();
         expect(screen.getByText(loaded)).toBeTruthy();
         expect(jest.getTimerCount()).toBeGreaterThan(baseline);
         expect(liveWatches()).toBe(whileOpen.watches);
@@ -115,6 +139,9 @@ it.each(CASES)(
       }
       view.unmount();
       await drain();
+      // one animation frame: a fade that was still starting hands its last frame to the
+      // animation loop, which lets go of it at the next frame; a timer the screen owns stays
+      await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
       left.timers = Math.max(left.timers, jest.getTimerCount() - baseline);
       left.watches = Math.max(left.watches, liveWatches());
       left.blocks = Math.max(left.blocks, captureBlocks.size);

@@ -1,0 +1,126 @@
+import { DEMO_ACCOUNTS } from './accounts';
+import { createService, findUserByPhone, issueTokens, type Service } from './service';
+
+const START = Date.parse('2026-06-10T09:00:00Z');
+let clock = START;
+let service: Service;
+let token = '';
+
+beforeEach(() => {
+  clock = START;
+  service = createService({ now: () => clock });
+  const user = findUserByPhone(service.state, DEMO_ACCOUNTS.business.pretty)!;
+  token = issueTokens(service.state, user.id, 'device-a').accessToken;
+});
+
+const call = async (method: string, url: string, body?: unknown) => {
+  const res = await service.handle({
+    method,
+    url,
+    headers: { authorization: `Bearer ${token}` },
+    body,
+  });
+  return { status: res.status, json: res.json as Record<string, unknown> };
+};
+
+async function refOf(q: string, value: string) {
+  const { json } = await call('GET', `/v1/address/suggest?q=${encodeURIComponent(q)}`);
+  const row = (json.items as { ref: string; value: string }[]).find((r) => r.value === value);
+  if (!row) throw new Error(`no row ${value}`);
+  return row.ref;
+}
+
+describe('placing an order in the stand-in', () => {
+  it('prices the order as the tariffs say, publishes it after the payment page and lets a courier take it', async () => {
+    const body = {
+      pickup: { ref: await refOf('Навагинская', 'г Сочи, улица Навагинская, 9') },
+      dropoff: { ref: await refOf('Кирова', 'г Сочи, улица Кирова, 58') },
+      recipient: { phone: '+7 918 555-66-77' },
+      cargoType: 'FLOWERS',
+      confirmAllowedCargo: true,
+      extraStops: [
+        {
+          ref: await refOf('Ленина 44', 'г Сочи, улица Ленина, 44'),
+          recipient: { phone: '89180000001' },
+        },
+      ],
+      roundTrip: true,
+    };
+    const created = await call('POST', '/v1/org/orders', body);
+    expect(created.status).toBe(201);
+    // 520 + 120 + 260 ₽ delivery and (49 + 30 + 20) ₽ less 50 %
+    expect(created.json.priceKopecks).toBe(94_950);
+    const id = String(created.json.id);
+    const published = await call('POST', `/v1/org/orders/${id}/publish`);
+    expect(published.json).toEqual({ confirmationUrl: `https://pay.rivol.demo/confirm/${id}` });
+    const order = () => service.state.orders.find((o) => o.id === id)!;
+    expect(order()).toMatchObject({ status: 'DRAFT', paid: false });
+    clock += 5_000;
+    await call('GET', '/v1/tariffs');
+    expect(order()).toMatchObject({ status: 'PUBLISHED', paid: true });
+    expect(order().stops.map((s) => s.kind)).toEqual(['DROPOFF', 'DROPOFF', 'RETURN']);
+    expect((await call('POST', `/v1/org/orders/${id}/publish`)).status).toBe(409);
+    // the discount covered one order fewer
+    expect((await call('GET', '/v1/tariffs')).json.feeDiscount).toMatchObject({ ordersLeft: 4 });
+    clock += 100_000;
+    await call('GET', '/v1/tariffs');
+    expect(order().courierId).toBeDefined();
+  });
+
+  it.each([
+    ['a street without a house', { dropoff: 'street' }, 422, 'ADDRESS_INVALID'],
+    ['an address outside the zones', { dropoff: 'far' }, 422, 'ADDRESS_INVALID'],
+    ['a pair without a price', { pickup: 'dagomys', dropoff: 'adler' }, 422, 'ROUTE_NOT_PRICED'],
+    [
+      'a pick-up time too soon',
+      { pickupAt: new Date(START + 10 * 60_000).toISOString() },
+      422,
+      'PICKUP_TOO_SOON',
+    ],
+    [
+      'a boost above the limit',
+      { boost: { maxRub: 300, stepRub: 50, everyMin: 5 } },
+      400,
+      'VALIDATION_ERROR',
+    ],
+    ['unconfirmed cargo', { confirmAllowedCargo: false }, 400, 'VALIDATION_ERROR'],
+  ])('refuses %s', async (_, over, status, error) => {
+    const refs: Record<string, string> = {
+      center: await refOf('Навагинская', 'г Сочи, улица Навагинская, 9'),
+      street: await refOf('улица Роз', 'г Сочи, улица Роз'),
+      far: await refOf('Победы', 'г Сочи, улица Победы, 60'),
+      dagomys: await refOf('Батумское', 'г Сочи, Батумское шоссе, 21'),
+      adler: await refOf('Кирова', 'г Сочи, улица Кирова, 58'),
+    };
+    const { pickup = 'center', dropoff = 'adler', ...rest } = over as Record<string, unknown>;
+    const res = await call('POST', '/v1/org/orders', {
+      pickup: { ref: refs[String(pickup)] },
+      dropoff: { ref: refs[String(dropoff)] },
+      recipient: { phone: '89185556677' },
+      cargoType: 'DOCUMENTS',
+      confirmAllowedCargo: true,
+      ...rest,
+    });
+    expect(res).toMatchObject({ status, json: { error } });
+  });
+
+  it('the address book lists the saved points; a placed recipient is saved with its label', async () => {
+    const book = (await call('GET', '/v1/org/addresses')).json.items as { label: string }[];
+    expect(book.map((e) => e.label)).toContain('Магазин на Навагинской');
+    const created = await call('POST', '/v1/org/orders', {
+      pickup: { ref: await refOf('Навагинская', 'г Сочи, улица Навагинская, 9') },
+      dropoff: { ref: await refOf('улица Роз', 'г Сочи, улица Роз'), house: '16' },
+      recipient: { name: 'Ирина', phone: '89185556677' },
+      cargoType: 'DOCUMENTS',
+      confirmAllowedCargo: true,
+    });
+    const saved = await call('POST', '/v1/org/addresses/from-order', {
+      orderId: created.json.id,
+      which: 'dropoff',
+      label: 'Ирина',
+    });
+    expect(saved.status).toBe(201);
+    const after = (await call('GET', '/v1/org/addresses')).json.items as Record<string, unknown>[];
+    expect(after[0]).toMatchObject({ label: 'Ирина', contactName: 'Ирина', forPickup: false });
+  });
+});

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PHONES, signIn, standInRequests, waitForRequest } from './helpers';
+
+const rub = (roubles: string) => `${roubles}\u00a0₽`;
+
+/** Types into an address field and picks the suggestion row that reads `row`. */
+async function pick(page: Page, label: string, query: string, row: string) {
+  await page.getByLabel(label, { exact: true }).fill(query);
+  await page.getByText(row, { exact: true }).click();
+}
+
+test('a two-stop order with a return from the address book, with a boost, is priced and placed', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, PHONES.business);
+  await page.getByRole('button', { name: 'Новая доставка' }).click();
+  await waitForRequest(page, '/v1/tariffs');
+
+  // the sender from the address book, the recipient and a second stop through suggestions
+  await page.getByText('Из адресной книги').first().click();
+  await page.getByText('Магазин на Навагинской').click();
+  await pick(page, 'Адрес получателя', 'Кирова', 'улица Кирова, 58');
+  await page.getByLabel('Телефон получателя').first().fill('+7 (918) 555-66-77');
+  await page.getByRole('button', { name: /^Добавить адрес/ }).click();
+  await expect(page.getByText('Адрес 2', { exact: true })).toBeVisible();
+  // the stop's hint is the raw matrix price from the recipient's zone
+  await page.getByLabel('Адрес получателя №2').fill('Ленина');
+  await expect(page.getByText(`Адлерский · ${rub('240')}`).first()).toBeVisible();
+  await page.getByText('улица Ленина, 44', { exact: true }).click();
+  await page.getByLabel('Телефон получателя').nth(1).fill('8 918 000 00 01');
+  await page.getByRole('switch', { name: 'Туда-обратно' }).click();
+  await page.getByRole('button', { name: `+${rub('100')}` }).click();
+
+  // Центральный → Адлерский 520 ₽ with an 80 ₽ peak inside; the stop at 50 % of 240 ₽; the way
+  // back at 50 % of 520 ₽; fee 49 ₽ + 30 ₽ + 20 ₽ less the 50 % discount
+  await expect(page.getByText('Центральный → Адлерский')).toBeVisible();
+  for (const [label, amount] of [
+    ['Доставка', rub('440')],
+    ['Час пик, загруженные дороги', `+${rub('80')}`],
+    ['Адрес 2', `+${rub('120')}`],
+    ['Обратно к отправителю', `+${rub('260')}`],
+    ['Сервисный сбор', `${rub('99')} → ${rub('49,5')}`],
+  ]) {
+    await expect(page.getByText(label, { exact: true }).last()).toBeVisible();
+    await expect(page.getByText(amount, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText(rub('949,5'), { exact: true })).toBeVisible();
+  const place = page.getByRole('button', { name: `Разместить за ${rub('949,5')}` });
+  await expect(place).toHaveAttribute('aria-disabled', 'true');
+  await page.getByRole('switch', { name: 'Груз не входит в перечень запрещённых' }).click();
+  await expect(place).not.toHaveAttribute('aria-disabled', 'true');
+
+  // placing opens the payment confirmation page and then the order
+  // the bank's page is outside the preview: answered here so the tab has something to show
+  await context.route('https://pay.rivol.demo/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>Оплата подтверждена</p>' }),
+  );
+  const payment = context.waitForEvent('page');
+  await place.click();
+  await (await payment).waitForURL(/^https:\/\/pay\.rivol\.demo\/confirm\/o-\d+$/);
+  const created = await waitForRequest(page, '/v1/org/orders');
+  expect(created).toMatchObject({
+    method: 'POST',
+    status: 201,
+    body: {
+      pickup: { details: { entrance: '1', floor: '1' }, contactPhone: '+7 862 255-10-20' },
+      recipient: { phone: '+7 (918) 555-66-77' },
+      cargoType: 'SMALL_PARCEL',
+      confirmAllowedCargo: true,
+      boost: { maxRub: 100, stepRub: 50, everyMin: 5 },
+      extraStops: [{ recipient: { phone: '8 918 000 00 01' } }],
+      roundTrip: true,
+    },
+  });
+  const publish = (await standInRequests(page)).filter((r) => r.path.endsWith('/publish'));
+  expect(publish).toHaveLength(1);
+  // the form is replaced by the order
+  await expect(page.getByText('Заказ', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Откуда', { exact: true })).toBeHidden();
+});
