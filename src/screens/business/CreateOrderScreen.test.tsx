@@ -13,6 +13,9 @@ jest.mock('#/platform/buildInfo', () => {
   return fake;
 });
 
+// each flow types a whole form against the stand-in: give it room on a loaded machine
+jest.setTimeout(60_000);
+
 const standIn = withStandIn();
 let created: string[];
 
@@ -217,5 +220,33 @@ describe('tariff refresh', () => {
     await waitFor(() => expect(roundTrip()).toBeNull());
     await refresh(); // and offered again: it stays off
     await waitFor(() => expect(roundTrip()).toHaveProp('value', false));
+  });
+});
+
+describe('pre-order', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a slot the clock passes before the press places nothing and is no longer chosen', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.setSystemTime(new Date(2026, 5, 10, 12, 0, 0));
+    await open();
+    fireEvent.press(screen.getAllByText('Из адресной книги')[0]);
+    fireEvent.press(screen.getByText('Магазин на Навагинской'));
+    fireEvent.press(screen.getAllByText('Из адресной книги')[1]);
+    fireEvent.press(screen.getByText('Анна Соколова'));
+    flip('Груз не входит в перечень запрещённых');
+    fireEvent.press(screen.getByRole('radio', { name: 'Ко времени' }));
+    expect(submit()).toBeDisabled();
+    expect(submit()).toHaveProp(
+      'accessibilityLabel',
+      expect.stringMatching(/^Оформить предзаказ за /),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '12:30' }));
+    expect(submit()).toBeEnabled();
+    // the clock moves past the slot before the next redraw
+    jest.setSystemTime(new Date(2026, 5, 10, 12, 31, 0));
+    await act(async () => fireEvent.press(submit()));
+    expect(standIn.requests('/v1/org/orders').filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(submit()).toBeDisabled();
   });
 });

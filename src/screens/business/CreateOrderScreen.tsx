@@ -154,8 +154,13 @@ export function CreateOrderScreen({ repeatOf, onCreated }: Props) {
   const updateStop = (key: string, patch: Partial<FormState['stops'][number]>) =>
     setForm((f) => ({ ...f, stops: f.stops.map((s) => (s.key === key ? { ...s, ...patch } : s)) }));
 
-  const submit = () =>
-    action.run(async () => {
+  const submit = () => {
+    // the clock may have overtaken the chosen slot since the last redraw: no pre-order in the past
+    if (unreadyRule(form, tariffs, Date.now()) !== 0) {
+      setNow(Date.now());
+      return;
+    }
+    return action.run(async () => {
       const id = await createOrder(orderBody(form, Date.now(), repeatOf));
       if (form.saveRecipient) {
         await saveRecipient(id, recipientLabel(form)).catch(() => undefined); // ignored
@@ -165,6 +170,7 @@ export function CreateOrderScreen({ repeatOf, onCreated }: Props) {
       if (confirmationUrl) await openBrowser(confirmationUrl);
       if (mounted()) onCreated(id);
     });
+  };
 
   const fee = (kopecks: number | undefined, prefix: string) =>
     kopecks ? `${prefix}${rub(kopecks)}` : '';
