@@ -9,6 +9,10 @@ jest.mock('#/platform/buildInfo', () => {
   return fake;
 });
 
+// eight calls, each answered badly before and after a whole form is typed: more than the
+// default time per bad answer on a loaded machine
+jest.setTimeout(180_000);
+
 const TYPED = 'Позвонить за 10 минут';
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
