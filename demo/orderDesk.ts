@@ -264,18 +264,38 @@ export function markUsed(state: State, orgId: string, id: string, now: number): 
   return !!e;
 }
 
-/** Saves the order's first recipient to the book; false when the order is not the organisation's. */
+/**
+ * Saves the order's pick-up point or its first recipient to the book; false when the order is not
+ * the organisation's or its address is not one the book can hold.
+ */
 export function saveFromOrder(
   state: State,
   orgId: string,
   orderId: string,
   label: string,
   now: number,
+  which: 'pickup' | 'dropoff' = 'dropoff',
 ): boolean {
   const o = state.orders.find((x) => x.id === orderId && x.orgId === orgId);
-  const stop = o?.stops.find((s) => s.kind === 'DROPOFF');
+  if (!o) return false;
+  if (which === 'pickup') {
+    const place = placeOfAddress(state, o.pickupAddress);
+    if (!place) return false;
+    orderDesk(state).book.push({
+      id: nextId(state, 'ab'),
+      orgId,
+      label,
+      ref: place.ref,
+      details: o.pickupDetails,
+      contactPhone: o.pickupContactPhone,
+      forPickup: true,
+      usedAt: now,
+    });
+    return true;
+  }
+  const stop = o.stops.find((s) => s.kind === 'DROPOFF');
   const place = stop && placeOfAddress(state, stop.address);
-  if (!o || !stop || !place) return false;
+  if (!stop || !place) return false;
   orderDesk(state).book.push({
     id: nextId(state, 'ab'),
     orgId,

@@ -8,6 +8,7 @@ import { courier } from './courier';
 import { finance } from './finance';
 import { orderDeskArea } from './orderDesk';
 import { orgList } from './orgList';
+import { orgOrder } from './orgOrder';
 import { photos } from './photos';
 import { reports } from './reports';
 import { session } from './session';
@@ -28,6 +29,7 @@ export const areas: Area[] = [
   support,
   orgList,
   orderDeskArea,
+  orgOrder,
   team,
   finance,
 ];

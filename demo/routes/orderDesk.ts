@@ -206,10 +206,11 @@ export const orderDeskArea: Area = {
         const m = memberOf(ctx);
         if (!isMember(m)) return m;
         const { orderId, which, label } = ctx.fields;
-        if (which !== 'dropoff' || typeof orderId !== 'string') return invalid();
+        if ((which !== 'dropoff' && which !== 'pickup') || typeof orderId !== 'string')
+          return invalid();
         if (typeof label !== 'string' || !label.trim() || label.length > 60)
           return invalid('Название — до 60 символов');
-        return saveFromOrder(ctx.state, m.org.id, orderId, label.trim(), ctx.now)
+        return saveFromOrder(ctx.state, m.org.id, orderId, label.trim(), ctx.now, which)
           ? ok({ ok: true }, 201)
           : notFound('Заказ не найден');
       },

@@ -154,6 +154,8 @@ function OrgOrder({ route, navigation }: StackProps<'OrgOrder'>) {
     <S.OrgOrderScreen
       orderId={orderId}
       onRepeat={() => navigation.navigate('CreateOrder', { repeatOf: orderId })}
+      onOpenChat={() => navigation.navigate('Chat', { orderId })}
+      onNewTicket={() => navigation.navigate('SupportNew', { orderId })}
     />
   );
 }

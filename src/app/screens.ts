@@ -11,9 +11,7 @@ export { ActiveOrderScreen } from '#/screens/courier/ActiveOrderScreen';
 export { OrgOrdersScreen } from '#/screens/business/OrgOrdersScreen';
 export { OrgFinanceScreen } from '#/screens/business/OrgFinanceScreen';
 export { CreateOrderScreen } from '#/screens/business/CreateOrderScreen';
-export const OrgOrderScreen = placeholder<RouteInputs<'OrgOrder'> & { onRepeat: () => void }>(
-  'OrgOrderScreen',
-);
+export { OrgOrderScreen } from '#/screens/business/OrgOrderScreen';
 export { TeamScreen } from '#/screens/business/TeamScreen';
 export const ContestScreen = placeholder<RouteInputs<'Contest'>>('ContestScreen');
 export { ChatScreen } from '#/screens/shared/ChatScreen';

@@ -1,2 +1,8 @@
 // jest doubles for the business modules
-export {};
+import { resetPhotoViewer } from '../fakes/photoViewer';
+
+jest.mock('#/platform/photoViewer', () => jest.requireActual('../fakes/photoViewer'));
+
+beforeEach(() => {
+  resetPhotoViewer();
+});

@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+import { Image, Modal, Pressable, StyleSheet } from 'react-native';
+import { BACKDROP, CLOSE_LABEL, type PhotoViewerProps } from './photoViewer.types';
+
+/**
+ * The browser's twin: the same overlay; the browser's back button and Escape close it. Opening
+ * adds a history entry, so going back leaves the photo and not the page.
+ */
+export function PhotoViewer({ uri, onClose, label }: PhotoViewerProps) {
+  const open = uri !== null;
+  const saved = useRef(onClose);
+  useEffect(() => {
+    saved.current = onClose;
+  });
+  useEffect(() => {
+    if (!open) return;
+    let entry = true;
+    window.history.pushState({ photoViewer: true }, '');
+    const onPop = () => {
+      entry = false;
+      saved.current();
+    };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') saved.current();
+    };
+    window.addEventListener('popstate', onPop);
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      window.removeEventListener('keydown', onKey);
+      // closed by a tap: take back the entry it added
+      if (entry && (window.history.state as { photoViewer?: boolean } | null)?.photoViewer)
+        window.history.back();
+    };
+  }, [open]);
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={CLOSE_LABEL}
+      >
+        {uri ? (
+          <Image
+            source={{ uri }}
+            style={styles.photo}
+            resizeMode="contain"
+            accessibilityLabel={label}
+          />
+        ) : null}
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center' },
+  photo: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,302 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { apiUrl } from '#/api/client';
+import { errorMessage } from '#/api/ApiError';
+import type { RouteInputs } from '#/app/navigation';
+import { showAlert } from '#/platform/alert';
+import { openBrowser } from '#/platform/browser';
+import { haptic } from '#/platform/haptics';
+import { PhotoViewer } from '#/platform/photoViewer';
+import { shareText } from '#/platform/share';
+import { Button, ErrorText, FadeIn, Page, space } from '#/ui/kit';
+import { useAction } from '#/ui/useAction';
+import { useInterval } from '#/ui/useInterval';
+import { useLatest } from '#/ui/useLatest';
+import { useMounted } from '#/ui/useMounted';
+import {
+  BoostCard,
+  CodeCard,
+  HistoryCard,
+  PaymentCard,
+  PhotoCard,
+  PrepCard,
+  RatingCard,
+  RouteCard,
+  SummaryCard,
+  TipCard,
+  UnpaidCard,
+} from './order/cards';
+import {
+  boostOrder,
+  cancelOrder,
+  getOrgOrder,
+  getOrgOrderPhotos,
+  markPrep,
+  publishOrder,
+  rateCourier,
+  saveFromOrder,
+  sendTracking,
+  tipCourier,
+  type OrgOrder,
+  type OrgPhoto,
+} from './order/orgOrderApi';
+import {
+  POLL_MS,
+  boostCard,
+  canRate,
+  canTip,
+  cancelText,
+  chatTitle,
+  codeCard,
+  orderTotal,
+  photoCaption,
+  prepCard,
+  ratingCardShown,
+  saveLabel,
+} from './order/rules';
+
+const FAILED = 'Не получилось';
+const FALLBACK = 'Ошибка';
+
+type Props = RouteInputs<'OrgOrder'> & {
+  onRepeat: () => void;
+  onOpenChat: () => void;
+  onNewTicket: () => void;
+};
+
+export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: Props) {
+  const [order, setOrder] = useState<OrgOrder | null>(null);
+  const [photos, setPhotos] = useState<OrgPhoto[]>([]);
+  const [shown, setShown] = useState<OrgPhoto | null>(null);
+  const [error, setError] = useState('');
+  const [stars, setStars] = useState(0);
+  const [comment, setComment] = useState('');
+  const [tip, setTip] = useState(100);
+  // the time of the last record: the tip window is judged at each redraw of a load
+  const [now, setNow] = useState(0);
+  const latest = useLatest();
+  const mounted = useMounted();
+
+  // Loads overlap (the timer, pull-to-refresh, an action's reload): only the newest one sent is
+  // applied, so a poll sent before an action cannot bring back the state from before it.
+  const load = useCallback(() => {
+    const ticket = latest.begin();
+    return getOrgOrder(orderId)
+      .then(async (loaded) => {
+        if (!latest.is(ticket)) return;
+        setOrder(loaded);
+        setNow(Date.now());
+        const items = await getOrgOrderPhotos(orderId);
+        if (latest.is(ticket)) setPhotos(items);
+      })
+      .catch((e: unknown) => {
+        if (latest.is(ticket)) setError(errorMessage(e, FALLBACK));
+      });
+  }, [orderId, latest]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+  useInterval(() => void load(), POLL_MS);
+
+  /** The runner of the Part: success haptic, an optional thank-you alert, a reload. */
+  const run = useCallback(
+    async (action: () => Promise<unknown>, title = FAILED, thanks?: string) => {
+      try {
+        await action();
+      } catch (e) {
+        haptic.error();
+        if (mounted()) showAlert(title, errorMessage(e, FALLBACK));
+        return;
+      }
+      haptic.success();
+      if (thanks && mounted()) showAlert(thanks);
+      await load();
+    },
+    [load, mounted],
+  );
+
+  // Money actions: a press while the same action runs is ignored, so a double tap pays once.
+  const money = { fallback: FALLBACK, alertTitle: FAILED, reload: load };
+  const payRunner = useAction(money);
+  const boostRunner = useAction(money);
+  const tipRunner = useAction(money);
+
+  const pay = () =>
+    void payRunner.run(async () => {
+      const url = await publishOrder(orderId);
+      if (url) await openBrowser(url);
+    });
+  const boost = (addRub: number) => void boostRunner.run(() => boostOrder(orderId, addRub));
+  const leaveTip = async () => {
+    const outcome = await tipRunner.run(async () => {
+      const url = await tipCourier(orderId, tip);
+      if (url) await openBrowser(url);
+    });
+    if (outcome === 'done' && mounted()) showAlert('Спасибо! Чаевые отправлены курьеру');
+  };
+
+  const share = (message: string) => {
+    // a sheet that cannot open shows nothing
+    shareText(message).catch(() => undefined);
+  };
+
+  const cancel = (status: string) => {
+    const text = cancelText(status);
+    if (!text) return;
+    showAlert('Отменить заказ?', text, [
+      { text: 'Нет', style: 'cancel' },
+      {
+        text: 'Отменить',
+        style: 'destructive',
+        onPress: () => void run(() => cancelOrder(orderId), FALLBACK),
+      },
+    ]);
+  };
+
+  if (!order) {
+    return (
+      <Page edges={[]} onRefresh={() => void load()}>
+        <ErrorText>{error}</ErrorText>
+      </Page>
+    );
+  }
+
+  const boostRules = boostCard(order);
+  const prepRules = prepCard(order);
+  const codeRules = codeCard(order);
+  const chat = chatTitle(order);
+  const rateable = canRate(order);
+  const hasStops = order.stops.length > 0;
+
+  return (
+    <Page edges={[]} onRefresh={() => void load()}>
+      <FadeIn index={0} style={styles.group}>
+        <SummaryCard order={order} />
+        {boostRules ? <BoostCard rules={boostRules} onBoost={boost} /> : null}
+        {order.status === 'DRAFT' ? (
+          <UnpaidCard total={orderTotal(order)} busy={payRunner.busy} onPay={pay} />
+        ) : null}
+        {chat ? (
+          <Button
+            title={chat}
+            icon="chatbubbles-outline"
+            variant="secondary"
+            onPress={onOpenChat}
+          />
+        ) : null}
+      </FadeIn>
+      <FadeIn index={1} style={styles.group}>
+        {prepRules ? (
+          <PrepCard
+            rules={prepRules}
+            onMark={(stage) => void run(() => markPrep(orderId, stage), FALLBACK)}
+          />
+        ) : null}
+        {codeRules ? (
+          <CodeCard
+            rules={codeRules}
+            onSms={() => void run(() => sendTracking(orderId), 'Не отправлено')}
+            onShare={share}
+          />
+        ) : null}
+        {ratingCardShown(order) ? (
+          <RatingCard
+            rated={order.rating}
+            canRate={rateable}
+            chosen={stars}
+            comment={comment}
+            onChoose={(k) => {
+              haptic.light();
+              setStars(k);
+            }}
+            onComment={setComment}
+            onRate={() => void run(() => rateCourier(orderId, stars, comment), FALLBACK)}
+          />
+        ) : null}
+        <RouteCard order={order} onShare={share} />
+      </FadeIn>
+      <FadeIn index={2} style={styles.group}>
+        {photos.length ? <PhotoCard photos={photos} hasStops={hasStops} onOpen={setShown} /> : null}
+        {canTip(order, now) ? (
+          <TipCard
+            order={order}
+            amount={tip}
+            busy={tipRunner.busy}
+            onChoose={setTip}
+            onTip={() => void leaveTip()}
+          />
+        ) : null}
+        <PaymentCard
+          order={order}
+          onReceipt={(url) => openBrowser(url).catch(() => showAlert(FAILED, FALLBACK))}
+        />
+        <HistoryCard order={order} />
+      </FadeIn>
+      <FadeIn index={3} style={styles.group}>
+        <ErrorText>{error}</ErrorText>
+        <Button
+          title="Повторить заказ"
+          icon="repeat-outline"
+          variant="secondary"
+          onPress={onRepeat}
+        />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <Button
+              title="Сохранить точку"
+              icon="book-outline"
+              variant="ghost"
+              onPress={() =>
+                void run(
+                  () => saveFromOrder(orderId, 'pickup', saveLabel(order, 'pickup')),
+                  FAILED,
+                  'Сохранено в адресную книгу',
+                )
+              }
+            />
+          </View>
+          <View style={styles.half}>
+            <Button
+              title="Сохранить получателя"
+              icon="person-add-outline"
+              variant="ghost"
+              onPress={() =>
+                void run(
+                  () => saveFromOrder(orderId, 'dropoff', saveLabel(order, 'dropoff')),
+                  FAILED,
+                  'Сохранено в адресную книгу',
+                )
+              }
+            />
+          </View>
+        </View>
+        {cancelText(order.status) ? (
+          <Button
+            title="Отменить заказ"
+            icon="close-circle-outline"
+            variant="ghost"
+            onPress={() => cancel(order.status)}
+          />
+        ) : null}
+        <Button
+          title="Написать в поддержку"
+          icon="help-buoy-outline"
+          variant="ghost"
+          onPress={onNewTicket}
+        />
+      </FadeIn>
+      <PhotoViewer
+        uri={shown ? apiUrl(shown.url) : null}
+        label={shown ? photoCaption(shown, hasStops) : undefined}
+        onClose={() => setShown(null)}
+      />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: space.md },
+  pair: { flexDirection: 'row', gap: space.sm },
+  half: { flex: 1, minWidth: 0 },
+});
