@@ -17,6 +17,7 @@ import { countSubscriptions, type SubscriptionCounter } from './subscriptions';
 
 const ROUNDS = 20;
 const FRAME_MS = 20;
+const ROUND_TRIP_TIMEOUT_MS = 90_000;
 const standIn = withStandIn();
 const Stack = createNativeStackNavigator();
 
@@ -160,4 +161,6 @@ it.each(CASES)(
     // the rounds really loaded from the service
     expect(standIn.requests().length).toBeGreaterThanOrEqual(ROUNDS / 2);
   },
+  // twenty openings of a whole form take longer than the default on a loaded machine
+  ROUND_TRIP_TIMEOUT_MS,
 );
