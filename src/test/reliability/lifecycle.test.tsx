@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { CreateOrderScreen } from '#/screens/business/CreateOrderScreen';
+import { OrgOrderScreen } from '#/screens/business/OrgOrderScreen';
 import { ActiveOrderScreen } from '#/screens/courier/ActiveOrderScreen';
 import { ChatScreen } from '#/screens/shared/ChatScreen';
 import { SupportChatScreen } from '#/screens/shared/SupportChatScreen';
@@ -45,6 +46,7 @@ async function advance(ms: number) {
 const liveWatches = () => phone.watchers.filter((w) => !w.removed).length;
 
 let orderId = '';
+let orgOrderId = '';
 let subs: SubscriptionCounter;
 
 beforeEach(async () => {
@@ -56,6 +58,7 @@ beforeEach(async () => {
   const o = state.orders.find((x) => x.status === 'PUBLISHED' && !x.courierId && !x.offerTo)!;
   assign(state, o, 'u-courier', Date.now());
   orderId = o.id;
+  orgOrderId = state.orders.find((x) => x.orgId === 'org-flowers' && x.status === 'ACCEPTED')!.id;
   await standIn.signIn('courier');
 });
 afterEach(() => {
@@ -77,6 +80,20 @@ type Case = {
 };
 
 const CASES: Case[] = [
+  {
+    name: 'OrgOrderScreen',
+    account: 'business',
+    element: () => (
+      <OrgOrderScreen
+        orderId={orgOrderId}
+        onRepeat={() => undefined}
+        onOpenChat={() => undefined}
+        onNewTicket={() => undefined}
+      />
+    ),
+    loaded: 'Повторить заказ',
+    whileOpen: { watches: 0, blocks: 0, subscriptions: false },
+  },
   {
     name: 'ActiveOrderScreen',
     element: () => (

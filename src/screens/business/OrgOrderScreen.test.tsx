@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { lastAlert, pressAlertButton } from '#/test/fakes/alert';
+import { openBrowser } from '#/test/fakes/browser';
+import { pressSystemBack } from '#/test/fakes/photoViewer';
+import { shareText } from '#/test/fakes/share';
+import { json, scriptFetch } from '#/test/fetch';
+import { OrgOrderScreen } from './OrgOrderScreen';
+
+type Row = Record<string, unknown>;
+const BASE = '/v1/org/orders/o-1';
+const record = (over: Row = {}): Row => ({
+  status: 'ACCEPTED',
+  courierRewardKopecks: 30_000,
+  serviceFeeKopecks: 4_900,
+  paymentMode: 'ONLINE_SPLIT',
+  pickupAddress: 'Сочи, ул. Навагинская, 9',
+  dropoffAddress: 'Сочи, ул. Роз, 37',
+  recipientPhone: '+7 900 111-22-33',
+  pin: '4821',
+  trackingUrl: 'https://t.demo/x',
+  chatUnread: 0,
+  events: [{ to: 'ACCEPTED', at: '2026-03-10T10:00:00Z' }],
+  ...over,
+});
+
+const show = () =>
+  render(
+    <OrgOrderScreen
+      orderId="o-1"
+      onRepeat={jest.fn()}
+      onOpenChat={jest.fn()}
+      onNewTicket={jest.fn()}
+    />,
+  );
+
+function deferred() {
+  let resolve!: (r: Response) => void;
+  const promise = new Promise<Response>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('OrgOrderScreen', () => {
+  it('applies only the newest load: a poll sent before an action cannot bring back the old state', async () => {
+    const slow = deferred();
+    let calls = 0;
+    scriptFetch({
+      [`GET ${BASE}`]: () => {
+        calls++;
+        if (calls === 1) return json(record());
+        if (calls === 2) return slow.promise; // a poll on its way while the member cancels
+        return json(record({ status: 'CANCELLED' }));
+      },
+      [`GET ${BASE}/photos`]: json({ items: [] }),
+      [`POST ${BASE}/cancel`]: json({}),
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      show();
+      await screen.findByText('Отменить заказ');
+      await act(() => jest.advanceTimersByTimeAsync(15_000));
+      fireEvent.press(screen.getByText('Отменить заказ'));
+      expect(lastAlert()?.message).toBe(
+        'Сервисный сбор не возвращается, вознаграждение курьера вернётся.',
+      );
+      pressAlertButton('Отменить');
+      await waitFor(() => expect(screen.queryByText('Отменить заказ')).toBeNull());
+      slow.resolve(json(record()));
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(screen.queryByText('Отменить заказ')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('ignores a second press of pay while the payment runs, and opens the payment page once', async () => {
+    const page = deferred();
+    const net = scriptFetch({
+      [`GET ${BASE}`]: json(record({ status: 'DRAFT', pin: undefined })),
+      [`GET ${BASE}/photos`]: json({ items: [] }),
+      [`POST ${BASE}/publish`]: () => page.promise,
+    });
+    show();
+    const pay = await screen.findByText('Оплатить 349\u00A0₽');
+    fireEvent.press(pay);
+    fireEvent.press(pay);
+    page.resolve(json({ confirmationUrl: 'https://pay.demo/1' }));
+    await waitFor(() => expect(openBrowser).toHaveBeenCalledWith('https://pay.demo/1'));
+    expect(net.sent.filter((r) => r.path.endsWith('/publish'))).toHaveLength(1);
+  });
+
+  it('shares the tracking message; a sheet that fails shows nothing', async () => {
+    scriptFetch({
+      [`GET ${BASE}`]: json(record()),
+      [`GET ${BASE}/photos`]: json({ items: [] }),
+    });
+    shareText.mockRejectedValueOnce(new Error('no sheet'));
+    show();
+    fireEvent.press(await screen.findByText('Отправить получателю'));
+    expect(shareText).toHaveBeenCalledWith(
+      'Ваша доставка: https://t.demo/x\nКод для курьера: 4821 — назовите его при получении.',
+    );
+    await act(async () => undefined);
+    expect(lastAlert()).toBeUndefined();
+  });
+
+  it('opens a photo full-screen; the system back closes it', async () => {
+    scriptFetch({
+      [`GET ${BASE}`]: json(record({ status: 'DELIVERED' })),
+      [`GET ${BASE}/photos`]: json({
+        items: [
+          { id: 'p1', kind: 'PICKUP', url: '/v1/photos/p1', createdAt: '2026-03-10T10:05:00Z' },
+        ],
+      }),
+    });
+    show();
+    fireEvent.press(await screen.findByLabelText(/^Фото: груз · /));
+    expect(screen.getByTestId('photo-viewer')).toBeTruthy();
+    act(() => void pressSystemBack());
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+});
