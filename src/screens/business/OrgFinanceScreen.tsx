@@ -24,7 +24,7 @@ import {
 import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
 import { DayHeader, HeroCard, HeroSplit, Kpi, KpiGrid, SeriesCard } from '#/ui/reports';
 import { PeriodPicker } from '#/ui/PeriodPicker';
-import { useLatest } from '#/ui/useLatest';
+import { useFocusLoad } from '#/ui/useFocusLoad';
 import { useMounted } from '#/ui/useMounted';
 import {
   dayTotal,
@@ -48,62 +48,55 @@ type Shown = { report: FinanceReport; period: Period };
 
 export function OrgFinanceScreen({ onOpen }: { onOpen: (orderId: string) => void }) {
   const [period, setPeriod] = useState<Period>(DEFAULT_PERIOD);
-  const [shown, setShownState] = useState<Shown | null>(null);
   const [rows, setRows] = useState<FinanceRow[]>([]);
-  const [loading, setLoading] = useState(false);
   const [moreLoading, setMoreLoading] = useState(false);
-  const [error, setError] = useState('');
-  const loads = useLatest();
+  const [pageError, setPageError] = useState('');
   const mounted = useMounted();
   // read by "Показать ещё" between renders: two quick presses must see the first one's flag
   const shownRef = useRef<Shown | null>(null);
   const lastPage = useRef(0);
   const moreBusy = useRef(false);
+  // first-page loads started so far: a page asked for before a newer one started belongs to nothing
+  const firstPages = useRef(0);
 
-  const setShown = (next: Shown) => {
-    shownRef.current = next;
-    setShownState(next);
-  };
-
-  const load = useCallback(async () => {
-    const ticket = loads.begin();
-    setLoading(true);
-    setError('');
-    try {
+  const loadFinance = useCallback(
+    async (current: () => boolean): Promise<Shown> => {
+      firstPages.current += 1;
+      setPageError('');
       const report = await getFinance(period);
-      if (!loads.is(ticket)) return;
-      setShown({ report, period });
-      setRows(report.items);
-      lastPage.current = 0;
-    } catch (e) {
-      if (loads.is(ticket)) setError(errorMessage(e, LOAD_FAILED));
-    } finally {
-      if (loads.is(ticket)) setLoading(false);
-    }
-  }, [period, loads]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
+      const next = { report, period };
+      if (current()) {
+        shownRef.current = next;
+        setRows(report.items);
+        lastPage.current = 0;
+      }
+      return next;
+    },
+    [period],
   );
+  const finance = useFocusLoad(loadFinance, { useFocusEffect, fallback: LOAD_FAILED });
+  const shown = finance.data ?? null;
+  const loading = finance.loading;
+  const error = pageError || finance.error;
 
   const loadMore = async () => {
     const held = shownRef.current;
     if (!held?.report.hasMore || moreBusy.current) return;
     moreBusy.current = true;
     setMoreLoading(true);
-    // a first-page load started after this point replaces the rows; this page then belongs to nothing
-    const ticket = loads.peek();
+    const started = firstPages.current;
+    const belongs = () => mounted() && firstPages.current === started;
     try {
       const page = await getFinancePage(held.period, lastPage.current + 1);
-      if (!loads.is(ticket)) return;
+      if (!belongs()) return;
       lastPage.current += 1;
       setRows((before) => [...before, ...page.items]);
       const now = shownRef.current ?? held;
-      setShown({ ...now, report: { ...now.report, hasMore: page.hasMore } });
+      const next = { ...now, report: { ...now.report, hasMore: page.hasMore } };
+      shownRef.current = next;
+      finance.setData(next);
     } catch (e) {
-      if (loads.is(ticket)) setError(errorMessage(e, LOAD_FAILED));
+      if (belongs()) setPageError(errorMessage(e, LOAD_FAILED));
     } finally {
       moreBusy.current = false;
       if (mounted()) setMoreLoading(false);
@@ -121,7 +114,7 @@ export function OrgFinanceScreen({ onOpen }: { onOpen: (orderId: string) => void
       title="Финансы"
       subtitle="Расходы на доставку и операции"
       refreshing={false}
-      onRefresh={() => void load()}
+      onRefresh={() => void finance.reload()}
     >
       <FadeIn>
         <PeriodPicker value={period} onChange={setPeriod} label={report?.label} />
