@@ -191,6 +191,22 @@ describe('useAction', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  it('lets actions overlap when the screen asks, busy until the last one ends', async () => {
+    const { result } = setup({ overlap: true });
+    const first = deferred<void>();
+    const second = deferred<void>();
+    const action = jest.fn((d: typeof first) => d.promise);
+    act(() => {
+      void result.current.run(() => action(first));
+      void result.current.run(() => action(second));
+    });
+    expect(action).toHaveBeenCalledTimes(2);
+    await act(async () => first.resolve());
+    expect(result.current.busy).toBe(true);
+    await act(async () => second.resolve());
+    expect(result.current.busy).toBe(false);
+  });
+
   it('plays the success haptic, then reloads, and clears the earlier error', async () => {
     const { result, reload, reloads } = setup();
     await act(async () => void (await result.current.run(() => Promise.reject(new Error('x')))));

@@ -19,6 +19,11 @@ export type ActionOptions = {
   setError?: (text: string) => void;
   /** Failures show in an alert with this title instead of an error text. */
   alertTitle?: string;
+  /**
+   * Runs a second action alongside one in flight instead of ignoring it, for confirmed actions on
+   * different rows of a list (none may be dropped); busy holds until the last one ends.
+   */
+  overlap?: boolean;
 };
 
 export type RunOptions = { successHaptic?: boolean };
@@ -36,12 +41,13 @@ export type ActionRunner = {
 /**
  * The one action runner of a screen: marks busy and clears the error text, runs the action, then
  * on success plays the success haptic and reloads, on failure plays the error haptic and shows the
- * `ApiError` message or the screen's fallback. A second run while one is in flight is ignored.
+ * `ApiError` message or the screen's fallback. A second run while one is in flight is ignored,
+ * unless the screen lets them overlap.
  */
 export function useAction(options: ActionOptions): ActionRunner {
   const [busy, setBusy] = useState(false);
   const [error, setOwnError] = useState('');
-  const running = useRef(false);
+  const running = useRef(0);
   const mounted = useMounted();
   // the newest options, so that `run` stays the same function across renders
   const saved = useRef(options);
@@ -51,10 +57,10 @@ export function useAction(options: ActionOptions): ActionRunner {
 
   const run = useCallback(
     async (action: () => Promise<unknown>, runOptions: RunOptions = {}): Promise<RunOutcome> => {
-      // a ref, not the state: two presses in one frame both see the state of the last render
-      if (running.current) return 'ignored';
-      running.current = true;
       const o = saved.current;
+      // a ref, not the state: two presses in one frame both see the state of the last render
+      if (running.current > 0 && !o.overlap) return 'ignored';
+      running.current += 1;
       const setError = o.setError ?? setOwnError;
       const confirm = runOptions.successHaptic ?? o.successHaptic ?? true;
       setBusy(true);
@@ -77,8 +83,8 @@ export function useAction(options: ActionOptions): ActionRunner {
         if (confirm && o.hapticAfterReload) haptic.success();
         return 'done';
       } finally {
-        running.current = false;
-        if (mounted()) setBusy(false);
+        running.current -= 1;
+        if (mounted() && running.current === 0) setBusy(false);
       }
     },
     [mounted],

@@ -1,4 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http } from 'msw';
+import { API_URL } from '#/config';
 import { alerts, lastAlert, pressAlertButton } from '#/test/fakes/alert';
 import { json, scriptFetch } from '#/test/fetch';
 import { withStandIn } from '#/test/server';
@@ -13,6 +15,32 @@ async function showAs(account: 'business' | 'businessUnverified') {
 }
 
 describe('the owner', () => {
+  it('a withdrawal confirmed while a removal is still running is sent too', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    standIn.server.use(
+      // answers nothing itself: once released, the stand-in's own handler answers
+      http.delete(`${API_URL}/v1/org/team/members/:id`, async () => {
+        await held;
+      }),
+    );
+    await showAs('business');
+    await waitFor(() => expect(screen.getByText('Ирина Петрова')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Удалить: Ирина Петрова'));
+    pressAlertButton('Удалить');
+    fireEvent.press(screen.getByLabelText('Отозвать приглашение: Ольга Смирнова'));
+    pressAlertButton('Удалить');
+    await waitFor(() =>
+      expect(
+        standIn.requests().filter((r) => r.path.startsWith('/v1/org/team/invites/')),
+      ).toHaveLength(1),
+    );
+    await act(async () => release());
+    // both were shown before; each change's reload takes its row away
+    await waitFor(() => expect(screen.queryByText('Ирина Петрова')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Ждут входа')).toBeNull());
+  });
+
   it('invites by phone: the body carries the phone as typed and the trimmed name', async () => {
     await showAs('business');
     await waitFor(() => expect(screen.getByText('Марина Ковалёва (вы)')).toBeTruthy());

@@ -80,7 +80,13 @@ export function TeamScreen() {
   }, [load]);
 
   const inviting = useAction({ fallback: FAILED, setError: setInviteError, reload: load });
-  const changes = useAction({ fallback: FAILED, alertTitle: 'Ошибка', reload: load });
+  // each confirmed removal or withdrawal is its own: one on another row must never be dropped
+  const changes = useAction({
+    fallback: FAILED,
+    alertTitle: 'Ошибка',
+    reload: load,
+    overlap: true,
+  });
 
   const invite = () =>
     void inviting.run(async () => {
