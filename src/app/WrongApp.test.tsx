@@ -2,12 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import App from './App';
 import { json, scriptFetch } from '#/test/fetch';
 import { secureEntries } from '#/test/fakes/secureStore';
+import { inBusinessBuild } from '#/test/build';
 
-jest.mock('#/platform/buildInfo', () => {
-  const fake = jest.requireActual('#/test/fakes/buildInfo');
-  fake.testExtra.variant = 'business';
-  return fake;
-});
+inBusinessBuild();
 
 it('a courier in the business build sees the notice and signs out to sign-in', async () => {
   secureEntries.set('auth.refresh', { value: 'R1', protection: 'whenUnlocked' });

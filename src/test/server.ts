@@ -2,15 +2,15 @@
 import { setupServer } from 'msw/node';
 import { API_URL } from '#/config';
 import { getDeviceId, saveTokens, type TokenPair } from '#/api/tokens';
-import { DEMO_ACCOUNTS, type DemoAccountKey } from '../../demo/accounts';
-import { demoHandlers } from '../../demo/msw';
+import { DEMO_ACCOUNTS, type DemoAccountKey } from '#demo/accounts';
+import { demoHandlers } from '#demo/msw';
 import {
   createService,
   findUserByPhone,
   issueTokens,
   type Service,
   type ServiceOptions,
-} from '../../demo/service';
+} from '#demo/service';
 
 export type StandIn = {
   service: Service;

@@ -1,7 +1,6 @@
 // Every test runs with the platform doubles below in place of the phone facilities.
 import './mocks/foundation';
 import './mocks/kit';
-import './mocks/demo';
 import './mocks/auth';
 import './mocks/courier';
 import './mocks/shared';

@@ -3,19 +3,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AuthProvider } from '#/api/session';
+import { inBusinessBuild } from '#/test/build';
 import { json, scriptFetch } from '#/test/fetch';
 import { LoginScreen } from './LoginScreen';
-
-// the build's role, read at render time, so one file can show both builds
-const mockBuild: { role: 'COURIER' | 'ORG_MEMBER' } = { role: 'COURIER' };
-jest.mock('#/config', () => {
-  const actual = jest.requireActual<typeof import('#/config')>('#/config');
-  // a getter on a copy: spreading it into a literal would freeze the value
-  return Object.defineProperty({ ...actual }, 'APP_ROLE', {
-    get: () => mockBuild.role,
-    enumerable: true,
-  });
-});
 
 type Script = ReturnType<typeof scriptFetch>;
 let script: Script | null = null;
@@ -149,12 +139,7 @@ describe('courier registration without a city choice', () => {
 });
 
 describe('business build', () => {
-  beforeEach(() => {
-    mockBuild.role = 'ORG_MEMBER';
-  });
-  afterEach(() => {
-    mockBuild.role = 'COURIER';
-  });
+  inBusinessBuild();
 
   it('an organisation member registers with the organisation consents and marketing', async () => {
     script = scriptFetch({

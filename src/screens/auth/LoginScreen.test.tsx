@@ -5,8 +5,8 @@ import { dial } from '#/test/fakes/links';
 import { openBrowser } from '#/test/fakes/browser';
 import { secureEntries } from '#/test/fakes/secureStore';
 import { withStandIn } from '#/test/server';
-import { DEMO_ACCOUNTS, DEMO_CODE } from '../../../demo/accounts';
-import { SIGNIN_NUMBERS } from '../../../demo/routes/signin';
+import { DEMO_ACCOUNTS, DEMO_CODE } from '#demo/accounts';
+import { SIGNIN_NUMBERS } from '#demo/routes/signin';
 import { LoginScreen } from './LoginScreen';
 
 const standIn = withStandIn();

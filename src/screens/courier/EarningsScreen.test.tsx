@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { openBrowser } from '#/test/fakes/browser';
-import { heldService, showScreen } from '#/screens/shared/reportTesting';
+import { heldService, showScreen } from '#/test/reportScreens';
 import { EarningsScreen } from './EarningsScreen';
 
 const PATH = '/v1/courier/earnings';

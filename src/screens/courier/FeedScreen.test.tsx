@@ -17,7 +17,7 @@ import { lastAlert } from '#/test/fakes/alert';
 import { hapticCalls } from '#/test/fakes/haptics';
 import { phone } from '#/test/fakes/location';
 import { withStandIn } from '#/test/server';
-import { assign } from '../../../demo/courierWorld';
+import { assign } from '#demo/courierWorld';
 import { FeedScreen } from './FeedScreen';
 import { LOCATION_DENIED, NO_POSITION, OUTSIDE_ZONE } from './feed/rules';
 

@@ -1,15 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
-import { heldService, showScreen } from './reportTesting';
+import { setBuild } from '#/test/build';
+import { heldService, showScreen } from '#/test/reportScreens';
 import { AnalyticsScreen } from './AnalyticsScreen';
-
-let mockRole: 'COURIER' | 'ORG_MEMBER' = 'COURIER';
-jest.mock('#/config', () => {
-  // a getter, so that each test picks the build's role before the screen reads it
-  const config = { ...jest.requireActual('#/config') };
-  Object.defineProperty(config, 'APP_ROLE', { get: () => mockRole });
-  return config;
-});
 
 type Body = Record<string, unknown>;
 const series = [{ label: 'Пн', title: '11 мая', value: 2, amountKopecks: 70_000 }];
@@ -71,15 +64,14 @@ let service: ReturnType<typeof heldService>;
 afterEach(async () => {
   await service.drain();
   service.net.restore();
-  mockRole = 'COURIER';
 });
 
 // buttons, and the options of segmented controls (radios)
 const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|radio)$/, { name }));
 const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
 
-async function opened(role: typeof mockRole, body: Body) {
-  mockRole = role;
+async function opened(role: 'COURIER' | 'ORG_MEMBER', body: Body) {
+  setBuild(role === 'COURIER' ? 'courier' : 'business');
   service = heldService(role === 'COURIER' ? '/v1/courier/analytics' : '/v1/org/analytics');
   showScreen(AnalyticsScreen);
   await waitFor(() => expect(service.queries()).toEqual(['period=week&offset=0']));
@@ -165,7 +157,6 @@ describe('courier', () => {
   });
 
   it('"Неделя" → "Месяц" → "Неделя" before any answer: only the last answer is shown', async () => {
-    mockRole = 'COURIER';
     service = heldService('/v1/courier/analytics');
     showScreen(AnalyticsScreen);
     await waitFor(() => expect(service.queries()).toHaveLength(1));

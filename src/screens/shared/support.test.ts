@@ -1,4 +1,4 @@
-import { testExtra } from '#/test/fakes/buildInfo';
+import { setBuild } from '#/test/build';
 import {
   SUPPORT_TOPICS,
   availabilityLine,
@@ -43,25 +43,21 @@ describe('support texts', () => {
   it.each([
     ['courier', 'Выплаты', 'Не могу забрать или вручить, проблема с получателем'],
     ['business', 'Оплата', 'Курьер не приехал, заказ задерживается'],
-  ])('the %s build titles payments "%s"', (variant, payment, orderHint) => {
-    const saved = testExtra.variant;
-    testExtra.variant = variant;
-    try {
-      jest.isolateModules(() => {
-        const m = jest.requireActual('./support') as typeof import('./support');
-        expect(m.SUPPORT_TOPICS.map((t) => t.code)).toEqual([
-          'ORDER',
-          'PAYMENT',
-          'ACCOUNT',
-          'APP',
-          'OTHER',
-        ]);
-        expect(m.topicTitle('PAYMENT')).toBe(payment);
-        expect(m.SUPPORT_TOPICS[0].hint).toBe(orderHint);
-      });
-    } finally {
-      testExtra.variant = saved;
-    }
+  ] as const)('the %s build titles payments "%s"', (variant, payment, orderHint) => {
+    setBuild(variant);
+    // the topics are read from the build when the module loads
+    jest.isolateModules(() => {
+      const m = jest.requireActual('./support') as typeof import('./support');
+      expect(m.SUPPORT_TOPICS.map((t) => t.code)).toEqual([
+        'ORDER',
+        'PAYMENT',
+        'ACCOUNT',
+        'APP',
+        'OTHER',
+      ]);
+      expect(m.topicTitle('PAYMENT')).toBe(payment);
+      expect(m.SUPPORT_TOPICS[0].hint).toBe(orderHint);
+    });
     expect(SUPPORT_TOPICS[1].title).toBe('Выплаты');
   });
 

@@ -26,3 +26,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// the build's name and role follow the fake build values: see src/test/build.ts
+jest.mock('#/config', () =>
+  (jest.requireActual('#/test/build') as typeof import('#/test/build')).liveConfig(
+    jest.requireActual('#/config'),
+  ),
+);
+afterEach(() => {
+  (jest.requireActual('#/test/build') as typeof import('#/test/build')).setBuild('courier');
+});

@@ -13,7 +13,7 @@ import { bg } from '#/test/fakes/backgroundLocation';
 import { phone } from '#/test/fakes/location';
 import { captureBlocks } from '#/test/fakes/screenCapture';
 import { withStandIn } from '#/test/server';
-import { assign } from '../../../demo/courierWorld';
+import { assign } from '#demo/courierWorld';
 import { countSubscriptions, type SubscriptionCounter } from './subscriptions';
 
 const ROUNDS = 20;

@@ -14,7 +14,7 @@ import { registerBackgroundTask } from '#/app/backgroundTask';
 import { bg } from '#/test/fakes/backgroundLocation';
 import { secureEntries } from '#/test/fakes/secureStore';
 import { withStandIn } from '#/test/server';
-import { assign } from '../../../demo/courierWorld';
+import { assign } from '#demo/courierWorld';
 
 const standIn = withStandIn();
 

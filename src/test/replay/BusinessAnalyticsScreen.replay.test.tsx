@@ -1,12 +1,9 @@
 import { AnalyticsScreen } from '#/screens/shared/AnalyticsScreen';
+import { inBusinessBuild } from '#/test/build';
 import { replay } from './harness';
 
 // the business build, signed in as a member of an organisation
-jest.mock('#/platform/buildInfo', () => {
-  const fake = jest.requireActual('#/test/fakes/buildInfo');
-  fake.testExtra.variant = 'business';
-  return fake;
-});
+inBusinessBuild();
 
 replay({
   name: 'BusinessAnalyticsScreen',

@@ -13,9 +13,9 @@ import { AuthProvider } from '#/api/session';
 import { API_URL } from '#/config';
 import { tokenStore } from '#/api/tokens';
 import { withStandIn } from '#/test/server';
-import type { DemoAccountKey } from '../../../demo/accounts';
-import { toDemoRequest } from '../../../demo/msw';
-import type { Service } from '../../../demo/service';
+import type { DemoAccountKey } from '#demo/accounts';
+import { toDemoRequest } from '#demo/msw';
+import type { Service } from '#demo/service';
 import { CORPUS } from './corpus';
 
 export type ReplayScreen = {

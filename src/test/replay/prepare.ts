@@ -1,4 +1,4 @@
-import type { Service } from '../../../demo/service';
+import type { Service } from '#demo/service';
 
 /** Accepts, as the signed-in courier, a published order meant for nobody in particular. */
 export async function acceptedOrder(service: Service, accessToken: string) {

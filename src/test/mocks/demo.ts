@@ -1,2 +1,0 @@
-// jest doubles for the demo modules
-export {};
