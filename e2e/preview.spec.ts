@@ -15,7 +15,9 @@ test('the preview starts on the sign-in screen with the stand-in service answeri
   // the page is controlled by the worker, so the app's https address never leaves the browser
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 
-  await expect(page.getByText(/LoginScreen|Вход/).first()).toBeVisible();
+  // the sign-in card itself, with its number field and button, not a placeholder named after it
+  await expect(page.getByLabel('Номер телефона')).toBeVisible();
+  await expect(page.getByText('Получить код', { exact: true })).toBeVisible();
   // each project serves its own build
   const html = await (await page.request.get('/')).text();
   expect(html).toContain(info.project.name === 'business' ? 'Ривол Бизнес' : 'Ривол Курьер');
