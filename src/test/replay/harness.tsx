@@ -105,22 +105,32 @@ export function replay(target: ReplayScreen) {
     writeFileSync(join(dir, `${target.name}.json`), JSON.stringify({ ...outcome, endpoints }));
   };
 
-  it(`${target.name}: finds the calls it makes`, async () => {
+  /** The calls the screen makes while the service answers well; found once per file. */
+  async function discover(): Promise<string[]> {
+    if (endpoints.length) return endpoints;
     await mount(!!target.type);
     for (const r of standIn.requests()) {
       const key = endpointOf(r.method, r.path);
       if (!endpoints.includes(key)) endpoints.push(key);
     }
-    expect(endpoints.length).toBeGreaterThan(0);
+    view?.unmount();
+    view = null;
+    await standIn.reset();
+    return endpoints;
+  }
+
+  it(`${target.name}: finds the calls it makes`, async () => {
+    expect(await discover()).not.toHaveLength(0);
   });
 
-  // the endpoint list is known only after the first test, so each answer loops over it
+  // each answer is tried on every call and fails on its own, whichever cases run
   const passes = target.type ? [false, true] : [false];
   for (const bad of CORPUS) {
     it(`${target.name}: survives "${bad.name}" on each call`, async () => {
-      for (const [endpoint, typing] of endpoints.flatMap((e) =>
-        passes.map((p) => [e, p] as const),
-      )) {
+      const calls = await discover();
+      expect(calls).not.toHaveLength(0);
+      const failures: string[] = [];
+      for (const [endpoint, typing] of calls.flatMap((e) => passes.map((p) => [e, p] as const))) {
         const [method, path] = endpoint.split(' ');
         standIn.server.use(
           http.all(new RegExp(`^${escapeRe(API_URL + path)}(\\?.*)?$`), async ({ request }) => {
@@ -144,20 +154,18 @@ export function replay(target: ReplayScreen) {
         if (failure) {
           outcome.crashes++;
           const when = typing ? ' after typing' : '';
-          outcome.failures.push(`${endpoint} × ${bad.name}${when}: ${failure}`);
+          failures.push(`${endpoint} × ${bad.name}${when}: ${failure}`);
         }
         view?.unmount();
         view = null;
         // a fresh service for the next endpoint; the stand-in keeps one per test otherwise
         await standIn.reset();
       }
+      outcome.failures.push(...failures);
       record();
+      expect(failures).toEqual([]);
     });
   }
-
-  it(`${target.name}: no crash`, () => {
-    expect(outcome.failures).toEqual([]);
-  });
 }
 
 function escapeRe(s: string) {
