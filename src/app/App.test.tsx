@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import App from './App';
 import { json, scriptFetch } from '#/test/fetch';
@@ -90,8 +90,16 @@ describe('guards', () => {
   it('a compromised device sees the integrity block', async () => {
     integrity.compromised = true;
     net = scriptFetch({ 'GET /v1/cities': json({ items: [] }) });
-    render(<App />);
-    expect(await screen.findByText('Устройство не поддерживается')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Получить код')).toBeNull());
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      render(<App />);
+      await screen.findByText('Устройство не поддерживается');
+      // later answers and timers have had their turn: the block stays, sign-in never shows
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(screen.getByText('Устройство не поддерживается')).toBeOnTheScreen();
+      expect(screen.queryByText('Получить код')).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { bg } from '#/test/fakes/backgroundLocation';
+import { backgroundLocation, bg } from '#/test/fakes/backgroundLocation';
 import { lastAlert, pressAlertButton } from '#/test/fakes/alert';
 import { camera } from '#/test/fakes/camera';
 import { hapticCalls } from '#/test/fakes/haptics';
-import { movePhone, phone } from '#/test/fakes/location';
+import { location, movePhone, phone } from '#/test/fakes/location';
 import { openRoute } from '#/test/fakes/maps';
 import { captureBlocks } from '#/test/fakes/screenCapture';
 import { secureEntries } from '#/test/fakes/secureStore';
@@ -426,14 +426,32 @@ describe('position reports', () => {
   const record = () => secureEntries.get('bg.tracking');
 
   it('hands the order to the background task and watches nothing itself', async () => {
-    await open();
-    await waitFor(() => expect(bg.starts).toHaveLength(1));
-    expect(JSON.parse(record()!.value)).toEqual({
-      orderId: 'o-1',
-      token: 'loc-1',
-    });
-    // a watch set up before the task reported that it runs ends at once
-    await waitFor(() => expect(phone.watchers.every((w) => w.removed)).toBe(true));
+    // the task answers late, so the screen first watches the position itself
+    let started!: () => void;
+    const late = new Promise<void>((resolve) => (started = resolve));
+    const start = backgroundLocation.startUpdates;
+    const held = jest
+      .spyOn(backgroundLocation, 'startUpdates')
+      .mockImplementation(async (...args) => {
+        await late;
+        return start(...args);
+      });
+    try {
+      await open();
+      await waitFor(() => expect(phone.watchers).toHaveLength(1));
+      expect(phone.watchers[0].removed).toBe(false);
+      await act(async () => started());
+      await waitFor(() => expect(bg.starts).toHaveLength(1));
+      expect(JSON.parse(record()!.value)).toEqual({
+        orderId: 'o-1',
+        token: 'loc-1',
+      });
+      // once the task reports that it runs, the screen's own watch ends and none follows
+      await waitFor(() => expect(phone.watchers[0].removed).toBe(true));
+      expect(phone.watchers).toHaveLength(1);
+    } finally {
+      held.mockRestore();
+    }
   });
 
   it('reports from the screen without background permission, until delivered', async () => {
@@ -468,10 +486,18 @@ describe('position reports', () => {
   it('does not watch without the location permission, and never asks for it', async () => {
     bg.permission = false;
     phone.permission = false;
-    await open();
-    await waitFor(() => expect(bg.starts).toHaveLength(0));
-    expect(phone.watchers).toHaveLength(0);
-    expect(phone.calls).not.toContain('permission');
+    const read = jest.spyOn(location, 'hasForegroundPermission');
+    try {
+      await open();
+      // the screen has read the permission, so a watch would have been set up by now
+      await waitFor(() => expect(read).toHaveBeenCalled());
+      await act(async () => undefined);
+      expect(bg.starts).toHaveLength(0);
+      expect(phone.watchers).toHaveLength(0);
+      expect(phone.calls).not.toContain('permission');
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('stops background tracking when the order loses its token', async () => {
@@ -489,7 +515,8 @@ describe('position reports', () => {
     const view = await open();
     await waitFor(() => expect(phone.watchers).toHaveLength(1));
     view.unmount();
-    await waitFor(() => expect(phone.watchers.every((w) => w.removed)).toBe(true));
+    await waitFor(() => expect(phone.watchers[0].removed).toBe(true));
+    expect(phone.watchers).toHaveLength(1);
   });
 });
 
