@@ -56,11 +56,19 @@ it('turns a thrown text into an Error and an empty message into "Ошибка"',
 it('survives a failed send and still reports the next failure', async () => {
   net.restore();
   net = scriptFetch({ 'POST /v1/client-errors': 'offline' });
-  reportError(new Error('lost'));
-  reportError(new Error('after'));
-  // a rejected send surfaces on the next turn: let it settle before counting
-  await new Promise((r) => setTimeout(r, 0));
+  const escaped: unknown[] = [];
+  const onRejection = (reason: unknown) => escaped.push(reason);
+  process.on('unhandledRejection', onRejection);
+  try {
+    reportError(new Error('lost'));
+    reportError(new Error('after'));
+    // a rejection nobody handles is announced once the pending callbacks have run
+    for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+  } finally {
+    process.off('unhandledRejection', onRejection);
+  }
   expect(reports().map((r) => r.message)).toEqual(['lost', 'after']);
+  expect(escaped).toEqual([]);
 });
 
 describe('long digit runs never leave the phone', () => {
