@@ -7,14 +7,9 @@ import type { ReactElement } from 'react';
 import { LoginStack } from './LoginStack';
 import { navigationRef } from './navigation';
 import SignedInRoutes from './routes';
+import { setBuild } from '#/test/build';
 
 type Role = 'COURIER' | 'ORG_MEMBER';
-let mockRole: Role = 'COURIER';
-jest.mock('#/config', () =>
-  Object.defineProperty({ ...jest.requireActual<object>('#/config') }, 'APP_ROLE', {
-    get: () => mockRole,
-  }),
-);
 
 // Every screen name the table asks for is a stub: its name, its plain inputs as "key=value", and
 // a button "Screen.onAction" that calls the action with "id-1".
@@ -60,7 +55,7 @@ jest.mock('./screens', () => {
 jest.mock('#/screens/auth/LoginScreen', () => ({ LoginScreen: () => null }));
 
 function show(role: Role, tree: ReactElement = <SignedInRoutes />) {
-  mockRole = role;
+  setBuild(role === 'COURIER' ? 'courier' : 'business');
   render(<NavigationContainer ref={navigationRef}>{tree}</NavigationContainer>);
 }
 
