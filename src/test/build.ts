@@ -5,10 +5,11 @@
 //   describe('…', () => { inBusinessBuild(); … });   the tests of that block
 //   setBuild('business');                              inside a test: the rest of that test
 //
-// Under jest the build's name and role (`VARIANT`, `APP_ROLE`, `APP_NAME` of '#/config') are read
-// from the fake build values each time they are used, so a screen rendered after the switch sees
-// the business build. A module that derives something from the build while it loads keeps the
+// Under jest the build values of '#/config' (`VARIANT`, `APP_ROLE`, `API_URL`, …) are read from
+// the fake build values each time they are used, so a screen rendered after the switch sees the
+// business build. A module that derives something from the build while it loads keeps the
 // build it was loaded in: load it again inside the test with `jest.isolateModules`.
+import type { BuildValues } from '#/config';
 import { testExtra } from '#/test/fakes/buildInfo';
 
 export type TestVariant = 'courier' | 'business';
@@ -23,16 +24,25 @@ export function inBusinessBuild(): void {
   beforeEach(() => setBuild('business'));
 }
 
-/** The build values of '#/config' that follow the fake build values; the rest stay as loaded. */
+/** '#/config' with its build values read from the fake build values at each use. */
 export function liveConfig(actual: typeof import('#/config')): typeof import('#/config') {
   const now = () => actual.readBuildValues(testExtra);
-  const live = (read: () => unknown) => ({ get: read, enumerable: true });
+  const live = (read: (v: BuildValues) => unknown) => ({
+    get: () => read(now()),
+    enumerable: true,
+  });
   return Object.defineProperties(
     { ...actual },
     {
-      VARIANT: live(() => now().variant),
-      APP_ROLE: live(() => now().role),
-      APP_NAME: live(() => now().appName),
+      VARIANT: live((v) => v.variant),
+      APP_ROLE: live((v) => v.role),
+      APP_NAME: live((v) => v.appName),
+      API_URL: live((v) => v.apiUrl),
+      PINNED_KEY_HASHES: live((v) => v.pinnedKeyHashes),
+      LEGAL_BASE_URL: live((v) => v.legalBaseUrl),
+      WEB_CABINET_URL: live((v) => v.webCabinetUrl),
+      BACKGROUND_LOCATION: live((v) => v.backgroundLocation),
+      DEMO: live((v) => v.demo),
     },
   );
 }
