@@ -1,3 +1,5 @@
+/** @jest-environment ./src/test/environments/summerTime.js */
+// Calendar rules are checked where clocks change: the file runs in Europe/Berlin.
 import { dayLabel, groupByDay, plural } from '#/ui/days';
 
 const FORMS = ['доставка', 'доставки', 'доставок'] as const;
@@ -50,10 +52,12 @@ describe('plural', () => {
 });
 
 describe('dayLabel', () => {
-  // The clock-change cases bite only in a zone with summer time: run with TZ=Europe/Berlin
-  // (clocks move on 30 March and 26 October 2025). They hold in every zone.
-  const summerTime =
-    new Date(2025, 2, 29).getTimezoneOffset() !== new Date(2025, 2, 31).getTimezoneOffset();
+  // The clock-change cases bite only in a zone with summer time (clocks move on 30 March and
+  // 26 October 2025 in Europe/Berlin); they hold in every zone.
+  it('runs where the clocks change', () => {
+    expect(new Date(2025, 2, 29).getTimezoneOffset()).toBe(-60);
+    expect(new Date(2025, 2, 31).getTimezoneOffset()).toBe(-120);
+  });
 
   const local = (y: number, m: number, d: number, h = 12, min = 0) =>
     new Date(y, m - 1, d, h, min).toISOString();
@@ -93,7 +97,7 @@ describe('dayLabel', () => {
     expect(dayLabel(at, now)).toBe(label);
   });
 
-  (summerTime ? it : it.skip)('steps back over the 23-hour day by the calendar', () => {
+  it('steps back over the 23-hour day by the calendar', () => {
     const now = new Date(2025, 2, 31, 0, 30);
     // 24 hours back from here is already the 29th
     expect(new Date(now.getTime() - 86_400_000).getDate()).toBe(29);
