@@ -1,8 +1,9 @@
-// The feed's available orders live in a virtualised list: five hundred orders must reach the
-// first screen about as fast as ten, with only a screenful of cards built.
+// The feed's available orders live in a virtualised list: five hundred orders build only a
+// screenful of cards, where a list that is not virtualised builds them all. (How long they take
+// against ten is a benchmark: bench/feedList.bench.tsx.)
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { AuthProvider } from '#/api/session';
 import { API_URL } from '#/config';
@@ -11,7 +12,6 @@ import { withStandIn } from '#/test/server';
 
 const standIn = withStandIn();
 const Stack = createNativeStackNavigator();
-const RUNS = 7;
 
 /** N orders in the wire shape of the available list, nearest first. */
 function orders(n: number) {
@@ -34,18 +34,14 @@ function orders(n: number) {
 
 const cards = () => screen.queryAllByText('Принять заказ').length;
 
-/** Milliseconds from mounting the feed to its first order card, and the cards then built. */
-async function firstScreen(n: number): Promise<{ ms: number; cards: number }> {
-  // serialised once, outside the measured time: only the app's side is timed
-  const body = JSON.stringify({ items: orders(n) });
+/** Mounts the feed over n orders and counts the cards built once later batches had their turn. */
+async function cardsBuilt(n: number): Promise<number> {
   standIn.server.use(
     http.get(`${API_URL}/v1/courier/offers`, () => HttpResponse.json({ items: [] })),
-    http.get(
-      `${API_URL}/v1/courier/orders/available`,
-      () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }),
+    http.get(`${API_URL}/v1/courier/orders/available`, () =>
+      HttpResponse.json({ items: orders(n) }),
     ),
   );
-  const start = performance.now();
   const view = render(
     <AuthProvider>
       <NavigationContainer>
@@ -57,43 +53,24 @@ async function firstScreen(n: number): Promise<{ ms: number; cards: number }> {
       </NavigationContainer>
     </AuthProvider>,
   );
-  await waitFor(() => expect(cards()).toBeGreaterThan(0), { interval: 1, timeout: 10_000 });
-  const ms = performance.now() - start;
-  // the list's later batches get their turn; a list that is not virtualised builds them all
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await screen.findAllByText('Принять заказ');
+  // the list renders further batches on timers; a list that is not virtualised built them all
+  await act(() => jest.advanceTimersByTimeAsync(1_000));
   const built = cards();
   view.unmount();
-  return { ms, cards: built };
+  return built;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
 
-it('renders the first screen of 500 orders about as fast as 10, building only a few cards', async () => {
+it('builds every card of a short list and only a screenful of a long one', async () => {
   await standIn.signIn('courier');
-  // warm-up: the first mount pays for loading modules
-  await firstScreen(10);
-  await firstScreen(500);
-  const small: number[] = [];
-  const large: number[] = [];
-  let smallCards = 0;
-  let largeCards = 0;
-  for (let run = 0; run < RUNS; run++) {
-    const a = await firstScreen(10);
-    const b = await firstScreen(500);
-    small.push(a.ms);
-    large.push(b.ms);
-    smallCards = Math.max(smallCards, a.cards);
-    largeCards = Math.max(largeCards, b.cards);
-  }
-  const x = median(small);
-  const y = median(large);
-  const ratio = y / x;
-  console.log(
-    `feed list: 10 orders ${x.toFixed(0)} ms, 500 orders ${y.toFixed(0)} ms, ` +
-      `ratio ${ratio.toFixed(2)}, cards rendered ${largeCards}`,
-  );
   // ten orders fit the first screen and are all built: the count sees every card
-  expect(smallCards).toBe(10);
-  expect(largeCards).toBeLessThanOrEqual(50);
-  expect(ratio).toBeLessThanOrEqual(1.5);
-}, 60_000);
+  expect(await cardsBuilt(10)).toBe(10);
+  const long = await cardsBuilt(500);
+  expect(long).toBeGreaterThanOrEqual(10);
+  expect(long).toBeLessThanOrEqual(50);
+});
