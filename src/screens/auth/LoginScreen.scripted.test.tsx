@@ -1,11 +1,12 @@
 // Answers the stand-in service does not give: six-digit codes, bare challenges, slow and failing
 // calls, and the business build.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AuthProvider } from '#/api/session';
 import { inBusinessBuild } from '#/test/build';
 import { json, scriptFetch } from '#/test/fetch';
 import { LoginScreen } from './LoginScreen';
+import { settle } from '#/test/settle';
 
 type Script = ReturnType<typeof scriptFetch>;
 let script: Script | null = null;
@@ -65,7 +66,7 @@ describe('code step', () => {
     fireEvent.changeText(field, '123456');
     await waitFor(() => expect(script!.to('POST /v1/auth/otp/verify')).toHaveLength(1));
     fireEvent.changeText(field, '654321');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(script.to('POST /v1/auth/otp/verify')).toHaveLength(1);
 
     slow.resolve(json({ error: 'INVALID_CODE', message: 'Неверный код' }, 400));

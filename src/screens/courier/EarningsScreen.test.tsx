@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { openBrowser } from '#/test/fakes/browser';
 import { heldService, showScreen } from '#/test/reportScreens';
 import { EarningsScreen } from './EarningsScreen';
+import { settle } from '#/test/settle';
 
 const PATH = '/v1/courier/earnings';
 const today = (h: number, m = 0) => {
@@ -258,7 +259,7 @@ describe('paging', () => {
     press('Показать ещё');
     press('Показать ещё');
     await waitFor(() => expect(service.queries()).toHaveLength(2));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(service.queries()[1]).toBe('period=week&offset=0&page=1');
     expect(service.queries()).toHaveLength(2);
 

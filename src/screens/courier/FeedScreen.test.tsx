@@ -20,6 +20,7 @@ import { withStandIn } from '#/test/server';
 import { assign } from '#demo/courierWorld';
 import { FeedScreen } from './FeedScreen';
 import { LOCATION_DENIED, NO_POSITION, OUTSIDE_ZONE } from './feed/rules';
+import { settle } from '#/test/settle';
 
 const standIn = withStandIn();
 const Stack = createNativeStackNavigator();
@@ -303,7 +304,7 @@ describe('offers', () => {
     await loaded();
     await waitFor(() => expect(answered).toBe(1));
     // let the answer arrive and every render it causes settle
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle();
     expect(screen.queryByText('Поддержка предлагает заказ')).toBeNull();
     expect(standIn.requests().filter((r) => r.path.startsWith('/v1/courier/offers/'))).toEqual([]);
   });
@@ -390,9 +391,7 @@ describe('answers overtaken on the screen', () => {
     await waitFor(() => expect(screen.queryByText('Поддержка предлагает заказ')).toBeNull());
     release();
     await loaded();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await settle();
     expect(screen.getByText('Поддержка просит забрать заказ')).toBeTruthy();
     expect(screen.queryByText('Поддержка предлагает заказ')).toBeNull();
   });

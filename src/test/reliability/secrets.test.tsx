@@ -1,7 +1,7 @@
 // Where the session and location tokens may go: the refresh token to secure storage, the access
 // token to memory and the Authorization header, the location token to the background report's
 // own header. Nowhere else: no other storage, URL, body, error report or text on screen.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { ApiError } from '#/api/ApiError';
 import { api } from '#/api/client';
@@ -94,8 +94,7 @@ async function signedInApp(): Promise<Session> {
   for (const tab of ['Заработок', 'Аналитика', 'Профиль', 'Заказы']) {
     const button = () => screen.getByRole('button', { name: new RegExp(`^${tab}`) });
     fireEvent.press(button());
-    await act(() => new Promise((r) => setTimeout(r, 200)));
-    expect(button()).toBeSelected();
+    await waitFor(() => expect(button()).toBeSelected());
   }
   fireEvent.press(await screen.findByText('Новых сообщений: 1'));
   expect(await screen.findByText('ЗАБРАТЬ')).toBeTruthy();
