@@ -33,8 +33,18 @@ test('a new courier confirms self-employment in the profile and the feed opens',
   const [sent] = await standInRequests(page, '/v1/courier/npd');
   expect(sent).toMatchObject({ status: 200, body: { inn: '500100732259' } });
 
-  // the review takes a few seconds; the feed renews the record each time it gains focus
-  await page.waitForTimeout(3500);
+  // the review ends a few seconds later; the feed renews the record each time it gains focus
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          window.__standin!.service.state.timers.every(
+            (t) => t.name !== 'npd-review' || t.at <= Date.now(),
+          ),
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   await page.getByText('Заказы', { exact: true }).last().click();
   await expect(page.getByText('Подтвердите статус самозанятого')).toHaveCount(0);
   await expect(page.getByText('Заработано сегодня')).toBeVisible();
