@@ -30,7 +30,7 @@ export function FullScreenSpinner() {
   const t = useTheme();
   return (
     <View style={[styles.center, { backgroundColor: t.bg }]}>
-      <ActivityIndicator color={t.accent} size="large" />
+      <ActivityIndicator accessibilityLabel="Загрузка" color={t.accent} size="large" />
     </View>
   );
 }

@@ -241,7 +241,7 @@ function Composer({ maxLength, quickReplies = [], send, note }: ChatComposer) {
           style={[styles.send, { backgroundColor: ready ? t.accent : t.line }]}
         >
           {sending ? (
-            <ActivityIndicator size="small" color={t.onAccent} />
+            <ActivityIndicator accessibilityLabel="Загрузка" size="small" color={t.onAccent} />
           ) : (
             <Ionicons name="send" size={18} color={t.onAccent} />
           )}

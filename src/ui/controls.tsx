@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -50,7 +51,7 @@ export function Button({
   const fg = variant === 'secondary' ? t.accent : variant === 'ghost' ? t.muted : '#FFFFFF';
   const bg = variant === 'secondary' ? t.cardAlt : variant === 'danger' ? t.danger : undefined;
   const content = loading ? (
-    <ActivityIndicator color={fg} testID="button-spinner" />
+    <ActivityIndicator accessibilityLabel="Загрузка" color={fg} testID="button-spinner" />
   ) : (
     <View style={styles.buttonRow}>
       {glyph ? <Ionicons name={glyph} size={19} color={fg} /> : null}
@@ -92,6 +93,14 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
   style?: StyleProp<TextStyle>;
 };
 
+/** The browser's token for a one-time code is "one-time-code"; "sms-otp" is Android's hint. */
+export function autoCompleteFor(
+  os: string,
+  value: TextInputProps['autoComplete'],
+): TextInputProps['autoComplete'] {
+  return os === 'web' && value === 'sms-otp' ? 'one-time-code' : value;
+}
+
 export function Field({ label, icon, style, onFocus, onBlur, ...input }: FieldProps) {
   const t = useTheme();
   const focus = useAnimatedValue(0);
@@ -107,6 +116,7 @@ export function Field({ label, icon, style, onFocus, onBlur, ...input }: FieldPr
           accessibilityLabel={label}
           placeholderTextColor={t.muted}
           {...input}
+          autoComplete={autoCompleteFor(Platform.OS, input.autoComplete)}
           onFocus={(e) => {
             move(1);
             onFocus?.(e);

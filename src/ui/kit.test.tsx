@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { hapticCalls } from '#/test/fakes/haptics';
 import { rub } from '#/api/rub';
+import { autoCompleteFor } from '#/ui/controls';
 import {
   Button,
   ErrorText,
@@ -65,6 +66,16 @@ it('Field names its input by the label and runs the caller’s focus actions', (
   expect(onFocus).toHaveBeenCalledTimes(1);
   expect(onBlur).toHaveBeenCalledTimes(1);
   expect(onChangeText).toHaveBeenCalledWith('+7900');
+});
+
+it.each([
+  ['web', 'sms-otp', 'one-time-code'],
+  ['android', 'sms-otp', 'sms-otp'],
+  ['ios', 'sms-otp', 'sms-otp'],
+  ['web', 'tel', 'tel'],
+  ['web', undefined, undefined],
+] as const)('on %s a field asked for %p autocompletes as %p', (os, asked, given) => {
+  expect(autoCompleteFor(os, asked)).toBe(given);
 });
 
 describe('Segmented', () => {

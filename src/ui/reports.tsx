@@ -48,7 +48,9 @@ export function HeroCard({
       <GradientFill style={styles.hero}>
         <View style={styles.heroTop}>
           <Text style={styles.heroLabel}>{label}</Text>
-          {loading ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
+          {loading ? (
+            <ActivityIndicator accessibilityLabel="Загрузка" size="small" color="#FFFFFF" />
+          ) : null}
         </View>
         <AnimatedNumber value={value} format={format} style={styles.heroValue} />
         <View style={styles.heroCompare}>

@@ -374,7 +374,7 @@ function IncomingStep({ s, busy, dispatch, ask, t }: StepProps) {
       <Button title="Позвонить" icon="call" onPress={callUs} />
       {s.error ? null : (
         <View style={styles.waitRow}>
-          <ActivityIndicator color={t.accent} />
+          <ActivityIndicator accessibilityLabel="Загрузка" color={t.accent} />
           <Txt muted>Ждём ваш звонок…</Txt>
         </View>
       )}
