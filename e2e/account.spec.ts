@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_CODE, PHONES, openPreview, standInRequests, waitForRequest } from './helpers';
+import { DEMO_CODE, PHONES, audit, openPreview, standInRequests, waitForRequest } from './helpers';
 
 test('a new courier confirms self-employment in the profile and the feed opens', async ({
   page,
@@ -9,6 +9,8 @@ test('a new courier confirms self-employment in the profile and the feed opens',
   await page.getByLabel('Номер телефона').fill(PHONES.newUser);
   await page.getByText('Получить код', { exact: true }).click();
   await page.getByLabel('Код').fill(DEMO_CODE);
+  await expect(page.getByLabel('Ваше имя')).toBeVisible();
+  await audit(page, 'registration');
   await page.getByLabel('Ваше имя').fill('Илья');
   for (const title of [
     'Оферта для курьеров',
@@ -20,9 +22,11 @@ test('a new courier confirms self-employment in the profile and the feed opens',
   }
   await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
   await expect(page.getByText('Подтвердите статус самозанятого')).toBeVisible();
+  await audit(page, 'feed: self-employment to confirm');
 
   await page.getByText('Профиль', { exact: true }).last().click();
   await expect(page.getByText('Нужно подтвердить')).toBeVisible();
+  await audit(page, 'account: tax number to confirm');
   const check = page.getByRole('button', { name: 'Проверить статус' });
   const inn = page.getByLabel('ИНН самозанятого (12 цифр)');
   await inn.fill('50010073225');
@@ -30,6 +34,7 @@ test('a new courier confirms self-employment in the profile and the feed opens',
   await inn.fill('500100732259');
   await check.click();
   await expect(page.getByText('ИНН на проверке')).toBeVisible();
+  await audit(page, 'account: tax number under review');
   const [sent] = await standInRequests(page, '/v1/courier/npd');
   expect(sent).toMatchObject({ status: 200, body: { inn: '500100732259' } });
 
@@ -50,6 +55,7 @@ test('a new courier confirms self-employment in the profile and the feed opens',
   await expect(page.getByText('Заработано сегодня')).toBeVisible();
   await page.getByText('Профиль', { exact: true }).last().click();
   await expect(page.getByText('Статус подтверждён')).toBeVisible();
+  await audit(page, 'account: confirmed');
   await expect(page.getByLabel('ИНН самозанятого (12 цифр)')).toHaveCount(0);
   await waitForRequest(page, '/v1/me');
 });

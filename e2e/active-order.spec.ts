@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { signInAndAccept, standInRequests } from './helpers';
+import { audit, signInAndAccept, standInRequests } from './helpers';
 
 test.use({ geolocation: { latitude: 43.585, longitude: 39.723 } });
 
@@ -37,6 +37,7 @@ test('a courier carries an order from pick-up to hand-over and rates the sender'
   const orderId = await signInAndAccept(page);
   const base = `/v1/courier/orders/${orderId}`;
   await expect(page.getByText('Курьер найден', { exact: true })).toBeVisible();
+  await audit(page, 'active order: to the sender');
 
   await page.getByText('Еду к отправителю', { exact: true }).click();
   await expect(page.getByText('Груз забрал', { exact: true })).toBeVisible();
@@ -46,6 +47,7 @@ test('a courier carries an order from pick-up to hand-over and rates the sender'
   await (await chooser).setFiles({ name: 'cargo.png', mimeType: 'image/png', buffer: PNG });
   await expect(page.getByText('груз', { exact: true })).toBeVisible();
   await expect(page.getByText('Ещё фото груза', { exact: true })).toBeVisible();
+  await audit(page, 'active order: pick-up with a photo');
   const [uploaded] = (await standInRequests(page, `${base}/photos`)).filter(
     (r) => r.method === 'POST',
   );
@@ -72,12 +74,14 @@ test('a courier carries an order from pick-up to hand-over and rates the sender'
   await page.getByText('Еду к получателю', { exact: true }).click();
   await expect(page.getByLabel('PIN-код')).toBeVisible();
   await expect(page.getByText('Сфотографировать груз', { exact: true })).toHaveCount(0);
+  await audit(page, 'active order: hand-over');
 
   await page
     .getByLabel('PIN-код')
     .fill((await currentPin(page, orderId)) === '0000' ? '1111' : '0000');
   await page.getByText(/^(Доставлено|Вручено · адрес \d+|Вернул отправителю)$/).click();
   await expect(page.getByText(/^Неверный код/)).toBeVisible();
+  await audit(page, 'active order: wrong code');
 
   // several addresses are handed over one after the other
   const done = page.getByText('Заказ доставлен!', { exact: true });
@@ -99,11 +103,13 @@ test('a courier carries an order from pick-up to hand-over and rates the sender'
   }
   await expect(done).toBeVisible();
   await expect(page.getByText(/поступят на вашу карту\.$/)).toBeVisible();
+  await audit(page, 'active order: delivered');
 
   await page.getByLabel('Оценка 5').click();
   await page.getByLabel('Комментарий (необязательно)').fill('Всё было готово');
   await page.getByText('Оценить', { exact: true }).click();
   await expect(page.getByText('Ваша оценка отправителю')).toBeVisible();
+  await audit(page, 'active order: rated');
   const [rate] = await standInRequests(page, `${base}/rate`);
   expect(rate).toMatchObject({ status: 204, body: { rating: 5, comment: 'Всё было готово' } });
 

@@ -1,12 +1,17 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_CODE, PHONES, openPreview, waitForRequest } from './helpers';
+import { DEMO_CODE, PHONES, audit, openPreview, waitForRequest } from './helpers';
 
 test('a new organisation member registers and lands in the business tabs', async ({ page }) => {
   await openPreview(page);
+  await expect(page.getByLabel('Номер телефона')).toBeVisible();
+  await audit(page, 'sign-in: phone');
   await page.getByLabel('Номер телефона').fill(PHONES.newUser);
   await page.getByText('Получить код', { exact: true }).click();
+  await expect(page.getByLabel('Код')).toBeVisible();
+  await audit(page, 'sign-in: code');
   await page.getByLabel('Код').fill(DEMO_CODE);
   await expect(page.getByText('Регистрация организации')).toBeVisible();
+  await audit(page, 'registration');
   await page.getByLabel('Ваше имя').fill('Марина');
   const register = page.getByRole('button', { name: 'Зарегистрироваться' });
   for (const title of [
@@ -35,4 +40,5 @@ test('a new organisation member registers and lands in the business tabs', async
   });
   await waitForRequest(page, '/v1/me');
   await expect(page.getByText('Доставки', { exact: true }).first()).toBeVisible();
+  await audit(page, 'business tabs');
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signInAndAccept, standInRequests } from './helpers';
+import { audit, signInAndAccept, standInRequests } from './helpers';
 
 test.use({ geolocation: { latitude: 43.585, longitude: 39.723 } });
 
@@ -18,6 +18,7 @@ test('a courier writes to the sender, sees it read and gets an answer', async ({
   await page.getByText(/^Чат с отправителем · 1 новых$/).click();
   await expect(page.getByText('без обмена номерами')).toBeVisible();
   await expect(page.getByText(/^Здравствуйте! Заказ почти готов/)).toBeVisible();
+  await audit(page, 'order chat');
 
   await page.getByLabel('Сообщение').fill('Буду через пять минут');
   await page.getByLabel('Отправить').click();
@@ -26,6 +27,7 @@ test('a courier writes to the sender, sees it read and gets an answer', async ({
   await expect(page.getByTestId('read-mark-single')).toBeVisible();
   await expect(page.getByTestId('read-mark-double')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Спасибо!', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await audit(page, 'order chat: sent, read and answered');
 
   await page.getByText('Подъезжаю', { exact: true }).click();
   await expect(page.getByText('Отлично, ждём вас у стойки выдачи')).toBeVisible({

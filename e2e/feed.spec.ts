@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { PHONES, signIn, standInRequests, waitForRequest } from './helpers';
+import { PHONES, audit, signIn, standInRequests, waitForRequest } from './helpers';
 
 test.use({ geolocation: { latitude: 43.585, longitude: 39.723 } });
 
@@ -22,9 +22,11 @@ test('the feed lists orders near the phone; accepting one opens the order', asyn
   await expect(take.first()).toBeVisible();
   expect(await take.count()).toBeGreaterThan(3);
   await expect(page.getByText('Спрос рядом')).toBeVisible();
+  await audit(page, 'feed');
 
   await take.first().click();
   await expect(page.getByText('ваша оплата')).toBeVisible();
+  await audit(page, 'feed: acceptance sheet');
   // the sheet lies above the page, so its confirm button is the last one of that kind
   await page
     .getByText(/^Принять за \d/)
@@ -32,6 +34,7 @@ test('the feed lists orders near the phone; accepting one opens the order', asyn
     .click();
 
   await expect(page.getByText('Доставка', { exact: true }).first()).toBeVisible();
+  await audit(page, 'active order: accepted');
   const accepts = (await standInRequests(page)).filter(
     (r) => r.method === 'POST' && /^\/v1\/courier\/orders\/[^/]+\/accept$/.test(r.path),
   );

@@ -1,6 +1,13 @@
 // Shared steps of the browser suite. The preview runs the stand-in service in the page; its
 // request log is read through window.__standin.
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import type { AxeResults, ImpactValue } from 'axe-core';
+
+declare global {
+  interface Window {
+    axe?: { run: (context: Document) => Promise<AxeResults> };
+  }
+}
 
 export const DEMO_CODE = '1234';
 
@@ -75,4 +82,50 @@ export async function acceptFirstOrder(page: Page): Promise<string> {
     (r) => r.method === 'POST' && /^\/v1\/courier\/orders\/[^/]+\/accept$/.test(r.path),
   );
   return decodeURIComponent(accept!.path.split('/')[4]);
+}
+
+/** A rule broken on a screen, as the audit prints it. */
+export type Violation = { id: string; impact: ImpactValue | null; help: string; nodes: string[] };
+
+// the palette is the design's own: contrast is reported, never a failure
+const REPORTED_ONLY = new Set(['color-contrast']);
+const FAILING: (ImpactValue | null)[] = ['serious', 'critical'];
+
+/** Every violation axe-core finds on the page as it is now. */
+export async function axeViolations(page: Page): Promise<Violation[]> {
+  // a sheet that is still fading in is not yet the screen the user meets (and the web's modal has
+  // no dialog role until its animation ends); spinners run forever and are not waited for
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  if (!(await page.evaluate(() => window.axe !== undefined))) {
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  }
+  return page.evaluate(async () => {
+    const results = await window.axe!.run(document);
+    return results.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? null,
+      help: v.help,
+      nodes: v.nodes.map((n) => n.target.join(' ')),
+    }));
+  });
+}
+
+/**
+ * Audits the screen the flow has reached with axe-core. A serious or critical violation fails the
+ * test (after the flow has gone on, so one run lists every screen's); contrast is printed only.
+ */
+export async function audit(page: Page, screen: string): Promise<void> {
+  const found = await axeViolations(page);
+  const line = (v: Violation) =>
+    `${v.impact} ${v.id}: ${v.help} (${v.nodes.length}: ${v.nodes.slice(0, 3).join(', ')})`;
+  const project = test.info().project.name;
+  const contrast = found.filter((v) => REPORTED_ONLY.has(v.id));
+  const count = contrast.reduce((n, v) => n + v.nodes.length, 0);
+  if (count) console.log(`axe ${project} "${screen}": ${count} elements below the contrast ratio`);
+  const failing = found.filter((v) => !REPORTED_ONLY.has(v.id) && FAILING.includes(v.impact));
+  expect.soft(failing.map(line), `axe-core on ${project} "${screen}"`).toEqual([]);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONES, signIn, standInRequests } from './helpers';
+import { PHONES, audit, signIn, standInRequests } from './helpers';
 
 const MOSCOW = 'Europe/Moscow';
 const monthTitle = (shift: number) => {
@@ -37,6 +37,7 @@ test('courier earnings: presets, the chevron, a custom range and more operations
   await expect(page.getByText(/^Эта неделя, /)).toBeVisible();
   await expect(page.getByText('Налог самозанятого')).toBeVisible();
   await expect(page.getByText('к прошлой неделе')).toBeVisible();
+  await audit(page, 'earnings: week');
 
   await page.getByRole('radio', { name: 'Месяц', exact: true }).click();
   await lastQuery(page, '/v1/courier/earnings', 'period=month&offset=0');
@@ -47,8 +48,11 @@ test('courier earnings: presets, the chevron, a custom range and more operations
   await lastQuery(page, '/v1/courier/earnings', 'period=month&offset=-1');
   await expect(page.getByText(monthTitle(-1), { exact: true })).toBeVisible();
   await expect(page.getByText('вернуться к текущему')).toBeVisible();
+  await audit(page, 'earnings: previous month');
 
   await page.getByRole('button', { name: 'Свой период' }).click();
+  await expect(page.getByText('7 дней', { exact: true })).toBeVisible();
+  await audit(page, 'earnings: period sheet');
   await page.getByText('7 дней', { exact: true }).click();
   await page.getByRole('button', { name: 'Показать', exact: true }).click();
   const custom = await lastQuery(page, '/v1/courier/earnings', 'period=custom');
@@ -67,6 +71,7 @@ test('courier earnings: presets, the chevron, a custom range and more operations
     'period=month&offset=-1&page=1',
   );
   await expect(operationLines(page)).toHaveCount(20);
+  await audit(page, 'earnings: more operations');
   expect(errors).toEqual([]);
 });
 
@@ -88,4 +93,5 @@ test('analytics of the build’s role', async ({ page }, info) => {
     await expect(page.getByText('Куда возите')).toBeVisible();
     await expect(page.getByText('Кто создаёт заказы')).toBeVisible();
   }
+  await audit(page, 'analytics');
 });

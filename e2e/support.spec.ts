@@ -1,14 +1,19 @@
 import { expect, test } from '@playwright/test';
-import { PHONES, signIn, standInRequests } from './helpers';
+import { PHONES, audit, signIn, standInRequests } from './helpers';
 
 test('a user opens a ticket from the profile and gets an answer', async ({ page }, info) => {
   await signIn(page, info.project.name === 'business' ? PHONES.business : PHONES.courier);
   await page.getByText('Профиль', { exact: true }).last().click();
+  await expect(page.getByText('Поддержка', { exact: true }).first()).toBeVisible();
+  await audit(page, 'account');
   await page.getByText('Поддержка', { exact: true }).first().click();
+  await expect(page.getByRole('button', { name: 'Новое обращение' })).toBeVisible();
+  await audit(page, 'support: tickets');
   await page.getByRole('button', { name: 'Новое обращение' }).click();
 
   const send = page.getByRole('button', { name: 'Отправить' });
   await expect(send).toHaveAttribute('aria-disabled', 'true');
+  await audit(page, 'support: new ticket');
   await page.getByRole('radio', { name: 'Ошибка в приложении' }).click();
   const text = page.getByLabel('Опишите ситуацию');
   await text.fill('Сбой');
@@ -32,6 +37,7 @@ test('a user opens a ticket from the profile and gets an answer', async ({ page 
   // the simulated agent answers within seconds; the chat polls every 5 s
   await expect(page.getByText(/Спасибо, передали разработчикам/)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Поддержка «Ривол»').last()).toBeVisible();
+  await audit(page, 'support: chat');
   await expect(
     page.getByText('Обращение получено. Ответим здесь — придёт уведомление'),
   ).toHaveCount(0);
@@ -52,4 +58,5 @@ test('a user opens a ticket from the profile and gets an answer', async ({ page 
   await expect(page.getByText('Напишите нам')).toBeVisible();
   await expect(page.getByLabel('Опишите ситуацию')).toHaveCount(0);
   await expect(page.getByText('Не открывается отчёт за май').first()).toBeVisible();
+  await audit(page, 'support: tickets with one');
 });
