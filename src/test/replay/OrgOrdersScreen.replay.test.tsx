@@ -1,12 +1,9 @@
 import { OrgOrdersScreen } from '#/screens/business/OrgOrdersScreen';
+import { inBusinessBuild } from '#/test/build';
 import { replay } from './harness';
 
 // the business build, signed in as the owner of a verified organisation
-jest.mock('#/platform/buildInfo', () => {
-  const fake = jest.requireActual('#/test/fakes/buildInfo');
-  fake.testExtra.variant = 'business';
-  return fake;
-});
+inBusinessBuild();
 
 replay({
   name: 'OrgOrdersScreen',
