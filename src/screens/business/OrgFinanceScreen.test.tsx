@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { heldService, showScreen } from '#/screens/shared/reportTesting';
+import { heldService, showScreen } from '#/test/reportScreens';
 import { openBrowser } from '#/test/fakes/browser';
 import { OrgFinanceScreen } from './OrgFinanceScreen';
 
