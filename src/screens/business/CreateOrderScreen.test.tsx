@@ -4,14 +4,11 @@ import { rub } from '#/api/rub';
 import { API_URL } from '#/config';
 import { openBrowser } from '#/test/fakes/browser';
 import { hapticCalls } from '#/test/fakes/haptics';
+import { inBusinessBuild } from '#/test/build';
 import { withStandIn } from '#/test/server';
 import { CreateOrderScreen } from './CreateOrderScreen';
 
-jest.mock('#/platform/buildInfo', () => {
-  const fake = jest.requireActual('#/test/fakes/buildInfo');
-  fake.testExtra.variant = 'business';
-  return fake;
-});
+inBusinessBuild();
 
 // each flow types a whole form against the stand-in: give it room on a loaded machine
 jest.setTimeout(60_000);

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CreateOrderScreen } from '#/screens/business/CreateOrderScreen';
+import { inBusinessBuild } from '#/test/build';
 import { replay } from './harness';
 
 // the business build, signed in as the owner of an organisation
-jest.mock('#/platform/buildInfo', () => {
-  const fake = jest.requireActual('#/test/fakes/buildInfo');
-  fake.testExtra.variant = 'business';
-  return fake;
-});
+inBusinessBuild();
 
 // eight calls, each answered badly before and after a whole form is typed: more than the
 // default time per bad answer on a loaded machine
