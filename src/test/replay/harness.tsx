@@ -50,6 +50,9 @@ function Host({ children }: { children: ReactElement }) {
   );
 }
 
+// one case mounts the screen twice for every call it makes: far longer than a single test
+const CASE_TIMEOUT_MS = 180_000;
+
 const endpointOf = (method: string, path: string) => `${method} ${path}`;
 
 async function advance(ms: number) {
@@ -126,45 +129,49 @@ export function replay(target: ReplayScreen) {
   // each answer is tried on every call and fails on its own, whichever cases run
   const passes = target.type ? [false, true] : [false];
   for (const bad of CORPUS) {
-    it(`${target.name}: survives "${bad.name}" on each call`, async () => {
-      const calls = await discover();
-      expect(calls).not.toHaveLength(0);
-      const failures: string[] = [];
-      for (const [endpoint, typing] of calls.flatMap((e) => passes.map((p) => [e, p] as const))) {
-        const [method, path] = endpoint.split(' ');
-        standIn.server.use(
-          http.all(new RegExp(`^${escapeRe(API_URL + path)}(\\?.*)?$`), async ({ request }) => {
-            if (request.method !== method || !armed) return undefined;
-            const normal = await standIn.service.handle(await toDemoRequest(request, API_URL));
-            return bad.answer(normal);
-          }),
-        );
-        escaped.length = 0;
-        let failure = '';
-        try {
-          await mount(typing);
-          if (bad.late) await advance(16_000);
-          if (escaped.length) failure = `uncaught: ${String(escaped[0])}`;
-          else if (!screen.toJSON()) failure = 'renders nothing';
-          else if (typing) target.typed?.();
-        } catch (e) {
-          failure = e instanceof Error ? e.message.split('\n')[0] : String(e);
+    it(
+      `${target.name}: survives "${bad.name}" on each call`,
+      async () => {
+        const calls = await discover();
+        expect(calls).not.toHaveLength(0);
+        const failures: string[] = [];
+        for (const [endpoint, typing] of calls.flatMap((e) => passes.map((p) => [e, p] as const))) {
+          const [method, path] = endpoint.split(' ');
+          standIn.server.use(
+            http.all(new RegExp(`^${escapeRe(API_URL + path)}(\\?.*)?$`), async ({ request }) => {
+              if (request.method !== method || !armed) return undefined;
+              const normal = await standIn.service.handle(await toDemoRequest(request, API_URL));
+              return bad.answer(normal);
+            }),
+          );
+          escaped.length = 0;
+          let failure = '';
+          try {
+            await mount(typing);
+            if (bad.late) await advance(16_000);
+            if (escaped.length) failure = `uncaught: ${String(escaped[0])}`;
+            else if (!screen.toJSON()) failure = 'renders nothing';
+            else if (typing) target.typed?.();
+          } catch (e) {
+            failure = e instanceof Error ? e.message.split('\n')[0] : String(e);
+          }
+          outcome.tried++;
+          if (failure) {
+            outcome.crashes++;
+            const when = typing ? ' after typing' : '';
+            failures.push(`${endpoint} × ${bad.name}${when}: ${failure}`);
+          }
+          view?.unmount();
+          view = null;
+          // a fresh service for the next endpoint; the stand-in keeps one per test otherwise
+          await standIn.reset();
         }
-        outcome.tried++;
-        if (failure) {
-          outcome.crashes++;
-          const when = typing ? ' after typing' : '';
-          failures.push(`${endpoint} × ${bad.name}${when}: ${failure}`);
-        }
-        view?.unmount();
-        view = null;
-        // a fresh service for the next endpoint; the stand-in keeps one per test otherwise
-        await standIn.reset();
-      }
-      outcome.failures.push(...failures);
-      record();
-      expect(failures).toEqual([]);
-    });
+        outcome.failures.push(...failures);
+        record();
+        expect(failures).toEqual([]);
+      },
+      CASE_TIMEOUT_MS,
+    );
   }
 }
 
