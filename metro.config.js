@@ -1,5 +1,7 @@
 const path = require('path');
+const fs = require('fs');
 const { getDefaultConfig } = require('expo/metro-config');
+const { roleResolver } = require('./scripts/roleResolution');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,6 +13,19 @@ config.cacheVersion = keyed.map((k) => `${k}=${process.env[k] ?? ''}`).join(';')
 const demo = process.env.APP_DEMO === '1';
 const demoDir = path.join(__dirname, 'demo') + path.sep;
 const upstream = config.resolver.resolveRequest;
+
+// Each build carries only its own role: role twins (`x.courier.ts`, `x.business.ts`) stand in for
+// `x.ts`, and the other role's screen folder cannot enter the bundle (scripts/roleResolution.js).
+// Deciding it at resolution keeps the other role out of the Hermes bundle as well: folding the
+// variant into constants drops dead branches, but Metro keeps every module they import.
+const byRole = roleResolver({
+  srcDir: path.join(__dirname, 'src'),
+  variant: process.env.APP_VARIANT || 'courier',
+  exists: (file) => fs.existsSync(file),
+  resolve: (context, name, platform) =>
+    (upstream ?? context.resolveRequest)(context, name, platform),
+});
+
 config.resolver.resolveRequest = (context, name, platform) => {
   if (!demo) {
     const fromDemo =
@@ -20,7 +35,7 @@ config.resolver.resolveRequest = (context, name, platform) => {
       return { type: 'empty' };
     }
   }
-  return (upstream ?? context.resolveRequest)(context, name, platform);
+  return byRole(context, name, platform);
 };
 
 module.exports = config;

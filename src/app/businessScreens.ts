@@ -1,0 +1,6 @@
+// The organisation's own screens.
+export { OrgOrdersScreen } from '#/screens/business/OrgOrdersScreen';
+export { OrgFinanceScreen } from '#/screens/business/OrgFinanceScreen';
+export { CreateOrderScreen } from '#/screens/business/CreateOrderScreen';
+export { OrgOrderScreen } from '#/screens/business/OrgOrderScreen';
+export { TeamScreen } from '#/screens/business/TeamScreen';

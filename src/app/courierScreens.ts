@@ -1,0 +1,4 @@
+// The courier's own screens.
+export { FeedScreen } from '#/screens/courier/FeedScreen';
+export { EarningsScreen } from '#/screens/courier/EarningsScreen';
+export { ActiveOrderScreen } from '#/screens/courier/ActiveOrderScreen';

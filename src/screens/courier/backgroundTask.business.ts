@@ -1,0 +1,2 @@
+// The business build has no background task: it never reports positions.
+export {};
