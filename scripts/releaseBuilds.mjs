@@ -1,10 +1,16 @@
-// The release builds the budget scripts measure, beside the blank reference app built the same way.
+// The release builds the budget scripts measure and check, beside the two reference apps (the
+// blank app and the stack floor) built the same way.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import rules from './bundleRules.js';
 
 const RELEASE_ENV = {
   API_URL: 'https://api.example.test',
-  PINNED_KEY_HASHES: 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
+  PINNED_KEY_HASHES: [Buffer.alloc(32, 1), Buffer.alloc(32, 2)]
+    .map((b) => b.toString('base64'))
+    .join(','),
   LEGAL_BASE_URL: 'https://example.test/legal/',
   EXPO_OFFLINE: '1',
 };
@@ -12,23 +18,62 @@ const RELEASE_ENV = {
 export const BUILDS = [
   { name: 'blank', cwd: 'bench/blank', env: {} },
   { name: 'floor', cwd: 'bench/floor', env: {} },
-  { name: 'courier', cwd: '.', env: { APP_VARIANT: 'courier', BACKGROUND_LOCATION: 'true' } },
-  { name: 'business', cwd: '.', env: { APP_VARIANT: 'business' } },
+  {
+    name: 'courier',
+    cwd: '.',
+    variant: 'courier',
+    env: { APP_VARIANT: 'courier', BACKGROUND_LOCATION: 'true' },
+  },
+  { name: 'business', cwd: '.', variant: 'business', env: { APP_VARIANT: 'business' } },
 ];
+export const APPS = BUILDS.filter((b) => b.variant);
+export const PLATFORMS = ['web', 'android'];
 
 export const outputDir = (build, platform) =>
   join(process.cwd(), '.size', `${build.name}-${platform}`);
 
-/** Exports one build for one platform into `.size/<name>-<platform>` and returns that folder. */
+/**
+ * Exports one build for one platform into `.size/<name>-<platform>` and returns that folder.
+ * Source maps are written beside the bundles (the Android build's Hermes step then runs with
+ * `-output-source-map`, as a release build's Gradle step does, so the bytecode is the size a
+ * phone gets); they also list every source file a bundle holds.
+ */
 export function exportRelease(build, platform) {
   const dir = outputDir(build, platform);
+  rmSync(dir, { recursive: true, force: true });
   const env = { ...process.env, ...RELEASE_ENV, ...build.env };
   delete env.APP_DEMO;
-  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', dir, '--clear'], {
-    cwd: build.cwd,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const args = ['expo', 'export', '-p', platform, '--output-dir', dir, '--clear', '-s', 'external'];
+  const r = spawnSync('npx', args, { cwd: build.cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (r.status !== 0) throw new Error(`export of ${build.name} for ${platform} failed`);
   return dir;
+}
+
+function filesIn(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name);
+    return e.isDirectory() ? filesIn(p) : [p];
+  });
+}
+
+/** The bundles of an export: the JS (web) or Hermes bytecode (Android) files, without maps. */
+export function bundlesOf(dir, platform) {
+  return filesIn(join(dir, '_expo/static/js', platform)).filter((f) => /\.(js|hbc)$/.test(f));
+}
+
+/** Everything wrong with the release export of one app build (empty when it is clean). */
+export function inspectExport(build, platform, dir = outputDir(build, platform)) {
+  const bundles = bundlesOf(dir, platform);
+  if (!bundles.length) return [`no ${platform} bundle in ${relative(process.cwd(), dir)}`];
+  const root = resolve(build.cwd);
+  const modules = new Set();
+  let text = '';
+  for (const file of bundles) {
+    text += readFileSync(file).toString('latin1');
+    if (!existsSync(`${file}.map`)) return [`no source map beside ${relative(dir, file)}`];
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    for (const s of map.sources ?? []) modules.add(rules.projectPath(s, root));
+  }
+  return rules.findings({ variant: build.variant, modules: [...modules], text });
 }

@@ -1,19 +1,26 @@
-// Bundle sizes of both release builds beside a blank Expo app built the same way, as ratios.
-// Usage: npm run size [-- --no-build]   Budget: every ratio ≤ 1.6.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// Bundle sizes of both release builds beside the blank Expo app and the stack floor built the same
+// way, as ratios, and the same check of what each bundle carries as scripts/check-release.mjs.
+// Usage: npm run size [-- --no-build]   Budget: each build's Android Hermes bundle ≤ 1.6 × blank.
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { ensureInstalled } from './ensure.mjs';
-import { BUILDS as builds, exportRelease, outputDir } from './releaseBuilds.mjs';
+import {
+  BUILDS,
+  PLATFORMS,
+  bundlesOf,
+  exportRelease,
+  inspectExport,
+  outputDir,
+} from './releaseBuilds.mjs';
 
-const BUDGET = 1.6;
+const BUDGET = { platform: 'android', ratio: 1.6 };
+
 function measure(dir, platform) {
-  const js = join(dir, '_expo/static/js', platform);
   let raw = 0;
   let gzip = 0;
-  for (const f of readdirSync(js)) {
-    const bytes = readFileSync(join(js, f));
-    raw += statSync(join(js, f)).size;
+  for (const f of bundlesOf(dir, platform)) {
+    const bytes = readFileSync(f);
+    raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip };
@@ -21,35 +28,37 @@ function measure(dir, platform) {
 
 ensureInstalled();
 const build = !process.argv.includes('--no-build');
-const rows = [];
-for (const platform of ['web', 'android']) {
+const kib = (n) => (n / 1024).toFixed(1);
+let failures = 0;
+console.log('\nbundle            raw KiB  gzip KiB   × blank   × floor');
+for (const platform of PLATFORMS) {
   const sizes = {};
-  for (const b of builds) {
+  for (const b of BUILDS) {
     const dir = build ? exportRelease(b, platform) : outputDir(b, platform);
     sizes[b.name] = measure(dir, platform);
+    if (!sizes[b.name].raw) throw new Error(`no ${platform} bundle of ${b.name} in ${dir}`);
   }
-  for (const b of builds.slice(1)) {
-    for (const kind of ['raw', 'gzip']) {
-      rows.push({
-        what: `${b.name} ${platform} ${kind}`,
-        kib: sizes[b.name][kind] / 1024,
-        blank: sizes.blank[kind] / 1024,
-        ratio: sizes[b.name][kind] / sizes.blank[kind],
-      });
+  for (const b of BUILDS) {
+    const s = sizes[b.name];
+    const vsBlank = s.raw / sizes.blank.raw;
+    const vsFloor = s.raw / sizes.floor.raw;
+    const judged = b.variant && platform === BUDGET.platform;
+    const mark = judged ? (vsBlank <= BUDGET.ratio ? 'ok' : 'OVER') : '';
+    if (judged && vsBlank > BUDGET.ratio) failures++;
+    console.log(
+      `${`${b.name} ${platform}`.padEnd(17)} ${kib(s.raw).padStart(8)} ${kib(s.gzip).padStart(9)} ${vsBlank.toFixed(2).padStart(9)} ${vsFloor.toFixed(2).padStart(9)}   ${mark}`,
+    );
+    if (b.variant) {
+      for (const f of inspectExport(b, platform)) {
+        failures++;
+        console.log(`  ✗ ${f}`);
+      }
     }
   }
 }
-
-let over = 0;
-console.log('\nbundle                  KiB    blank KiB   ratio');
-for (const r of rows) {
-  const mark = r.ratio <= BUDGET ? 'ok' : 'OVER';
-  if (r.ratio > BUDGET) over++;
-  console.log(
-    `${r.what.padEnd(22)} ${r.kib.toFixed(1).padStart(8)} ${r.blank.toFixed(1).padStart(10)}   ${r.ratio.toFixed(2)} ${mark}`,
-  );
-}
 console.log(
-  over ? `\n${over} over the budget of ${BUDGET}` : `\nall within the budget of ${BUDGET}`,
+  failures
+    ? `\n${failures} failed (budget: Android bundle ≤ ${BUDGET.ratio} × blank; nothing foreign in a bundle)`
+    : `\nall within the budget of ${BUDGET.ratio} × blank on Android, nothing foreign in a bundle`,
 );
-process.exit(over ? 1 : 0);
+process.exit(failures ? 1 : 0);

@@ -1,0 +1,74 @@
+// What a release bundle of each build may carry, read from the export itself: the source files its
+// source maps list, and the marker strings of its code. Used by check-release.mjs and size.mjs.
+
+// Marker strings the minifier keeps (each is a value the code uses, not a comment). Hermes keeps
+// ASCII strings as they are, so a plain search over the bytecode finds them too.
+const EVERY_BUILD = [
+  { what: 'the stand-in service', module: /^demo\/(?!gallery\/)/, text: /rivol-standin-service/ },
+  { what: 'the kit gallery', module: /^demo\/gallery\//, text: /rivol-kit-gallery/ },
+  {
+    what: 'msw',
+    module: /node_modules\/(msw|@mswjs)\//,
+    text: /\bmsw\b|\[MSW\]|mockServiceWorker/i,
+  },
+];
+
+// A role's own files: its screen folder and its screen list. A role twin (`x.courier.ts`) is the
+// version of `x` for that build, wherever it sits.
+const ROLE = {
+  courier: {
+    name: 'the courier screens',
+    module: /^src\/(screens\/courier\/|app\/courierScreens\.)/,
+    text: /courier-background-location/,
+    twin: /\.courier\.[jt]sx?$/,
+  },
+  business: {
+    name: 'the organisation screens',
+    module: /^src\/(screens\/business\/|app\/businessScreens\.)/,
+    twin: /\.business\.[jt]sx?$/,
+  },
+};
+const OTHER = { courier: 'business', business: 'courier' };
+
+/** A source path of a map as a path inside the project ("src/app/App.tsx"). */
+function projectPath(source, root) {
+  let s = source.replace(/\\/g, '/');
+  const r = root.replace(/\\/g, '/').replace(/\/$/, '') + '/';
+  if (s.startsWith(r)) s = s.slice(r.length);
+  return s.replace(/^(\.\.?\/)+/, '').replace(/^\//, '');
+}
+
+/**
+ * What is wrong with the bundle of one build: `modules` are project paths, `text` the bundle's
+ * bytes as a latin1 string. Besides what must be absent, the bundle must show it is the build's
+ * own (its App and its role's screens): a check that reads an empty or foreign export proves nothing.
+ */
+function findings({ variant, modules, text }) {
+  const found = [];
+  const rules = [...EVERY_BUILD];
+  const other = ROLE[OTHER[variant]];
+  // this build's own twin of a module of the other role is this build's, not the other role's
+  rules.push({
+    what: other.name,
+    module: other.module,
+    text: other.text,
+    twin: ROLE[variant].twin,
+  });
+  for (const rule of rules) {
+    const files = modules.filter((m) => rule.module.test(m) && !(rule.twin && rule.twin.test(m)));
+    for (const f of files) found.push(`${rule.what}: ${f}`);
+    const m = rule.text && rule.text.exec(text);
+    if (m) {
+      const at = Math.max(0, m.index - 40);
+      const around = text.slice(at, m.index + 60).replace(/[^\x20-\x7e]+/g, ' ');
+      found.push(`${rule.what}: «${around}»`);
+    }
+  }
+  if (!modules.includes('src/app/App.tsx'))
+    found.push('the app itself is missing (src/app/App.tsx)');
+  const own = ROLE[variant];
+  if (!modules.some((m) => own.module.test(m))) found.push(`${own.name} are missing`);
+  return found;
+}
+
+module.exports = { findings, projectPath };
