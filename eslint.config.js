@@ -4,12 +4,21 @@ const prettier = require('eslint-plugin-prettier/recommended');
 
 // Imports every TypeScript file of ours keeps away from.
 const restrictedPaths = [
-  { name: '@expo/vector-icons', message: "Import one set: '@expo/vector-icons/Ionicons'." },
+  {
+    name: '@expo/vector-icons',
+    message: "Use Icon from '#/ui/icons': the glyphs the app uses, not every set.",
+  },
   { name: 'expo/fetch', message: 'Call the global fetch.' },
   {
     name: 'react-native',
     importNames: ['useAnimatedValue'],
     message: "react-native-web lacks it: use '#/ui/useAnimatedValue'.",
+  },
+];
+const restrictedPatterns = [
+  {
+    group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+    message: "Use Icon from '#/ui/icons': the glyphs the app uses, not a whole set.",
   },
 ];
 
@@ -102,7 +111,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
-      'no-restricted-imports': ['error', { paths: restrictedPaths }],
+      'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: restrictedPatterns }],
     },
   },
   {
@@ -114,7 +123,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: restrictedPaths,
-          patterns: [demoByPath],
+          patterns: [...restrictedPatterns, demoByPath],
         },
       ],
     },
@@ -133,6 +142,7 @@ module.exports = defineConfig([
         {
           paths: restrictedPaths,
           patterns: [
+            ...restrictedPatterns,
             demoByPath,
             {
               group: ['@react-navigation/*'],

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackHeaderLeftProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
@@ -18,7 +18,7 @@ export function BackControl({ tintColor, canGoBack }: NativeStackHeaderLeftProps
       onPress={() => navigation.goBack()}
       style={styles.back}
     >
-      <Ionicons name="arrow-back" size={24} color={tintColor} />
+      <Icon name="arrow-back" size={24} color={tintColor} />
     </Pressable>
   );
 }

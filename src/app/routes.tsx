@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -55,7 +55,7 @@ export function tabOptions(t: Palette, look: TabLook): BottomTabNavigationOption
     },
     tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
     tabBarIcon: ({ focused, color, size }) => (
-      <Ionicons name={focused ? look.glyph : `${look.glyph}-outline`} color={color} size={size} />
+      <Icon name={focused ? look.glyph : `${look.glyph}-outline`} color={color} size={size} />
     ),
   };
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './icons';
 import { StyleSheet, View } from 'react-native';
 import type { BlockScheduled } from '#/api/me';
 import { Card, Txt } from './layout';
@@ -28,7 +28,7 @@ export function BlockNotice({ block, onPress }: { block?: BlockScheduled; onPres
   return (
     <Card onPress={onPress} style={[styles.card, { borderColor: t.danger }]}>
       <View style={styles.row}>
-        <Ionicons name="alert-circle" size={20} color={t.danger} />
+        <Icon name="alert-circle" size={20} color={t.danger} />
         <Txt weight="700" color={t.danger} style={styles.flex}>
           {`${when} доступ будет ограничен`.trim()}
         </Txt>

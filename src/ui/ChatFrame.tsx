@@ -1,7 +1,7 @@
 // The one chat layout: header strip, message list, bubbles with read marks and the composer with
 // its quick replies and keyboard handling. A chat screen gives its data, texts and send call; the
 // frame keeps the typed text, the sending flag and the field's height.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './icons';
 import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -243,7 +243,7 @@ function Composer({ maxLength, quickReplies = [], send, note }: ChatComposer) {
           {sending ? (
             <ActivityIndicator accessibilityLabel="Загрузка" size="small" color={t.onAccent} />
           ) : (
-            <Ionicons name="send" size={18} color={t.onAccent} />
+            <Icon name="send" size={18} color={t.onAccent} />
           )}
         </Pressable>
       </View>
@@ -271,7 +271,7 @@ function Bubble({ message }: { message: ChatBubble }) {
           ]}
         >
           <View style={styles.supportHead}>
-            <Ionicons name="help-buoy" size={13} color={t.accent} />
+            <Icon name="help-buoy" size={13} color={t.accent} />
             <Txt size={12} weight="700" color={t.accent}>
               {`Поддержка «Ривол» · ${message.time}`}
             </Txt>
@@ -290,7 +290,7 @@ function Bubble({ message }: { message: ChatBubble }) {
             <Txt size={11} color={t.onAccent} style={styles.faded}>
               {message.time}
             </Txt>
-            <Ionicons
+            <Icon
               testID={message.read ? 'read-mark-double' : 'read-mark-single'}
               name={message.read ? 'checkmark-done' : 'checkmark'}
               size={14}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './icons';
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAnimatedValue } from '#/ui/useAnimatedValue';
@@ -74,7 +74,7 @@ export function PeriodPicker({
           onPress={() => setOpen(true)}
           style={[styles.square, { backgroundColor: custom ? t.accent : t.cardAlt }]}
         >
-          <Ionicons name="calendar-outline" size={20} color={custom ? '#FFFFFF' : t.text} />
+          <Icon name="calendar-outline" size={20} color={custom ? '#FFFFFF' : t.text} />
         </Pressable>
       </View>
       <View style={styles.row}>
@@ -144,7 +144,7 @@ function Chevron({
       onPress={onPress}
       style={[styles.chevron, { opacity: active ? 1 : 0.25 }]}
     >
-      <Ionicons name={name} size={22} color={t.accent} />
+      <Icon name={name} size={22} color={t.accent} />
     </Pressable>
   );
 }
@@ -264,7 +264,7 @@ function CalendarSheet({
             onPress={() => setMonth(shiftMonth(month, -1))}
             style={styles.chevron}
           >
-            <Ionicons name="chevron-back" size={22} color={t.accent} />
+            <Icon name="chevron-back" size={22} color={t.accent} />
           </Pressable>
           <Text style={[styles.monthTitle, { color: t.text }]}>{monthTitle(month)}</Text>
           <Pressable
@@ -276,7 +276,7 @@ function CalendarSheet({
             onPress={() => setMonth(shiftMonth(month, 1))}
             style={[styles.chevron, { opacity: next ? 1 : 0.25 }]}
           >
-            <Ionicons name="chevron-forward" size={22} color={t.accent} />
+            <Icon name="chevron-forward" size={22} color={t.accent} />
           </Pressable>
         </View>
         <View style={styles.grid}>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './icons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -48,11 +48,7 @@ export function Delta({
   return (
     <View style={[styles.delta, { backgroundColor: c.bg }]}>
       {look.arrow ? (
-        <Ionicons
-          name={look.direction === 'up' ? 'arrow-up' : 'arrow-down'}
-          size={12}
-          color={c.fg}
-        />
+        <Icon name={look.direction === 'up' ? 'arrow-up' : 'arrow-down'} size={12} color={c.fg} />
       ) : null}
       <Text style={[styles.deltaText, { color: c.fg }]}>{look.text}</Text>
     </View>

@@ -1,6 +1,6 @@
 import { FitText } from './FitText';
 import { GradientFill } from './GradientFill';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -54,7 +54,7 @@ export function Button({
     <ActivityIndicator accessibilityLabel="Загрузка" color={fg} testID="button-spinner" />
   ) : (
     <View style={styles.buttonRow}>
-      {glyph ? <Ionicons name={glyph} size={19} color={fg} /> : null}
+      {glyph ? <Icon name={glyph} size={19} color={fg} /> : null}
       <FitText
         room={room}
         onScale={(scale) => {
@@ -111,7 +111,7 @@ export function Field({ label, icon, style, onFocus, onBlur, ...input }: FieldPr
     <View style={styles.field}>
       <Text style={[styles.fieldLabel, { color: t.muted }]}>{label}</Text>
       <Animated.View style={[styles.fieldBox, { backgroundColor: t.card, borderColor }]}>
-        {icon ? <Ionicons name={icon} size={18} color={t.muted} /> : null}
+        {icon ? <Icon name={icon} size={18} color={t.muted} /> : null}
         <TextInput
           accessibilityLabel={label}
           placeholderTextColor={t.muted}

@@ -1,6 +1,6 @@
 import { FitText } from './FitText';
 import { GradientFill } from './GradientFill';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from './icons';
@@ -23,7 +23,7 @@ export function Chip({ icon, text }: { icon?: IconName; text: string }) {
   const t = useTheme();
   return (
     <View style={[styles.chip, { backgroundColor: t.cardAlt }]}>
-      {icon ? <Ionicons name={icon} size={13} color={t.muted} /> : null}
+      {icon ? <Icon name={icon} size={13} color={t.muted} /> : null}
       <Text style={[styles.chipText, { color: t.muted }]}>{text}</Text>
     </View>
   );
@@ -46,7 +46,7 @@ export function HeroStat({
     <FadeIn style={styles.heroWrap}>
       <GradientFill style={styles.hero}>
         <View style={styles.heroIcon}>
-          <Ionicons name={icon} size={22} color="#FFFFFF" />
+          <Icon name={icon} size={22} color="#FFFFFF" />
         </View>
         <Text style={styles.heroLabel}>{label}</Text>
         <AnimatedNumber value={value} format={format} style={styles.heroValue} />
@@ -87,7 +87,7 @@ export function StatTile({
     <FadeIn index={index} style={styles.share}>
       <View style={[styles.tile, { backgroundColor: t.card, borderColor: t.line }, t.shadow]}>
         <View style={[styles.tileIcon, { backgroundColor: t.cardAlt }]}>
-          <Ionicons name={icon} size={18} color={t.accent} />
+          <Icon name={icon} size={18} color={t.accent} />
         </View>
         <AnimatedNumber
           value={value}
@@ -115,7 +115,7 @@ export function EmptyState({
   return (
     <FadeIn style={styles.empty}>
       <View style={[styles.emptyIcon, { backgroundColor: t.cardAlt }]}>
-        <Ionicons name={icon} size={30} color={t.accent} />
+        <Icon name={icon} size={30} color={t.accent} />
       </View>
       <Text style={[styles.emptyTitle, { color: t.text }]}>{title}</Text>
       {text ? <Text style={[styles.emptyText, { color: t.muted }]}>{text}</Text> : null}
@@ -135,7 +135,7 @@ export function ErrorText({ children }: { children?: string | null }) {
         accessibilityLiveRegion="polite"
         style={[styles.error, { backgroundColor: t.dark ? '#3A1A1A' : '#FEF2F2' }]}
       >
-        <Ionicons name="alert-circle" size={18} color={t.danger} />
+        <Icon name="alert-circle" size={18} color={t.danger} />
         <Text style={[styles.errorText, { color: t.danger }]}>{children}</Text>
       </View>
     </FadeIn>
@@ -170,7 +170,7 @@ export function Steps({ steps, current }: { steps: readonly string[]; current: n
                 style={[styles.dot, { backgroundColor: on ? t.accent : t.line }]}
               >
                 {look.state === 'done' ? (
-                  <Ionicons name="checkmark" size={12} color="#FFFFFF" />
+                  <Icon name="checkmark" size={12} color="#FFFFFF" />
                 ) : look.state === 'current' ? (
                   <View style={styles.innerDot} />
                 ) : null}

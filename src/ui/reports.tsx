@@ -1,6 +1,6 @@
 import { FitText } from './FitText';
 import { GradientFill } from './GradientFill';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './icons';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BarChart, Delta } from './charts';
@@ -72,9 +72,7 @@ export function HeroSplit({ items }: { items: readonly HeroSplitItem[] }) {
       {items.map((item) => (
         <View key={item.label} style={styles.splitTile}>
           <View style={styles.splitHead}>
-            {item.icon ? (
-              <Ionicons name={item.icon} size={13} color="rgba(255,255,255,0.85)" />
-            ) : null}
+            {item.icon ? <Icon name={item.icon} size={13} color="rgba(255,255,255,0.85)" /> : null}
             <FitText numberOfLines={2} boxStyle={styles.splitLabelBox} style={styles.splitLabel}>
               {item.label}
             </FitText>
@@ -195,7 +193,7 @@ export function Kpi({
       <View style={[styles.kpiTile, { backgroundColor: t.card, borderColor: t.line }, t.shadow]}>
         <View style={styles.kpiTop}>
           <View style={[styles.kpiIcon, { backgroundColor: t.cardAlt }]}>
-            <Ionicons name={icon} size={16} color={t.accent} />
+            <Icon name={icon} size={16} color={t.accent} />
           </View>
           {delta}
         </View>

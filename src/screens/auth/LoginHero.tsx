@@ -1,5 +1,5 @@
 import { GradientFill } from '#/ui/kit';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useAnimatedValue } from '#/ui/useAnimatedValue';
@@ -226,7 +226,7 @@ function DeliveryPath({ mover, still }: { mover: IconName; still: boolean }) {
         ))}
       </View>
       <View style={[styles.marker, styles.start]}>
-        <Ionicons name="storefront" size={15} color="#FFFFFF" />
+        <Icon name="storefront" size={15} color="#FFFFFF" />
       </View>
       {known && !still ? (
         <Animated.View
@@ -246,7 +246,7 @@ function DeliveryPath({ mover, still }: { mover: IconName; still: boolean }) {
         />
       ) : null}
       <View style={[styles.marker, styles.end, { backgroundColor: '#FFFFFF' }]}>
-        <Ionicons name="home" size={14} color={t.gradient[0]} />
+        <Icon name="home" size={14} color={t.gradient[0]} />
       </View>
       <Animated.View
         testID="hero-mover"
@@ -273,7 +273,7 @@ function DeliveryPath({ mover, still }: { mover: IconName; still: boolean }) {
           },
         ]}
       >
-        <Ionicons name={mover} size={18} color={t.gradient[0]} />
+        <Icon name={mover} size={18} color={t.gradient[0]} />
       </Animated.View>
     </View>
   );
@@ -311,7 +311,7 @@ export function LoginHero({ compact = false }: { compact?: boolean }) {
             <View style={styles.chips}>
               {content.chips.map((c) => (
                 <View key={c.text} style={styles.chip}>
-                  <Ionicons name={c.icon} size={13} color="#FFFFFF" />
+                  <Icon name={c.icon} size={13} color="#FFFFFF" />
                   <Text style={styles.chipText}>{c.text}</Text>
                 </View>
               ))}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useCallback, useEffect, useReducer, type Dispatch } from 'react';
 import {
   ActivityIndicator,
@@ -226,7 +226,7 @@ export function LoginScreen() {
           </SheetRise>
           {s.step === 'phone' ? (
             <View style={styles.secure}>
-              <Ionicons name="lock-closed" size={12} color={t.muted} />
+              <Icon name="lock-closed" size={12} color={t.muted} />
               <Txt muted size={12.5}>
                 Данные защищены и хранятся в России
               </Txt>
@@ -416,7 +416,7 @@ function BlockedStep({ s, busy, dispatch, run, t }: StepProps) {
   return (
     <Card>
       <View style={styles.lockBox}>
-        <Ionicons name="lock-closed" size={26} color="#DC2626" />
+        <Icon name="lock-closed" size={26} color="#DC2626" />
       </View>
       <Title>Доступ ограничен</Title>
       {since ? (
@@ -430,7 +430,7 @@ function BlockedStep({ s, busy, dispatch, run, t }: StepProps) {
       </View>
       {block.appeal?.status === 'OPEN' ? (
         <View style={[styles.box, styles.review]}>
-          <Ionicons name="time-outline" size={20} color="#B45309" />
+          <Icon name="time-outline" size={20} color="#B45309" />
           <View style={styles.fill}>
             <Txt weight="700" color="#92400E">
               Жалоба на рассмотрении
@@ -549,7 +549,7 @@ function RegisterStep({ s, busy, dispatch, t, submit }: StepProps & { submit: ()
           >
             <Txt size={14}>
               {documentTitle(key) + ' '}
-              <Ionicons name="open-outline" size={14} color={t.accent} />
+              <Icon name="open-outline" size={14} color={t.accent} />
             </Txt>
           </Pressable>
         </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,7 +45,7 @@ export function PendingDocumentsGate() {
         <View style={[styles.sheet, { backgroundColor: t.card, paddingBottom: insets.bottom }]}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={[styles.icon, { backgroundColor: t.cardAlt }]}>
-              <Ionicons name="document-text" size={26} color={t.accent} />
+              <Icon name="document-text" size={26} color={t.accent} />
             </View>
             <Txt size={21} weight="800">
               Обновлены условия
@@ -76,7 +76,7 @@ export function PendingDocumentsGate() {
                   <Txt weight="700" color={t.accent}>
                     Открыть документ
                   </Txt>
-                  <Ionicons name="open-outline" size={14} color={t.accent} />
+                  <Icon name="open-outline" size={14} color={t.accent} />
                 </Pressable>
               </View>
             ))}

@@ -1,6 +1,6 @@
 // The order form: where from, where to (with extra stops and a return), what, when, the boost,
 // the price, and placing the order with its payment confirmation.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
@@ -444,7 +444,7 @@ function Section({
 
 function CloseGlyph() {
   const t = useTheme();
-  return <Ionicons name="close-circle-outline" size={24} color={t.muted} />;
+  return <Icon name="close-circle-outline" size={24} color={t.muted} />;
 }
 
 export function Pill({
@@ -474,7 +474,7 @@ export function Pill({
           : { backgroundColor: t.card, borderColor: t.line },
       ]}
     >
-      {icon ? <Ionicons name={icon} size={16} color={on ? '#FFFFFF' : t.muted} /> : null}
+      {icon ? <Icon name={icon} size={16} color={on ? '#FFFFFF' : t.muted} /> : null}
       <Txt size={14} color={fg} weight={on ? '700' : '500'}>
         {label}
       </Txt>
@@ -498,7 +498,7 @@ export function SwitchRow({
   const t = useTheme();
   return (
     <View style={styles.switchRow}>
-      <Ionicons name={icon} size={22} color={t.accent} />
+      <Icon name={icon} size={22} color={t.accent} />
       <View style={styles.grow}>
         <Txt weight="700">{title}</Txt>
         <Txt size={13} muted>
@@ -555,7 +555,7 @@ function AddressBook({
         onPress={() => setOpen((o) => !o)}
         style={styles.bookToggle}
       >
-        <Ionicons name="book-outline" size={18} color={t.accent} />
+        <Icon name="book-outline" size={18} color={t.accent} />
         <Txt color={t.accent} weight="600">
           {open ? 'Скрыть адресную книгу' : 'Из адресной книги'}
         </Txt>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -226,7 +226,7 @@ function ReserveCard({ held }: { held: FinanceReport['held'] }) {
   return (
     <Card style={styles.row}>
       <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-        <Ionicons name="lock-closed-outline" size={18} color={t.accent} />
+        <Icon name="lock-closed-outline" size={18} color={t.accent} />
       </View>
       <View style={styles.grow}>
         <Text style={[styles.title, { color: t.text }]}>{heldTitle(held.kopecks)}</Text>
@@ -246,7 +246,7 @@ function OperationCard({ row, onOpen }: { row: FinanceRow; onOpen: (orderId: str
     <Card style={styles.card}>
       <PressableScale accessibilityRole="button" onPress={() => onOpen(row.id)} style={styles.row}>
         <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-          <Ionicons
+          <Icon
             name={delivery ? 'checkmark-done' : 'close'}
             size={18}
             color={delivery ? t.accent : t.muted}

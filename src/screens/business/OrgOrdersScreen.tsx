@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -387,13 +387,13 @@ function NewDeliveryBanner({ onPress }: { onPress: () => void }) {
     >
       <GradientFill style={styles.bannerFill}>
         <View style={styles.bannerIcon}>
-          <Ionicons name="add" size={24} color="#FFFFFF" />
+          <Icon name="add" size={24} color="#FFFFFF" />
         </View>
         <View style={styles.grow}>
           <Text style={styles.bannerTitle}>Новая доставка</Text>
           <Text style={styles.bannerText}>Курьер откликнется за несколько минут</Text>
         </View>
-        <Ionicons name="arrow-forward" size={22} color="#FFFFFF" />
+        <Icon name="arrow-forward" size={22} color="#FFFFFF" />
       </GradientFill>
     </PressableScale>
   );
@@ -417,7 +417,7 @@ function OrderCard({
           <Text style={[styles.total, { color: t.text }]}>{rub(orderTotal(order))}</Text>
         </View>
         <View style={styles.cardBody}>
-          <Ionicons name="location-outline" size={18} color={t.muted} />
+          <Icon name="location-outline" size={18} color={t.muted} />
           <View style={styles.grow}>
             <Text numberOfLines={2} style={[styles.address, { color: t.text }]}>
               {order.dropoffAddress}
@@ -426,7 +426,7 @@ function OrderCard({
               {orderLine(order)}
             </Text>
           </View>
-          <Ionicons name="chevron-forward" size={18} color={t.muted} />
+          <Icon name="chevron-forward" size={18} color={t.muted} />
         </View>
       </Card>
     </FadeIn>

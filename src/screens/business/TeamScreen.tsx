@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
@@ -164,7 +164,7 @@ export function TeamScreen() {
         {(team?.members ?? []).map((m, i) => (
           <Card key={`${m.userId}-${i}`} style={styles.row}>
             <View style={[styles.badge, { backgroundColor: isOwner(m) ? OWNER_DISC : t.bg }]}>
-              <Ionicons
+              <Icon
                 name={isOwner(m) ? 'star' : 'person'}
                 size={18}
                 color={isOwner(m) ? OWNER_TINT : t.muted}
@@ -189,7 +189,7 @@ export function TeamScreen() {
           <H2>Ждут входа</H2>
           {invites.map((i, k) => (
             <Card key={`${i.id}-${k}`} style={styles.row}>
-              <Ionicons name="hourglass-outline" size={20} color={t.muted} />
+              <Icon name="hourglass-outline" size={20} color={t.muted} />
               <View style={styles.grow}>
                 <Text style={[styles.title, { color: t.text }]}>{inviteTitle(i)}</Text>
                 <Text style={[styles.small, { color: t.muted }]}>{inviteLine(i)}</Text>
@@ -230,7 +230,7 @@ function IconButton({
       onPress={onPress}
       style={styles.iconButton}
     >
-      <Ionicons name={icon} size={20} color={t.muted} />
+      <Icon name={icon} size={20} color={t.muted} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Toggle, Txt, space, useTheme } from '#/ui/kit';
@@ -61,7 +61,7 @@ export function DemandRadar({
         onPress={() => setOpen((v) => !v)}
         style={styles.header}
       >
-        <Ionicons name="radio-outline" size={22} color={t.accent} />
+        <Icon name="radio-outline" size={22} color={t.accent} />
         <View style={styles.flex}>
           <Txt weight="700">Спрос рядом</Txt>
           <Txt muted size={13}>
@@ -70,7 +70,7 @@ export function DemandRadar({
               : 'Где сейчас заказы и где их обычно много'}
           </Txt>
         </View>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={t.muted} />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={t.muted} />
       </Pressable>
       {open && snapshot && look ? (
         <View style={styles.body}>
@@ -93,7 +93,7 @@ export function DemandRadar({
                       ]}
                     >
                       {centre ? (
-                        <Ionicons name="person" size={14} color={t.text} />
+                        <Icon name="person" size={14} color={t.text} />
                       ) : cell.count !== null ? (
                         <Txt size={11} weight="800" color="#FFFFFF">
                           {cell.count}
@@ -124,7 +124,7 @@ export function DemandRadar({
           </View>
           {snapshot.hot.map((h, i) => (
             <View key={i} style={styles.hot}>
-              <Ionicons
+              <Icon
                 name={h.waiting > 0 ? 'flame' : 'time-outline'}
                 size={16}
                 color={h.waiting > 0 ? t.accent : t.muted}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -142,7 +142,7 @@ export function EarningsScreen() {
       {cur && cur.compensations > 0 ? (
         <Card style={styles.row}>
           <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-            <Ionicons name="return-down-back" size={18} color={t.accent} />
+            <Icon name="return-down-back" size={18} color={t.accent} />
           </View>
           <View style={styles.grow}>
             <Text style={[styles.title, { color: t.text }]}>
@@ -166,7 +166,7 @@ export function EarningsScreen() {
       {report ? (
         <Card>
           <View style={styles.taxHead}>
-            <Ionicons name="document-text-outline" size={20} color={t.accent} />
+            <Icon name="document-text-outline" size={20} color={t.accent} />
             <Text style={[styles.title, { color: t.text }]}>Налог самозанятого</Text>
           </View>
           <View style={styles.line}>
@@ -252,11 +252,7 @@ function OperationCard({ row }: { row: EarningsRow }) {
   return (
     <Card style={styles.row}>
       <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-        <Ionicons
-          name={delivery ? 'checkmark-done' : 'return-down-back'}
-          size={18}
-          color={t.accent}
-        />
+        <Icon name={delivery ? 'checkmark-done' : 'return-down-back'} size={18} color={t.accent} />
       </View>
       <View style={styles.grow}>
         <Text numberOfLines={1} style={[styles.title, { color: t.text }]}>
@@ -266,7 +262,7 @@ function OperationCard({ row }: { row: EarningsRow }) {
         <View style={styles.payout}>
           {payout ? (
             <>
-              <Ionicons name={payout.icon} size={14} color={payoutTint} />
+              <Icon name={payout.icon} size={14} color={payoutTint} />
               <Text style={[styles.small, styles.shrink, { color: payoutTint }]}>
                 {payout.text}
               </Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -187,9 +187,9 @@ function ProfileCard({ me }: { me: Me }) {
         {me.organization ? <Txt muted>{me.organization.legalName}</Txt> : null}
       </View>
       {me.status === 'ACTIVE' ? (
-        <Ionicons testID="status-active" name="shield-checkmark" size={24} color={t.success} />
+        <Icon testID="status-active" name="shield-checkmark" size={24} color={t.success} />
       ) : (
-        <Ionicons testID="status-waiting" name="time-outline" size={24} color={t.muted} />
+        <Icon testID="status-waiting" name="time-outline" size={24} color={t.muted} />
       )}
     </Card>
   );
@@ -213,7 +213,7 @@ function SupportCard({ onPress }: { onPress: () => void }) {
             <Text style={[styles.countText, { color: t.onAccent }]}>{unread}</Text>
           </View>
         ) : null}
-        <Ionicons name="chevron-forward" size={18} color={t.muted} />
+        <Icon name="chevron-forward" size={18} color={t.muted} />
       </View>
     </Card>
   );
@@ -223,7 +223,7 @@ function RatingCard({ avg, count }: { avg: number; count: number }) {
   return (
     <Card>
       <View style={styles.line}>
-        <Ionicons name="star" size={24} color="#F59E0B" />
+        <Icon name="star" size={24} color="#F59E0B" />
         <View style={styles.flex}>
           <Txt weight="700">{ratingTitle(avg)}</Txt>
           <Txt muted size={13}>
@@ -239,7 +239,7 @@ function Badge({ icon }: { icon: 'chatbubbles' | 'people' | 'desktop-outline' })
   const t = useTheme();
   return (
     <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-      <Ionicons name={icon} size={20} color={t.accent} />
+      <Icon name={icon} size={20} color={t.accent} />
     </View>
   );
 }
@@ -265,7 +265,7 @@ function CardLine({
           {text}
         </Txt>
       </View>
-      <Ionicons name={end} size={18} color={t.muted} />
+      <Icon name={end} size={18} color={t.muted} />
     </View>
   );
 }

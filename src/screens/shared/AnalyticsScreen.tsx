@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -295,7 +295,7 @@ function OrgSections({ report }: { report: OrgAnalytics }) {
       </KpiGrid>
       {cur.avgRating !== undefined ? (
         <Card style={styles.rating}>
-          <Ionicons name="star" size={20} color="#F59E0B" />
+          <Icon name="star" size={20} color="#F59E0B" />
           <Text style={[styles.ratingValue, { color: t.text }]}>{oneDecimal(cur.avgRating)}</Text>
           <Text style={[styles.note, styles.grow, { color: t.muted }]}>
             — ваша средняя оценка курьерам за период

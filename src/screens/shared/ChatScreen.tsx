@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
@@ -75,7 +75,7 @@ export function ChatScreen({ orderId }: { orderId: string }) {
       header={
         facts ? (
           <View style={styles.strip}>
-            <Ionicons
+            <Icon
               name={VARIANT === 'courier' ? 'storefront-outline' : 'bicycle-outline'}
               size={18}
               color={t.accent}
@@ -83,7 +83,7 @@ export function ChatScreen({ orderId }: { orderId: string }) {
             <Txt weight="700" numberOfLines={1} style={styles.counterpart}>
               {facts.counterpart}
             </Txt>
-            <Ionicons name="lock-closed-outline" size={13} color={t.muted} />
+            <Icon name="lock-closed-outline" size={13} color={t.muted} />
             <Txt muted size={12} numberOfLines={1} style={styles.private}>
               без обмена номерами
             </Txt>
@@ -94,7 +94,7 @@ export function ChatScreen({ orderId }: { orderId: string }) {
       loading={!facts}
       empty={
         <View style={styles.empty}>
-          <Ionicons name="chatbubbles-outline" size={40} color={t.muted} />
+          <Icon name="chatbubbles-outline" size={40} color={t.muted} />
           <Txt muted center>
             {facts?.canWrite ? 'Напишите, если нужно что-то уточнить по заказу' : 'Сообщений нет'}
           </Txt>

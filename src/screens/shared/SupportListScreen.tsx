@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import {
@@ -47,7 +47,7 @@ export function SupportListScreen({
         <Card>
           <View style={styles.headRow}>
             <View style={[styles.headIcon, { backgroundColor: t.accentSoft }]}>
-              <Ionicons name="chatbubbles" size={22} color={t.accent} />
+              <Icon name="chatbubbles" size={22} color={t.accent} />
             </View>
             <View style={styles.flex}>
               <Txt size={17} weight="700">

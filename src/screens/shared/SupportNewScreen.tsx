@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import {
@@ -56,7 +56,7 @@ export function SupportNewScreen({
     <Page edges={['bottom']}>
       {orderId ? (
         <Card style={styles.orderCard}>
-          <Ionicons name="cube" size={20} color={t.accent} />
+          <Icon name="cube" size={20} color={t.accent} />
           <Txt weight="700">{`Заказ №${shortOrderNumber(orderId)}`}</Txt>
         </Card>
       ) : null}
@@ -82,14 +82,14 @@ export function SupportNewScreen({
                 : { borderColor: t.line, backgroundColor: t.card },
             ]}
           >
-            <Ionicons name={row.icon} size={22} color={selected ? t.accent : t.muted} />
+            <Icon name={row.icon} size={22} color={selected ? t.accent : t.muted} />
             <View style={styles.flex}>
               <Txt weight="600">{row.title}</Txt>
               <Txt muted size={13}>
                 {row.hint}
               </Txt>
             </View>
-            {selected ? <Ionicons name="checkmark-circle" size={22} color={t.accent} /> : null}
+            {selected ? <Icon name="checkmark-circle" size={22} color={t.accent} /> : null}
           </PressableScale>
         );
       })}

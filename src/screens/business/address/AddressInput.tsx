@@ -1,6 +1,6 @@
 // One address point of a delivery: search with the service's suggestions, the house number when
 // the pick names only a street, and the entrance, floor, apartment and intercom.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
@@ -152,7 +152,7 @@ export function AddressInput({ label, icon, value, onChange, priceFor }: Props) 
                 onPress={() => choose(row)}
                 style={[styles.row, { borderColor: t.line }]}
               >
-                <Ionicons
+                <Icon
                   name={row.hasHouse ? 'home-outline' : 'trail-sign-outline'}
                   size={18}
                   color={t.muted}

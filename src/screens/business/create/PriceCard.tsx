@@ -1,5 +1,5 @@
 // The price of the order as the form shows it: every line of the breakdown, or the hint.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Txt, space, useTheme } from '#/ui/kit';
 import { PRICE_NOTE, type PriceCardView } from './tariffs';
@@ -18,7 +18,7 @@ export function PriceCard({ view }: { view: PriceCardView }) {
   return (
     <Card>
       <View style={styles.row}>
-        <Ionicons name="map-outline" size={18} color={t.accent} />
+        <Icon name="map-outline" size={18} color={t.accent} />
         <Txt weight="700" style={styles.grow}>
           {view.zoneLine}
         </Txt>
@@ -27,9 +27,7 @@ export function PriceCard({ view }: { view: PriceCardView }) {
         const color = l.tone === 'peak' ? PEAK_COLOR : undefined;
         return (
           <View key={l.label} style={styles.row}>
-            {l.tone === 'peak' ? (
-              <Ionicons name="car-outline" size={16} color={PEAK_COLOR} />
-            ) : null}
+            {l.tone === 'peak' ? <Icon name="car-outline" size={16} color={PEAK_COLOR} /> : null}
             <Txt color={color} style={styles.grow}>
               {l.label}
             </Txt>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { rub } from '#/api/rub';
 import {
@@ -79,7 +79,7 @@ export function FinalView({
                 }}
                 hitSlop={4}
               >
-                <Ionicons
+                <Icon
                   name={n <= filled ? 'star' : 'star-outline'}
                   size={36}
                   color={STAR}

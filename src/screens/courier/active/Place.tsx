@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { StyleSheet, View } from 'react-native';
 import { dial } from '#/platform/links';
 import { openRoute } from '#/platform/maps';
@@ -36,7 +36,7 @@ export function Place({
     <Card>
       <View style={styles.head}>
         <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-          <Ionicons name={icon} size={20} color={t.accent} />
+          <Icon name={icon} size={20} color={t.accent} />
         </View>
         <View style={styles.text}>
           <Txt muted size={12} weight="700">

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiUrl } from '#/api/client';
 import { rub } from '#/api/rub';
@@ -74,7 +74,7 @@ function Readiness({ prep }: { prep?: string }) {
       : 'Отправитель ещё не отметил готовность';
   return (
     <View style={[styles.box, { backgroundColor: t.cardAlt }]}>
-      <Ionicons
+      <Icon
         name={ready ? 'checkmark-circle' : 'hourglass-outline'}
         size={18}
         color={ready ? t.success : t.muted}
@@ -118,7 +118,7 @@ export function RouteCard({
         const pressable = choosable && open.some((c) => c.seq === stop.seq);
         const body = (
           <View style={styles.stop}>
-            <Ionicons name={look.icon} size={20} color={toneColor(t, look.tone)} />
+            <Icon name={look.icon} size={20} color={toneColor(t, look.tone)} />
             <View style={styles.stopText}>
               <Txt weight={look.bold ? '700' : '400'} muted={look.muted}>
                 {look.text}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { rub } from '#/api/rub';
@@ -143,7 +143,7 @@ export function OfferCard({
     <FadeIn>
       <Card style={[styles.offer, { borderColor: t.accent, backgroundColor: t.accentSoft }]}>
         <View style={styles.offerHead}>
-          <Ionicons name="help-buoy" size={18} color={t.accent} />
+          <Icon name="help-buoy" size={18} color={t.accent} />
           <Txt weight="700" color={t.accent} style={styles.flex}>
             {o.reassign ? 'Поддержка просит забрать заказ' : 'Поддержка предлагает заказ'}
           </Txt>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Txt, space, useTheme, type IconName } from '#/ui/kit';
 import type { ChipRow } from './rules';
@@ -23,7 +23,7 @@ export function Route({
   const line = (icon: IconName, caption: string, text: string, below: string | null) => (
     <View style={styles.row}>
       <View style={[styles.icon, { width: iconSize }]}>
-        <Ionicons name={icon} size={iconSize} color={t.accent} />
+        <Icon name={icon} size={iconSize} color={t.accent} />
       </View>
       <View style={styles.flex}>
         <Txt muted size={11} weight="700">

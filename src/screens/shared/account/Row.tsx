@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PressableScale, Txt, radius, space, useTheme, type IconName } from '#/ui/kit';
@@ -27,7 +27,7 @@ export function Row({
   const body = (
     <View style={styles.row}>
       <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-        <Ionicons name={icon} size={18} color={t.accent} />
+        <Icon name={icon} size={18} color={t.accent} />
       </View>
       <View style={styles.text}>
         <Txt weight="600">{title}</Txt>
@@ -38,12 +38,12 @@ export function Row({
         ) : null}
       </View>
       {ok === undefined ? null : ok ? (
-        <Ionicons testID="mark-ok" name="checkmark-circle" size={20} color={t.success} />
+        <Icon testID="mark-ok" name="checkmark-circle" size={20} color={t.success} />
       ) : (
-        <Ionicons testID="mark-missing" name="alert-circle" size={20} color="#F59E0B" />
+        <Icon testID="mark-missing" name="alert-circle" size={20} color="#F59E0B" />
       )}
       {right}
-      {onPress ? <Ionicons name="chevron-forward" size={18} color={t.muted} /> : null}
+      {onPress ? <Icon name="chevron-forward" size={18} color={t.muted} /> : null}
     </View>
   );
   return (
