@@ -1,2 +1,0 @@
-// The business build has no background task: it never reports positions.
-export {};
