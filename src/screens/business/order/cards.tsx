@@ -1,5 +1,5 @@
 // The cards of the organisation order view, each drawn from the record and the rules beside it.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '#/ui/icons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiUrl } from '#/api/client';
 import { rub } from '#/api/rub';
@@ -65,7 +65,7 @@ function IconLine({ icon, text, color }: { icon: IconName; text: string; color?:
   const t = useTheme();
   return (
     <View style={styles.row}>
-      <Ionicons name={icon} size={15} color={color ?? t.muted} />
+      <Icon name={icon} size={15} color={color ?? t.muted} />
       <Txt muted size={13} color={color} style={styles.flex}>
         {text}
       </Txt>
@@ -168,7 +168,7 @@ export function PrepCard({
   return (
     <Card>
       <View style={styles.row}>
-        <Ionicons name={rules.icon} size={22} color={tone(rules.tone)} />
+        <Icon name={rules.icon} size={22} color={tone(rules.tone)} />
         <Txt weight="700" style={styles.flex}>
           {rules.title}
         </Txt>
@@ -267,7 +267,7 @@ export function RatingCard({
       <View style={styles.stars}>
         {[1, 2, 3, 4, 5].map((k) => {
           const star = (
-            <Ionicons
+            <Icon
               name={k <= shown ? 'star' : 'star-outline'}
               size={32}
               color={AMBER}
@@ -320,7 +320,7 @@ export function RouteCard({
     return (
       <Card>
         <View style={styles.row}>
-          <Ionicons name="location" size={18} color={t.accent} />
+          <Icon name="location" size={18} color={t.accent} />
           <Txt weight="700" style={styles.flex}>
             {order.dropoffAddress}
           </Txt>
@@ -344,7 +344,7 @@ export function RouteCard({
         return (
           <View key={s.seq} style={[styles.stop, { borderColor: t.line }]} testID={`stop-${s.seq}`}>
             <View style={styles.row}>
-              <Ionicons name={box.icon} size={18} color={tone(box.iconTone)} />
+              <Icon name={box.icon} size={18} color={tone(box.iconTone)} />
               <Txt weight="700">{box.title}</Txt>
               {box.word ? (
                 <Txt size={12} color={tone(box.wordTone)}>
@@ -385,7 +385,7 @@ export function RouteCard({
                     hitSlop={8}
                     style={[styles.share, { backgroundColor: t.cardAlt }]}
                   >
-                    <Ionicons name="share-outline" size={20} color={t.accent} />
+                    <Icon name="share-outline" size={20} color={t.accent} />
                   </Pressable>
                 ) : null}
               </View>
