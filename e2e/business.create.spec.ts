@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONES, signIn, standInRequests, waitForRequest } from './helpers';
+import { PHONES, audit, signIn, standInRequests, waitForRequest } from './helpers';
 
 const rub = (roubles: string) => `${roubles}\u00a0₽`;
 
@@ -16,6 +16,7 @@ test('a two-stop order with a return from the address book, with a boost, is pri
   await signIn(page, PHONES.business);
   await page.getByRole('button', { name: 'Новая доставка' }).click();
   await waitForRequest(page, '/v1/tariffs');
+  await audit(page, 'order form');
 
   // the sender from the address book, the recipient and a second stop through suggestions
   await page.getByText('Из адресной книги').first().click();
@@ -27,6 +28,7 @@ test('a two-stop order with a return from the address book, with a boost, is pri
   // the stop's hint is the raw matrix price from the recipient's zone
   await page.getByLabel('Адрес получателя №2').fill('Ленина');
   await expect(page.getByText(`Адлерский · ${rub('240')}`).first()).toBeVisible();
+  await audit(page, 'order form: suggestions');
   await page.getByText('улица Ленина, 44', { exact: true }).click();
   await page.getByLabel('Телефон получателя').nth(1).fill('8 918 000 00 01');
   await page.getByRole('switch', { name: 'Туда-обратно' }).click();
@@ -46,6 +48,7 @@ test('a two-stop order with a return from the address book, with a boost, is pri
     await expect(page.getByText(amount, { exact: true })).toBeVisible();
   }
   await expect(page.getByText(rub('949,5'), { exact: true })).toBeVisible();
+  await audit(page, 'order form: price');
   const place = page.getByRole('button', { name: `Разместить за ${rub('949,5')}` });
   await expect(place).toHaveAttribute('aria-disabled', 'true');
   await page.getByRole('switch', { name: 'Груз не входит в перечень запрещённых' }).click();
@@ -78,4 +81,5 @@ test('a two-stop order with a return from the address book, with a boost, is pri
   // the form is replaced by the order
   await expect(page.getByText('Заказ', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('Откуда', { exact: true })).toBeHidden();
+  await audit(page, 'order view');
 });

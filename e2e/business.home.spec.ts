@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { PHONES, signIn, standInRequests, waitForRequest } from './helpers';
+import { PHONES, audit, signIn, standInRequests, waitForRequest } from './helpers';
 
 const NO_ORG = '+7 900 000-00-10';
 
@@ -24,11 +24,13 @@ test('a member without an organisation registers it, waits through the check and
   });
 
   await expect(page.getByText('Организация на проверке')).toBeVisible();
+  await audit(page, 'organisation under review');
   // the stand-in's check takes a few seconds
   await page.waitForTimeout(6500);
   await page.getByRole('button', { name: 'Обновить' }).click();
   await expect(page.getByText('Новая доставка', { exact: true })).toBeVisible();
   await expect(page.getByText('Здесь появятся ваши доставки.')).toBeVisible();
+  await audit(page, 'order list, empty');
   await waitForRequest(page, '/v1/org/stats');
 });
 
@@ -37,6 +39,7 @@ test('the owner filters and pages the list, invites a dispatcher and reads finan
 }) => {
   await signIn(page, PHONES.business);
   await expect(page.getByText('ООО «Цветочная лавка»')).toBeVisible();
+  await audit(page, 'order list');
   await waitForRequest(page, '/v1/org/orders');
 
   await page.getByRole('radio', { name: 'Готово' }).click();
@@ -57,6 +60,7 @@ test('the owner filters and pages the list, invites a dispatcher and reads finan
   await page.getByText('Команда', { exact: true }).first().click();
   await expect(page.getByText('Марина Ковалёва (вы)')).toBeVisible();
   await expect(page.getByText('Ждут входа')).toBeVisible();
+  await audit(page, 'team');
   await page.getByLabel('Телефон сотрудника').fill('+7 999 765-43-21');
   await page.getByLabel('Имя (необязательно)').fill('Пётр');
   await page.getByRole('button', { name: 'Пригласить' }).click();
@@ -74,4 +78,5 @@ test('the owner filters and pages the list, invites a dispatcher and reads finan
     .poll(async () => (await standInRequests(page, '/v1/org/finance')).map((r) => r.url))
     .toContainEqual(expect.stringContaining('period=month'));
   await expect(page.getByText(/^курьеру .* · сбор /).first()).toBeVisible();
+  await audit(page, 'finance');
 });

@@ -379,12 +379,7 @@ function RegistrationForm({
 
 function NewDeliveryBanner({ onPress }: { onPress: () => void }) {
   return (
-    <PressableScale
-      accessibilityRole="button"
-      accessibilityLabel="Новая доставка"
-      onPress={onPress}
-      style={styles.banner}
-    >
+    <PressableScale accessibilityRole="button" onPress={onPress} style={styles.banner}>
       <GradientFill style={styles.bannerFill}>
         <View style={styles.bannerIcon}>
           <Icon name="add" size={24} color="#FFFFFF" />
