@@ -1,8 +1,7 @@
 import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { errorMessage } from '#/api/ApiError';
 import { openBrowser } from '#/platform/browser';
 import { Delta } from '#/ui/charts';
 import {
@@ -24,8 +23,7 @@ import {
 import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
 import { DayHeader, HeroCard, HeroSplit, Kpi, KpiGrid, SeriesCard } from '#/ui/reports';
 import { PeriodPicker } from '#/ui/PeriodPicker';
-import { useFocusLoad } from '#/ui/useFocusLoad';
-import { useMounted } from '#/ui/useMounted';
+import { usePagedReport } from '#/ui/usePagedReport';
 import {
   dayTotal,
   deliveriesText,
@@ -44,64 +42,13 @@ const LOAD_FAILED = 'Не удалось загрузить финансы';
 const COUNT_WORD = ['доставка', 'доставки', 'доставок'] as const;
 const NONE = '—';
 
-type Shown = { report: FinanceReport; period: Period };
-
 export function OrgFinanceScreen({ onOpen }: { onOpen: (orderId: string) => void }) {
   const [period, setPeriod] = useState<Period>(DEFAULT_PERIOD);
-  const [rows, setRows] = useState<FinanceRow[]>([]);
-  const [moreLoading, setMoreLoading] = useState(false);
-  const [pageError, setPageError] = useState('');
-  const mounted = useMounted();
-  // read by "Показать ещё" between renders: two quick presses must see the first one's flag
-  const shownRef = useRef<Shown | null>(null);
-  const lastPage = useRef(0);
-  const moreBusy = useRef(false);
-  // first-page loads started so far: a page asked for before a newer one started belongs to nothing
-  const firstPages = useRef(0);
-
-  const loadFinance = useCallback(
-    async (current: () => boolean): Promise<Shown> => {
-      firstPages.current += 1;
-      setPageError('');
-      const report = await getFinance(period);
-      const next = { report, period };
-      if (current()) {
-        shownRef.current = next;
-        setRows(report.items);
-        lastPage.current = 0;
-      }
-      return next;
-    },
-    [period],
-  );
-  const finance = useFocusLoad(loadFinance, { useFocusEffect, fallback: LOAD_FAILED });
-  const shown = finance.data ?? null;
-  const loading = finance.loading;
-  const error = pageError || finance.error;
-
-  const loadMore = async () => {
-    const held = shownRef.current;
-    if (!held?.report.hasMore || moreBusy.current) return;
-    moreBusy.current = true;
-    setMoreLoading(true);
-    const started = firstPages.current;
-    const belongs = () => mounted() && firstPages.current === started;
-    try {
-      const page = await getFinancePage(held.period, lastPage.current + 1);
-      if (!belongs()) return;
-      lastPage.current += 1;
-      setRows((before) => [...before, ...page.items]);
-      const now = shownRef.current ?? held;
-      const next = { ...now, report: { ...now.report, hasMore: page.hasMore } };
-      shownRef.current = next;
-      finance.setData(next);
-    } catch (e) {
-      if (belongs()) setPageError(errorMessage(e, LOAD_FAILED));
-    } finally {
-      moreBusy.current = false;
-      if (mounted()) setMoreLoading(false);
-    }
-  };
+  const finance = usePagedReport<FinanceRow, FinanceReport>(period, getFinance, getFinancePage, {
+    useFocusEffect,
+    fallback: LOAD_FAILED,
+  });
+  const { shown, rows, loading, error, moreLoading, loadMore } = finance;
 
   const report = shown?.report;
   const shownPeriod = shown?.period ?? period;
