@@ -115,9 +115,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // app code only for now: test helpers still reach the stand-in by relative paths
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',
