@@ -1,3 +1,7 @@
+import type { AddressDetails } from '#/api/orderParts';
+
+export type { AddressDetails };
+
 export type OrderStatus =
   | 'DRAFT'
   | 'PUBLISHED'
@@ -100,13 +104,6 @@ export function statusTone(status: string | null | undefined): Tone {
 export function statusPulses(status: string | null | undefined): boolean {
   return status === 'PUBLISHED' || status === 'HEADING_TO_PICKUP' || status === 'IN_TRANSIT';
 }
-
-export type AddressDetails = {
-  entrance?: string | null;
-  floor?: string | null;
-  apartment?: string | null;
-  intercom?: string | null;
-};
 
 function filled(v: unknown): string {
   if (typeof v === 'string') return v.trim();

@@ -1,18 +1,15 @@
 // The active order's service calls and the wire records they answer with.
 import { api, uploadImage } from '#/api/client';
 import {
-  apiPath,
-  bool,
-  httpsUrl,
-  optNum,
-  optRec,
-  optStr,
-  rec,
-  records,
-  str,
-  type Rec,
-} from '#/api/read';
-import type { AddressDetails } from '#/ui/labels';
+  readAddressDetails,
+  readOrderPhoto,
+  readRating,
+  type AddressDetails,
+  type OrderPhoto,
+} from '#/api/orderParts';
+import { bool, httpsUrl, optNum, optRec, optStr, rec, records, str, type Rec } from '#/api/read';
+
+export type { OrderPhoto };
 
 /** One stop of an order with several addresses; shared with the organisation's order view. */
 export type OrderStop = {
@@ -27,16 +24,6 @@ export type OrderStop = {
   atDoor?: boolean;
   pin?: string;
   trackingUrl?: string;
-};
-
-/** A photograph of an order; `url` is a path on the service host. */
-export type OrderPhoto = {
-  id: string;
-  kind: 'PICKUP' | 'DELIVERY' | string;
-  url: string;
-  /** The stop of a delivery photo; absent counts as 1. */
-  stopSeq?: number;
-  createdAt?: string;
 };
 
 export type CourierOrder = {
@@ -65,15 +52,6 @@ export type CourierOrder = {
   myRating?: number;
 };
 
-function readDetails(v: Rec): AddressDetails {
-  return {
-    entrance: optStr(str(v.entrance)),
-    floor: optStr(str(v.floor)),
-    apartment: optStr(str(v.apartment)),
-    intercom: optStr(str(v.intercom)),
-  };
-}
-
 export function readStop(v: Rec): OrderStop | null {
   const seq = optNum(v.seq);
   if (seq === undefined) return null;
@@ -82,7 +60,7 @@ export function readStop(v: Rec): OrderStop | null {
     kind: str(v.kind),
     status: str(v.status),
     address: optStr(v.address),
-    details: optRec(v.details, readDetails),
+    details: optRec(v.details, readAddressDetails),
     recipientName: optStr(v.recipientName),
     recipientPhone: optStr(v.recipientPhone),
     failReason: optStr(v.failReason),
@@ -92,25 +70,6 @@ export function readStop(v: Rec): OrderStop | null {
   };
 }
 
-export function readPhoto(v: Rec): OrderPhoto | null {
-  const id = str(v.id);
-  // a path that could name another host is no photo of ours
-  const url = apiPath(v.url);
-  if (!id || !url) return null;
-  return {
-    id,
-    kind: str(v.kind),
-    url,
-    stopSeq: optNum(v.stopSeq),
-    createdAt: optStr(v.createdAt),
-  };
-}
-
-function rating(v: unknown): number | undefined {
-  const n = optNum(v);
-  return n !== undefined && n >= 1 && n <= 5 ? Math.round(n) : undefined;
-}
-
 export function readCourierOrder(value: unknown): CourierOrder {
   const v = rec(value);
   return {
@@ -118,10 +77,10 @@ export function readCourierOrder(value: unknown): CourierOrder {
     locationToken: optStr(v.locationToken),
     courierRewardKopecks: optNum(v.courierRewardKopecks) ?? 0,
     pickupAddress: optStr(v.pickupAddress),
-    pickupDetails: optRec(v.pickupDetails, readDetails),
+    pickupDetails: optRec(v.pickupDetails, readAddressDetails),
     pickupContactPhone: optStr(v.pickupContactPhone),
     dropoffAddress: optStr(v.dropoffAddress),
-    dropoffDetails: optRec(v.dropoffDetails, readDetails),
+    dropoffDetails: optRec(v.dropoffDetails, readAddressDetails),
     recipientName: optStr(v.recipientName),
     recipientPhone: optStr(v.recipientPhone),
     stops: records(v.stops)
@@ -138,7 +97,7 @@ export function readCourierOrder(value: unknown): CourierOrder {
     chatUnread: Math.max(0, optNum(v.chatUnread) ?? 0),
     comment: optStr(v.comment),
     canRateOrg: bool(v.canRateOrg),
-    myRating: rating(v.myRating),
+    myRating: readRating(v.myRating),
   };
 }
 
@@ -151,7 +110,7 @@ export async function getCourierOrder(orderId: string): Promise<CourierOrder> {
 export async function getOrderPhotos(orderId: string): Promise<OrderPhoto[]> {
   const answer = await api('GET', `${base(orderId)}/photos`);
   return records(answer.items)
-    .map(readPhoto)
+    .map(readOrderPhoto)
     .filter((p): p is OrderPhoto => p !== null);
 }
 

@@ -1,7 +1,13 @@
 // The organisation's order view: the order record, its photos and the actions on it.
 import { api } from '#/api/client';
 import {
-  apiPath,
+  readAddressDetails,
+  readOrderPhoto,
+  readRating,
+  type AddressDetails,
+  type OrderPhoto,
+} from '#/api/orderParts';
+import {
   bool,
   httpsUrl,
   num,
@@ -13,7 +19,6 @@ import {
   str,
   type Rec,
 } from '#/api/read';
-import type { AddressDetails } from '#/ui/labels';
 
 export type PaymentMode = 'ONLINE_SPLIT' | 'DIRECT_TO_COURIER' | string;
 
@@ -39,14 +44,7 @@ export type OrgStop = {
   trackingUrl?: string;
 };
 
-export type OrgPhoto = {
-  id: string;
-  kind: string;
-  /** A path on the service host. */
-  url: string;
-  stopSeq?: number;
-  createdAt?: string;
-};
+export type OrgPhoto = OrderPhoto;
 
 export type OrderPayment = { status: string; totalKopecks: number; npdReceiptUrl?: string };
 export type OrderEvent = { to: string; at: string };
@@ -83,15 +81,6 @@ export type OrgOrder = {
   events: OrderEvent[];
 };
 
-function readDetails(v: Rec): AddressDetails {
-  return {
-    entrance: optStr(str(v.entrance)),
-    floor: optStr(str(v.floor)),
-    apartment: optStr(str(v.apartment)),
-    intercom: optStr(str(v.intercom)),
-  };
-}
-
 function readBoost(v: Rec): Boost {
   return {
     maxKopecks: num(v.maxKopecks),
@@ -126,25 +115,12 @@ function readStop(v: Rec): OrgStop | null {
   };
 }
 
-export function readPhoto(v: Rec): OrgPhoto | null {
-  const id = str(v.id);
-  // a path that could name another host is no photo of ours
-  const url = apiPath(v.url);
-  if (!id || !url) return null;
-  return { id, kind: str(v.kind), url, stopSeq: optNum(v.stopSeq), createdAt: optStr(v.createdAt) };
-}
-
 function readPayment(v: Rec): OrderPayment {
   return {
     status: str(v.status),
     totalKopecks: num(v.totalKopecks),
     npdReceiptUrl: optStr(httpsUrl(v.npdReceiptUrl)),
   };
-}
-
-function rating(v: unknown): number | undefined {
-  const n = optNum(v);
-  return n !== undefined && n >= 1 && n <= 5 ? Math.round(n) : undefined;
 }
 
 export function readOrgOrder(value: unknown): OrgOrder {
@@ -169,14 +145,14 @@ export function readOrgOrder(value: unknown): OrgOrder {
     trackingUrl: optStr(httpsUrl(v.trackingUrl)),
     recipientSms: bool(v.recipientSms),
     trackingSmsSentAt: optStr(v.trackingSmsSentAt),
-    rating: rating(v.rating),
+    rating: readRating(v.rating),
     roundTrip: bool(v.roundTrip),
     stops: records(v.stops)
       .map(readStop)
       .filter((s): s is OrgStop => s !== null),
     pickupAddress: str(v.pickupAddress),
     dropoffAddress: str(v.dropoffAddress),
-    dropoffDetails: optRec(v.dropoffDetails, readDetails),
+    dropoffDetails: optRec(v.dropoffDetails, readAddressDetails),
     recipientName: optStr(v.recipientName),
     recipientPhone: str(v.recipientPhone),
     payment: optRec(v.payment, readPayment),
@@ -195,7 +171,7 @@ export async function getOrgOrder(orderId: string): Promise<OrgOrder> {
 export async function getOrgOrderPhotos(orderId: string): Promise<OrgPhoto[]> {
   const r = rec(await api('GET', `${base(orderId)}/photos`));
   return records(r.items)
-    .map(readPhoto)
+    .map(readOrderPhoto)
     .filter((p): p is OrgPhoto => p !== null);
 }
 
