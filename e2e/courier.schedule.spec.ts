@@ -1,41 +1,9 @@
 // The request schedule of the polling screens, with the page clock under control: a minute of
 // idle time sends exactly what each screen schedules, and nothing once the screen is gone.
-import { expect, test, type Page } from '@playwright/test';
-import { PHONES, acceptFirstOrder, signIn, standInRequests, type LoggedRequest } from './helpers';
+import { expect, test } from '@playwright/test';
+import { PHONES, acceptFirstOrder, idle, sentDuring, signIn, tally } from './helpers';
 
 test.use({ geolocation: { latitude: 43.585, longitude: 39.723 } });
-
-/** Lets `ms` of page time pass in one-second steps, giving each answer real time to arrive. */
-async function idle(page: Page, ms: number) {
-  for (let t = 0; t < ms; t += 1000) {
-    await page.clock.runFor(1000);
-    await page.waitForTimeout(25);
-  }
-  await page.waitForTimeout(300);
-}
-
-const key = (r: LoggedRequest) => `${r.method} ${r.path}`;
-
-function tally(requests: LoggedRequest[]) {
-  const counts: Record<string, number> = {};
-  for (const r of requests) counts[key(r)] = (counts[key(r)] ?? 0) + 1;
-  return counts;
-}
-
-/**
- * The requests made while `during` runs, with the page clock stopped between its steps so that
- * only the time `during` lets pass counts.
- */
-async function sentDuring(page: Page, during: () => Promise<void>) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-  await page.waitForTimeout(300); // answers to what fired on the way are in before counting
-  const before = (await standInRequests(page)).length;
-  await during();
-  const sent = (await standInRequests(page)).slice(before);
-  await page.clock.resume();
-  return sent;
-}
 
 test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);

@@ -1,6 +1,6 @@
 // Shared steps of the browser suite. The preview runs the stand-in service in the page; its
 // request log is read through window.__standin.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, ImpactValue } from 'axe-core';
 
 declare global {
@@ -52,6 +52,57 @@ export async function waitForRequest(page: Page, path: string): Promise<LoggedRe
   await expect.poll(async () => (await standInRequests(page, path)).length).toBeGreaterThan(0);
   const found = await standInRequests(page, path);
   return found[found.length - 1];
+}
+
+// ---- the page clock: with `page.clock.install()`, the app's timers and the stand-in's clock (it
+// runs in the page) move only as fast as a test lets them
+
+/** Lets `ms` of page time pass in one-second steps, giving each answer real time to arrive. */
+export async function idle(page: Page, ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 1000) {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(25);
+  }
+  await page.waitForTimeout(300);
+}
+
+/**
+ * Lets page time pass a second at a time until `shown` is visible; fails after `atMost` ms of page
+ * time. For what the stand-in's simulated other side does on its own schedule.
+ */
+export async function idleUntil(page: Page, shown: Locator, atMost: number): Promise<void> {
+  for (let t = 0; !(await shown.isVisible()); t += 1000) {
+    if (t >= atMost) throw new Error(`not shown within ${atMost} ms of page time: ${shown}`);
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(40);
+  }
+}
+
+const key = (r: LoggedRequest) => `${r.method} ${r.path}`;
+
+/** How many requests went to each "METHOD /path". */
+export function tally(requests: LoggedRequest[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const r of requests) counts[key(r)] = (counts[key(r)] ?? 0) + 1;
+  return counts;
+}
+
+/**
+ * The requests made while `during` runs, with the page clock stopped between its steps so that
+ * only the time `during` lets pass counts.
+ */
+export async function sentDuring(
+  page: Page,
+  during: () => Promise<void>,
+): Promise<LoggedRequest[]> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  await page.waitForTimeout(300); // answers to what fired on the way are in before counting
+  const before = (await standInRequests(page)).length;
+  await during();
+  const sent = (await standInRequests(page)).slice(before);
+  await page.clock.resume();
+  return sent;
 }
 
 /** Signs in through the sign-in screen with the demo code. */

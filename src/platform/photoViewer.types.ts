@@ -9,3 +9,5 @@ export type PhotoViewerProps = {
 
 export const BACKDROP = 'rgba(0,0,0,0.9)';
 export const CLOSE_LABEL = 'Закрыть фото';
+/** The name of the open view when the photo has no caption. */
+export const PHOTO_LABEL = 'Фото';

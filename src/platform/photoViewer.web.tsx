@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, Modal, Pressable, StyleSheet } from 'react-native';
-import { BACKDROP, CLOSE_LABEL, type PhotoViewerProps } from './photoViewer.types';
+import { BACKDROP, CLOSE_LABEL, PHOTO_LABEL, type PhotoViewerProps } from './photoViewer.types';
 
 /**
  * The browser's twin: the same overlay; the browser's back button and Escape close it. Opening
@@ -34,7 +34,14 @@ export function PhotoViewer({ uri, onClose, label }: PhotoViewerProps) {
     };
   }, [open]);
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // the browser's dialog needs a name: the photo's caption, else what it is
+      {...({ 'aria-label': label || PHOTO_LABEL } as object)}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}

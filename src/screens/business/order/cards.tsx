@@ -79,7 +79,7 @@ export function SummaryCard({ order }: { order: OrgOrder }) {
   const line = searchLine(order);
   const chipList = chips(order);
   return (
-    <Card>
+    <Card style={styles.card}>
       <View style={styles.between}>
         <StatusBadge status={order.status} />
         <Txt size={24} weight="800">
@@ -116,7 +116,7 @@ export function BoostCard({
   onBoost: (addRub: number) => void;
 }) {
   return (
-    <Card>
+    <Card style={styles.card}>
       <Txt weight="700">Долго не берут?</Txt>
       <Txt muted size={13}>
         {rules.text}
@@ -147,7 +147,7 @@ export function UnpaidCard({
   onPay: () => void;
 }) {
   return (
-    <Card>
+    <Card style={styles.card}>
       <Txt weight="700">Заказ не оплачен</Txt>
       <Txt muted size={13}>
         Курьеры его пока не видят. После оплаты он сразу появится в ленте.
@@ -166,7 +166,7 @@ export function PrepCard({
 }) {
   const tone = useTone();
   return (
-    <Card>
+    <Card style={styles.card}>
       <View style={styles.row}>
         <Icon name={rules.icon} size={22} color={tone(rules.tone)} />
         <Txt weight="700" style={styles.flex}>
@@ -210,7 +210,7 @@ export function CodeCard({
 }) {
   const t = useTheme();
   return (
-    <Card>
+    <Card style={styles.card}>
       <Caps>КОД ДЛЯ ПОЛУЧАТЕЛЯ</Caps>
       <Txt size={34} weight="800" color={t.accent} style={styles.code}>
         {rules.code}
@@ -262,7 +262,7 @@ export function RatingCard({
 }) {
   const shown = rated ?? chosen;
   return (
-    <Card>
+    <Card style={styles.card}>
       <Txt weight="700">{rated !== undefined ? 'Ваша оценка курьеру' : 'Как прошла доставка?'}</Txt>
       <View style={styles.stars}>
         {[1, 2, 3, 4, 5].map((k) => {
@@ -318,7 +318,7 @@ export function RouteCard({
   if (order.stops.length === 0) {
     const details = detailsLine(order.dropoffDetails);
     return (
-      <Card>
+      <Card style={styles.card}>
         <View style={styles.row}>
           <Icon name="location" size={18} color={t.accent} />
           <Txt weight="700" style={styles.flex}>
@@ -336,7 +336,7 @@ export function RouteCard({
     );
   }
   return (
-    <Card>
+    <Card style={styles.card}>
       <Caps>{order.roundTrip ? 'МАРШРУТ · ТУДА-ОБРАТНО' : 'МАРШРУТ'}</Caps>
       <Txt muted size={13}>{`Откуда: ${order.pickupAddress}`}</Txt>
       {order.stops.map((s) => {
@@ -407,7 +407,7 @@ export function PhotoCard({
   onOpen: (p: OrgPhoto) => void;
 }) {
   return (
-    <Card>
+    <Card style={styles.card}>
       <Txt weight="700">Фото от курьера</Txt>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         <View style={styles.photos}>
@@ -448,7 +448,7 @@ export function TipCard({
 }) {
   const t = useTheme();
   return (
-    <Card>
+    <Card style={styles.card}>
       <Txt weight="700">Чаевые курьеру</Txt>
       <Txt muted size={13}>
         {tipText(order)}
@@ -461,6 +461,7 @@ export function TipCard({
               key={n}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => onChoose(n)}
               style={[
                 styles.amount,
@@ -494,7 +495,7 @@ export function PaymentCard({
   const p = order.payment;
   if (!p) return null;
   return (
-    <Card>
+    <Card style={styles.card}>
       <Txt weight="700">Оплата</Txt>
       <Txt muted size={13}>{`${paymentLabel(p.status)} · ${rub(p.totalKopecks)}`}</Txt>
       {p.npdReceiptUrl ? (
@@ -514,31 +515,37 @@ export function HistoryCard({ order }: { order: OrgOrder }) {
   const events = newestFirst(order.events);
   if (!events.length) return null;
   return (
-    <Card>
+    <Card style={styles.card}>
       <Txt weight="700">Хронология</Txt>
-      {events.map((e, i) => (
-        <View key={`${i}-${e.to}-${e.at}`} style={styles.event}>
-          <View style={styles.rail}>
-            <View style={[styles.dot, { backgroundColor: i === 0 ? t.accent : t.line }]} />
-            {i < events.length - 1 ? (
-              <View style={[styles.track, { backgroundColor: t.line }]} />
-            ) : null}
+      {/* no gap between events: each one's line runs down to the next dot */}
+      <View>
+        {events.map((e, i) => (
+          <View key={`${i}-${e.to}-${e.at}`} style={styles.event}>
+            <View style={styles.rail}>
+              <View style={[styles.dot, { backgroundColor: i === 0 ? t.accent : t.line }]} />
+              {i < events.length - 1 ? (
+                <View style={[styles.track, { backgroundColor: t.line }]} />
+              ) : null}
+            </View>
+            <View style={styles.flex}>
+              <Txt size={14} weight={i === 0 ? '700' : '400'}>
+                {STATUS_LABEL[e.to] ?? e.to}
+              </Txt>
+              <Txt muted size={12}>
+                {dayTimeOf(e.at)}
+              </Txt>
+            </View>
           </View>
-          <View style={styles.flex}>
-            <Txt size={14} weight={i === 0 ? '700' : '400'}>
-              {STATUS_LABEL[e.to] ?? e.to}
-            </Txt>
-            <Txt muted size={12}>
-              {dayTimeOf(e.at)}
-            </Txt>
-          </View>
-        </View>
-      ))}
+        ))}
+      </View>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
+  // the lines of a card keep apart: the summary's step labels end in small type right above the
+  // reward line, and a card's buttons would touch the text above them
+  card: { gap: space.sm },
   flex: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   between: {
@@ -550,7 +557,7 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   caps: { letterSpacing: 0.8 },
   code: { letterSpacing: 2 },
-  stars: { flexDirection: 'row', gap: space.sm, marginVertical: space.sm },
+  stars: { flexDirection: 'row', gap: space.sm, marginVertical: space.xs },
   stop: { borderWidth: 1, borderRadius: radius.md, padding: space.md, gap: space.xs },
   share: { padding: space.sm, borderRadius: radius.md },
   photos: { flexDirection: 'row', gap: space.sm },
