@@ -10,6 +10,7 @@ import { orderDeskArea } from './orderDesk';
 import { orgList } from './orgList';
 import { orgOrder } from './orgOrder';
 import { photos } from './photos';
+import { promo } from './promo';
 import { reports } from './reports';
 import { session } from './session';
 import { signin } from './signin';
@@ -32,4 +33,5 @@ export const areas: Area[] = [
   orgOrder,
   team,
   finance,
+  promo,
 ];
