@@ -87,6 +87,7 @@ export const GLYPHS = {
   'notifications-off-outline': 62589,
   'notifications-outline': 62591,
   'open-outline': 62600,
+  'paper-plane': 62605,
   'paw-outline': 62618,
   people: 62623,
   'people-outline': 62627,

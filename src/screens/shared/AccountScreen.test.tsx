@@ -62,6 +62,9 @@ function serve(record: Rec, onPost: (req: Sent) => Response | void = () => undef
     'POST /v1/auth/logout': json({}),
     'GET /v1/me': () => json(me),
     'GET /v1/support/unread': json({ count: unread }),
+    'GET /v1/org/promo': json({ discounts: [], referral: { enabled: false } }),
+    'GET /v1/me/telegram': json({ available: true, linked: false }),
+    'GET /v1/courier/referral': json({ enabled: true, terms: 'Условия', code: 'ALEX7K' }),
     'POST /v1/courier/background-location': post,
     'POST /v1/courier/vehicle': post,
     'POST /v1/courier/notifications': post,
@@ -127,6 +130,12 @@ describe('sections follow the record', () => {
     expect(screen.queryByText('Команда')).toBeNull();
     expect(screen.queryByText('Кабинет на компьютере')).toBeNull();
     expect(screen.queryByText(/Оценка от курьеров/)).toBeNull();
+    // the referral section loads its own state; the organisation's sections are not asked for
+    expect(await screen.findByText('Пригласите курьера')).toBeTruthy();
+    for (const text of ['Промокод', 'Пригласите партнёра', 'Уведомления в Telegram'])
+      expect(screen.queryByText(text)).toBeNull();
+    expect(net!.to('GET /v1/org/promo')).toHaveLength(0);
+    expect(net!.to('GET /v1/me/telegram')).toHaveLength(0);
     // push is not built in yet: the row says so and is not pressable
     expect(screen.getByText(/^Заработают в установленной версии приложения/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Push-уведомления' })).toBeNull();
@@ -141,6 +150,10 @@ describe('sections follow the record', () => {
     expect(screen.getByText('Оценка от курьеров: 4,8')).toBeTruthy();
     for (const text of ['Геолокация в фоне', 'Транспорт', 'Новые заказы рядом', 'Работа и выплаты'])
       expect(screen.queryByText(text)).toBeNull();
+    expect(await screen.findByText('Уведомления в Telegram')).toBeTruthy();
+    expect(screen.getByText('Промокод')).toBeTruthy();
+    expect(screen.queryByText('Пригласите курьера')).toBeNull();
+    expect(net!.to('GET /v1/courier/referral')).toHaveLength(0);
     fireEvent.press(screen.getByText('Команда'));
     expect(await screen.findByText('Команда организации')).toBeTruthy();
   });

@@ -22,7 +22,9 @@ import {
 } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
 import { deleteAccount, logoutAll } from './accountApi';
+import { CourierReferralSection } from './account/CourierReferral';
 import { CourierNotificationRows, WorkAndPayouts } from './account/CourierSections';
+import { OrgPromoSection, TelegramSection } from './account/OrgSections';
 import { PushRow, type PushFacility } from './account/PushRow';
 import { Row } from './account/Row';
 import { avatarLetter, cabinetLine, ratingLine, ratingTitle } from './account/rules';
@@ -118,7 +120,9 @@ export function AccountScreen({ onOpenSupport, onOpenTeam }: Props) {
             />
           </Card>
         ) : null}
-        {/* organisation: promo code, then the Telegram link; courier: referral code */}
+        {org ? <OrgPromoSection /> : null}
+        {org ? <TelegramSection /> : null}
+        {courier ? <CourierReferralSection /> : null}
         {org?.rating ? <RatingCard avg={org.rating.avg} count={org.rating.count} /> : null}
       </FadeIn>
       <FadeIn index={2}>
