@@ -1,5 +1,6 @@
 // The stand-in service's state: plain records, times as epoch milliseconds, money in kopecks.
 // Wire shapes are built from these by the routes; nothing here is sent as it is.
+import type { Contest } from './contests';
 
 export type Role = 'COURIER' | 'ORG_MEMBER';
 export type UserStatus = 'ACTIVE' | 'PENDING' | 'BLOCKED';
@@ -272,6 +273,7 @@ export type State = {
   photos: OrderPhoto[];
   chats: ChatMessage[];
   tickets: Ticket[];
+  contests: Contest[];
   appeals: Appeal[];
   sessions: Session[];
   clientErrors: ClientErrorReport[];

@@ -1,5 +1,6 @@
 // The world the preview starts in: Sochi, a few senders, couriers, and two months of work.
 import { DEMO_ACCOUNTS } from './accounts';
+import { seedContests } from './contests';
 import type {
   AddressDetails,
   CargoType,
@@ -240,6 +241,7 @@ export function seed(now: number, seedValue = 1): State {
     photos: [],
     chats: [],
     tickets: [],
+    contests: seedContests(now),
     appeals: [],
     sessions: [],
     clientErrors: [],

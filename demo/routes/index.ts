@@ -4,6 +4,7 @@ import { account } from './account';
 import { activeOrder } from './activeOrder';
 import { chat } from './chat';
 import { clientErrors } from './clientErrors';
+import { contests } from './contests';
 import { courier } from './courier';
 import { finance } from './finance';
 import { orderDeskArea } from './orderDesk';
@@ -28,6 +29,7 @@ export const areas: Area[] = [
   reports,
   account,
   support,
+  contests,
   orgList,
   orderDeskArea,
   orgOrder,

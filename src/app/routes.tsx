@@ -76,6 +76,7 @@ function CourierAccount({ navigation }: CourierTab<'Account'>) {
     <S.AccountScreen
       onOpenSupport={() => navigation.navigate('Support')}
       onOpenTeam={() => navigation.navigate('OrgTeam')}
+      onOpenContest={(id) => navigation.navigate('Contest', { id })}
     />
   );
 }
@@ -84,6 +85,7 @@ function BusinessAccount({ navigation }: BusinessTab<'Account'>) {
     <S.AccountScreen
       onOpenSupport={() => navigation.navigate('Support')}
       onOpenTeam={() => navigation.navigate('OrgTeam')}
+      onOpenContest={(id) => navigation.navigate('Contest', { id })}
     />
   );
 }

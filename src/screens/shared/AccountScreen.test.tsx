@@ -48,9 +48,12 @@ const orgMe = (org: Rec = {}): Rec => ({
 });
 
 let net: ReturnType<typeof scriptFetch> | null = null;
+// the contest list the banners get; none unless a test says otherwise
+let contests: () => Response | 'offline' = () => json({ items: [] });
 afterEach(() => {
   net?.restore();
   net = null;
+  contests = () => json({ items: [] });
 });
 
 /** Serves `record` as the user; posted actions change it through `onPost`. */
@@ -65,6 +68,7 @@ function serve(record: Rec, onPost: (req: Sent) => Response | void = () => undef
     'GET /v1/org/promo': json({ discounts: [], referral: { enabled: false } }),
     'GET /v1/me/telegram': json({ available: true, linked: false }),
     'GET /v1/courier/referral': json({ enabled: true, terms: 'Условия', code: 'ALEX7K' }),
+    'GET /v1/contests': () => contests(),
     'POST /v1/courier/background-location': post,
     'POST /v1/courier/vehicle': post,
     'POST /v1/courier/notifications': post,
@@ -82,7 +86,12 @@ function serve(record: Rec, onPost: (req: Sent) => Response | void = () => undef
   };
 }
 
-type Routes = { Account: undefined; Support: undefined; OrgTeam: undefined };
+type Routes = {
+  Account: undefined;
+  Support: undefined;
+  OrgTeam: undefined;
+  Contest: { id: string };
+};
 const Stack = createNativeStackNavigator<Routes>();
 
 function Account({ navigation }: NativeStackScreenProps<Routes, 'Account'>) {
@@ -92,6 +101,7 @@ function Account({ navigation }: NativeStackScreenProps<Routes, 'Account'>) {
     <AccountScreen
       onOpenSupport={() => navigation.navigate('Support')}
       onOpenTeam={() => navigation.navigate('OrgTeam')}
+      onOpenContest={(id) => navigation.navigate('Contest', { id })}
     />
   ) : (
     <Text>Экран входа</Text>
@@ -100,6 +110,9 @@ function Account({ navigation }: NativeStackScreenProps<Routes, 'Account'>) {
 
 const SupportStub = () => <Text>Список обращений</Text>;
 const TeamStub = () => <Text>Команда организации</Text>;
+const ContestStub = ({ route }: NativeStackScreenProps<Routes, 'Contest'>) => (
+  <Text>{`Конкурс ${route.params.id}`}</Text>
+);
 
 async function show() {
   await saveTokens({ accessToken: 'a0', refreshToken: 'r0' });
@@ -110,6 +123,7 @@ async function show() {
           <Stack.Screen name="Account" component={Account} />
           <Stack.Screen name="Support" component={SupportStub} />
           <Stack.Screen name="OrgTeam" component={TeamStub} />
+          <Stack.Screen name="Contest" component={ContestStub} />
         </Stack.Navigator>
       </NavigationContainer>
     </AuthProvider>,

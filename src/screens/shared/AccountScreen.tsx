@@ -28,6 +28,7 @@ import { OrgPromoSection, TelegramSection } from './account/OrgSections';
 import { PushRow, type PushFacility } from './account/PushRow';
 import { Row } from './account/Row';
 import { avatarLetter, cabinetLine, ratingLine, ratingTitle } from './account/rules';
+import { ContestBanners } from './contests/ContestBanners';
 import { useSupportUnread } from './support';
 
 // Push notifications are not built into the app yet; the row shows them as unavailable.
@@ -40,9 +41,11 @@ type Props = {
   onOpenSupport: () => void;
   /** the organisation's staff; offered to organisation members only */
   onOpenTeam: () => void;
+  /** a contest of the banners, by its id */
+  onOpenContest: (id: string) => void;
 };
 
-export function AccountScreen({ onOpenSupport, onOpenTeam }: Props) {
+export function AccountScreen({ onOpenSupport, onOpenTeam, onOpenContest }: Props) {
   const { me, reload, logout, endSession } = useAuth();
   const [inn, setInn] = useState('');
 
@@ -92,7 +95,7 @@ export function AccountScreen({ onOpenSupport, onOpenTeam }: Props) {
     <Page title="Профиль">
       <FadeIn index={0}>
         <ProfileCard me={me} />
-        {/* contest banners */}
+        <ContestBanners onOpen={onOpenContest} />
       </FadeIn>
       <FadeIn index={1}>
         <SupportCard onPress={onOpenSupport} />

@@ -4,5 +4,11 @@ import { replay } from './harness';
 replay({
   name: 'AccountScreen',
   account: 'courier',
-  element: () => <AccountScreen onOpenSupport={() => undefined} onOpenTeam={() => undefined} />,
+  element: () => (
+    <AccountScreen
+      onOpenSupport={() => undefined}
+      onOpenTeam={() => undefined}
+      onOpenContest={() => undefined}
+    />
+  ),
 });

@@ -9,7 +9,13 @@ inBusinessBuild();
 replay({
   name: 'BusinessAccountScreen',
   account: 'business',
-  element: () => <AccountScreen onOpenSupport={() => undefined} onOpenTeam={() => undefined} />,
+  element: () => (
+    <AccountScreen
+      onOpenSupport={() => undefined}
+      onOpenTeam={() => undefined}
+      onOpenContest={() => undefined}
+    />
+  ),
   type: async () => {
     fireEvent.changeText(await screen.findByLabelText('Промокод или код приглашения'), 'start');
   },
