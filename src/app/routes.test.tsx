@@ -182,6 +182,12 @@ describe('actions open their routes', () => {
     },
     {
       role: 'COURIER',
+      from: tab('Account'),
+      press: 'AccountScreen.onOpenContest',
+      to: ['Contest', { id: 'id-1' }],
+    },
+    {
+      role: 'COURIER',
       from: ['ActiveOrder', { orderId: 'o-7' }],
       press: 'ActiveOrderScreen.onOpenChat',
       to: ['Chat', { orderId: 'o-7' }],
@@ -218,6 +224,12 @@ describe('actions open their routes', () => {
       from: tab('Account'),
       press: 'AccountScreen.onOpenTeam',
       to: ['OrgTeam'],
+    },
+    {
+      role: 'ORG_MEMBER',
+      from: tab('Account'),
+      press: 'AccountScreen.onOpenContest',
+      to: ['Contest', { id: 'id-1' }],
     },
     {
       role: 'ORG_MEMBER',

@@ -206,6 +206,57 @@ describe('sections follow the record', () => {
   });
 });
 
+describe('contest banners', () => {
+  it.each<[string, () => Response | 'offline']>([
+    ['an empty list', () => json({ items: [] })],
+    ['a failed load', () => json({ message: 'Сбой конкурсов' }, 500)],
+  ])('%s leaves no trace between the profile and support', async (_, answer) => {
+    contests = answer;
+    serve(courierMe());
+    await show();
+    await waitFor(() => expect(net!.to('GET /v1/contests').length).toBeGreaterThan(0));
+    await act(async () => undefined);
+    expect(screen.queryByText('КОНКУРС')).toBeNull();
+    expect(screen.queryByText('Сбой конкурсов')).toBeNull();
+    expect(screen.getByText('Поддержка')).toBeTruthy();
+  });
+
+  it.each(['courier', 'organisation'])(
+    'a %s sees a banner under the profile card that opens its contest',
+    async (who) => {
+      contests = () =>
+        json({
+          items: [
+            {
+              id: 'ct-7',
+              title: 'Марафон недели',
+              description: 'Больше доставок — выше место',
+              status: 'active',
+              startsAt: '2026-03-01T09:00:00Z',
+              endsAt: '2026-03-20T09:00:00Z',
+              joined: false,
+              canJoin: true,
+              rules: { text: '10 баллов за доставку', min: 5 },
+              leaders: [],
+              participants: 3,
+            },
+          ],
+        });
+      serve(who === 'courier' ? courierMe() : orgMe());
+      await show();
+      const banner = await screen.findByRole('button', {
+        name: 'Марафон недели. Подробнее и таблица лидеров',
+      });
+      const order = screen
+        .getAllByText(/^(Алексей|Марина|КОНКУРС|Поддержка)$/)
+        .map((t) => t.props.children);
+      expect(order).toEqual([who === 'courier' ? 'Алексей' : 'Марина', 'КОНКУРС', 'Поддержка']);
+      fireEvent.press(banner);
+      expect(await screen.findByText('Конкурс ct-7')).toBeTruthy();
+    },
+  );
+});
+
 describe('background location consent', () => {
   const toggle = (on: boolean) =>
     act(() => fireEvent(screen.getByLabelText('Геолокация в фоне'), 'valueChange', on));

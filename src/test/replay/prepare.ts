@@ -1,3 +1,5 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pressAlertButton } from '#/test/fakes/alert';
 import type { Service } from '#demo/service';
 
 /** Accepts, as the signed-in courier, a published order meant for nobody in particular. */
@@ -12,4 +14,14 @@ export async function acceptedOrder(service: Service, accessToken: string) {
     if (res.status < 300) return { orderId: order.id };
   }
   throw new Error('no order could be accepted');
+}
+
+/** Joins the first contest that offers it, when the screen offers one at all. */
+export async function joinIfOffered() {
+  const button = screen.queryAllByRole('button', { name: 'Принять участие' })[0];
+  if (!button) return;
+  await act(async () => {
+    fireEvent.press(button);
+    pressAlertButton('Участвовать');
+  });
 }
