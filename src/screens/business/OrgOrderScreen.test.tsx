@@ -118,4 +118,47 @@ describe('OrgOrderScreen', () => {
     act(() => void pressSystemBack());
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
   });
+
+  it.each([
+    ['pay', 'DRAFT', 'publish', 'Оплатить 349\u00A0₽'],
+    ['a tip', 'DELIVERED', 'tip', 'Оставить 100\u00A0₽'],
+  ])(
+    'when the payment page of %s cannot open: "Не получилось", and the order is loaded again',
+    async (_what, status, action, button) => {
+      const net = scriptFetch({
+        [`GET ${BASE}`]: json(
+          record({ status, pin: undefined, deliveredAt: new Date().toISOString() }),
+        ),
+        [`GET ${BASE}/photos`]: json({ items: [] }),
+        [`POST ${BASE}/${action}`]: json({ confirmationUrl: 'https://pay.demo/2' }),
+      });
+      openBrowser.mockRejectedValueOnce(new Error('no browser'));
+      show();
+      fireEvent.press(await screen.findByText(button));
+      await waitFor(() => expect(lastAlert()?.title).toBe('Не получилось'));
+      expect(lastAlert()?.message).toBe('Ошибка');
+      // the service took the action before the page failed: the view shows what it holds now
+      await waitFor(() =>
+        expect(net.sent.filter((r) => r.method === 'GET' && r.path === BASE)).toHaveLength(2),
+      );
+    },
+  );
+
+  it('sends nothing more when an action ends after the screen has closed', async () => {
+    const saved = deferred();
+    const net = scriptFetch({
+      [`GET ${BASE}`]: json(record()),
+      [`GET ${BASE}/photos`]: json({ items: [] }),
+      'POST /v1/org/addresses/from-order': () => saved.promise,
+    });
+    const view = show();
+    fireEvent.press(await screen.findByText('Сохранить точку'));
+    await waitFor(() => expect(net.sent.at(-1)?.method).toBe('POST'));
+    const before = net.sent.length;
+    view.unmount();
+    saved.resolve(json({}));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect(net.sent.slice(before)).toEqual([]);
+    expect(lastAlert()).toBeUndefined();
+  });
 });

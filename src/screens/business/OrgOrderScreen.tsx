@@ -110,14 +110,17 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
         return;
       }
       haptic.success();
-      if (thanks && mounted()) showAlert(thanks);
+      // a screen closed meanwhile asks for nothing more
+      if (!mounted()) return;
+      if (thanks) showAlert(thanks);
       await load();
     },
     [load, mounted],
   );
 
-  // Money actions: a press while the same action runs is ignored, so a double tap pays once.
-  const money = { fallback: FALLBACK, alertTitle: FAILED, reload: load };
+  // Money actions: a press while the same action runs is ignored, so a double tap pays once. A
+  // payment page that fails to open comes after the service took the action: reload either way.
+  const money = { fallback: FALLBACK, alertTitle: FAILED, reload: load, reloadOnFailure: true };
   const payRunner = useAction(money);
   const boostRunner = useAction(money);
   const tipRunner = useAction(money);
