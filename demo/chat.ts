@@ -41,10 +41,15 @@ export function messageWire(m: ChatMessage, user: User) {
   };
 }
 
-/** What the caller has now seen: every message of the others is read. */
+/**
+ * What the caller has now seen: the messages of the other side are read. A member of the sending
+ * organisation does not read for a colleague: the organisation's messages wait for the courier.
+ */
 export function markSeen(state: State, o: Order, user: User, now: number): void {
   for (const m of state.chats) {
-    if (m.orderId === o.id && m.authorId !== user.id && !m.readAt) m.readAt = now;
+    if (m.orderId !== o.id || m.authorId === user.id || m.readAt) continue;
+    if (user.role !== 'COURIER' && m.authorRole !== 'COURIER' && !m.fromSupport) continue;
+    m.readAt = now;
   }
 }
 

@@ -15,8 +15,8 @@ beforeEach(() => {
   signIn();
 });
 
-function signIn() {
-  const user = findUserByPhone(service.state, DEMO_ACCOUNTS.business.pretty)!;
+function signIn(phone: string = DEMO_ACCOUNTS.business.pretty) {
+  const user = findUserByPhone(service.state, phone)!;
   token = issueTokens(service.state, user.id, 'dev').accessToken;
 }
 
@@ -122,5 +122,21 @@ describe('the organisation side of an order', () => {
     expect((await call('POST', `/v1/org/orders/${done.id}/tip`, { amountRub: 100 })).status).toBe(
       409,
     );
+  });
+
+  it("a colleague opening the chat leaves the owner's message unread until the courier reads it", async () => {
+    const o = shop('ACCEPTED')[0];
+    const path = `/v1/orders/${o.id}/chat`;
+    const sent = (await call('POST', path, { text: 'Заказ готов, можно забирать' })).json as {
+      id: string;
+    };
+    const readMarks = async () => ((await call('GET', `${path}/read`)).json as { items: [] }).items;
+    clock += 1_000;
+    signIn('+7 918 123-45-67'); // Ирина, the shop's dispatcher
+    expect((await call('GET', path)).status).toBe(200);
+    signIn();
+    expect(await readMarks()).toEqual([]);
+    clock += 2_000; // the simulated courier reads it
+    expect(await readMarks()).toEqual([{ id: sent.id, readAt: expect.any(String) }]);
   });
 });
