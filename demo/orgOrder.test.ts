@@ -139,4 +139,14 @@ describe('the organisation side of an order', () => {
     clock += 2_000; // the simulated courier reads it
     expect(await readMarks()).toEqual([{ id: sent.id, readAt: expect.any(String) }]);
   });
+
+  it('an unpaid order asks for what paying it takes: the reward with its boost, and the fee', async () => {
+    const draft = shop('DRAFT')[0];
+    draft.boostRub = 50;
+    draft.courierRewardKopecks += 5_000;
+    const wire = await get(draft.id);
+    const total = (wire.courierRewardKopecks as number) + (wire.serviceFeeKopecks as number);
+    expect(wire.payment).toMatchObject({ status: 'PENDING', totalKopecks: total });
+    expect(total).toBe(draft.priceKopecks + 5_000);
+  });
 });

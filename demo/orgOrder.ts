@@ -132,7 +132,11 @@ function paymentOf(o: Order) {
               : 'REFUNDED';
   return {
     status,
-    totalKopecks: cost.state === 'unpaid' ? o.priceKopecks : cost.paidKopecks + cost.tipKopecks,
+    // an unpaid order waits for what paying it will take: the reward (its boost included) and fee
+    totalKopecks:
+      cost.state === 'unpaid'
+        ? cost.rewardKopecks + cost.feeKopecks
+        : cost.paidKopecks + cost.tipKopecks,
     npdReceiptUrl: o.status === 'CLOSED' ? `https://lknpd.rivol.demo/receipt/${o.id}` : undefined,
   };
 }

@@ -299,7 +299,8 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
 }
 
 const styles = StyleSheet.create({
-  group: { gap: space.md },
+  // one spacing between all cards and buttons, within a fading group and between groups
+  group: { gap: space.md, marginBottom: space.md },
   pair: { flexDirection: 'row', gap: space.sm },
   half: { flex: 1, minWidth: 0 },
 });

@@ -544,8 +544,8 @@ export function HistoryCard({ order }: { order: OrgOrder }) {
 
 const styles = StyleSheet.create({
   // the lines of a card keep apart: the summary's step labels end in small type right above the
-  // reward line, and a card's buttons would touch the text above them
-  card: { gap: space.sm },
+  // reward line, and a card's buttons would touch the text above them. The page spaces the cards.
+  card: { gap: space.sm, marginBottom: 0 },
   flex: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   between: {
