@@ -159,6 +159,9 @@ test('a draft is paid from the unpaid card once, however often the button is pre
   await expect(page.getByRole('button', { name: /^Чат с курьером/ })).toHaveCount(0);
   await audit(page, 'order view: draft');
   const pay = page.getByRole('button', { name: /^Оплатить \d/ });
+  // the payment card waits for the sum the button asks, the boost included
+  const total = (await pay.getAttribute('aria-label'))!.replace('Оплатить ', '');
+  await expect(page.getByText(`Ожидает оплаты · ${total}`, { exact: true })).toBeVisible();
   const payment = context.waitForEvent('page');
   await pay.dblclick();
   await (await payment).waitForURL(`https://pay.rivol.demo/confirm/${id}`);

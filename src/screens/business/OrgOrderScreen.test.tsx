@@ -1,4 +1,7 @@
+import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { lastAlert, pressAlertButton } from '#/test/fakes/alert';
 import { openBrowser } from '#/test/fakes/browser';
 import { pressSystemBack } from '#/test/fakes/photoViewer';
@@ -160,5 +163,53 @@ describe('OrgOrderScreen', () => {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
     expect(net.sent.slice(before)).toEqual([]);
     expect(lastAlert()).toBeUndefined();
+  });
+
+  it('asks every 15 s also under a pushed screen, and nothing once both close together', async () => {
+    const net = scriptFetch({
+      [`GET ${BASE}`]: json(record()),
+      [`GET ${BASE}/photos`]: json({ items: [] }),
+    });
+    type Params = { Home: undefined; Order: undefined; Chat: undefined };
+    const Stack = createNativeStackNavigator<Params>();
+    let nav: NavigationProp<Params> | undefined;
+    const orderLoads = () => net.sent.filter((r) => r.path === BASE).length;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      render(
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="Order" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home">{() => <Text>Главная</Text>}</Stack.Screen>
+            <Stack.Screen name="Order">
+              {({ navigation }) => {
+                nav = navigation;
+                return (
+                  <OrgOrderScreen
+                    orderId="o-1"
+                    onRepeat={jest.fn()}
+                    onOpenChat={() => navigation.navigate('Chat')}
+                    onNewTicket={jest.fn()}
+                  />
+                );
+              }}
+            </Stack.Screen>
+            <Stack.Screen name="Chat">{() => <Text>Чат</Text>}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      fireEvent.press(await screen.findByText('Чат с курьером'));
+      await screen.findByText('Чат');
+      const before = orderLoads();
+      await act(() => jest.advanceTimersByTimeAsync(45_000));
+      expect(orderLoads() - before).toBe(3);
+      // the order and the screen on top of it go at once, as when the stack is reset
+      act(() => nav!.reset({ index: 0, routes: [{ name: 'Home' }] }));
+      await screen.findByText('Главная');
+      const closed = net.sent.length;
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(net.sent.slice(closed)).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
