@@ -15,9 +15,17 @@ const RELEASE_ENV = {
   EXPO_OFFLINE: '1',
 };
 
+// Production tree shaking: on for every export of the app through its `.env` (Expo's CLI reads it
+// for `expo export` and for the export a native release build runs). The reference apps have no
+// `.env`; each is exported both as Expo ships it (`plain`) and the way the app is (`shaken`).
+export const SHAKEN = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const PLAIN = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
+
 export const BUILDS = [
-  { name: 'blank', cwd: 'bench/blank', env: {} },
-  { name: 'floor', cwd: 'bench/floor', env: {} },
+  { name: 'blank', cwd: 'bench/blank', env: PLAIN, reference: 'blank' },
+  { name: 'blank-shaken', cwd: 'bench/blank', env: SHAKEN, reference: 'blank' },
+  { name: 'floor', cwd: 'bench/floor', env: PLAIN, reference: 'floor' },
+  { name: 'floor-shaken', cwd: 'bench/floor', env: SHAKEN, reference: 'floor' },
   {
     name: 'courier',
     cwd: '.',
@@ -43,6 +51,8 @@ export function exportRelease(build, platform) {
   rmSync(dir, { recursive: true, force: true });
   const env = { ...process.env, ...RELEASE_ENV, ...build.env };
   delete env.APP_DEMO;
+  // the app's own `.env` decides, as it does for the builds that ship
+  if (!build.reference) for (const k of Object.keys(SHAKEN)) delete env[k];
   const args = ['expo', 'export', '-p', platform, '--output-dir', dir, '--clear', '-s', 'external'];
   const r = spawnSync('npx', args, { cwd: build.cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (r.status !== 0) throw new Error(`export of ${build.name} for ${platform} failed`);

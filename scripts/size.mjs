@@ -1,6 +1,7 @@
 // Bundle sizes of both release builds beside the blank Expo app and the stack floor built the same
 // way, as ratios, and the same check of what each bundle carries as scripts/check-release.mjs.
-// Usage: npm run size [-- --no-build]   Budget: each build's Android Hermes bundle ≤ 1.6 × blank.
+// Usage: npm run size [-- --no-build]   Budget: each build's Android Hermes bundle ≤ 1.6 × the
+// blank app, built plain and built the way the app is.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { ensureInstalled } from './ensure.mjs';
@@ -29,8 +30,12 @@ function measure(dir, platform) {
 ensureInstalled();
 const build = !process.argv.includes('--no-build');
 const kib = (n) => (n / 1024).toFixed(1);
+const ratio = (a, b) => (a / b).toFixed(2).padStart(8);
 let failures = 0;
-console.log('\nbundle            raw KiB  gzip KiB   × blank   × floor');
+console.log('\nAndroid: Hermes bytecode; web: JS. "plain": a reference app as Expo ships it;');
+console.log('"shaken": built with production tree shaking, as the app is.\n');
+console.log('bundle                raw KiB  gzip KiB  × blank  × blank  × floor  × floor');
+console.log('                                          plain   shaken    plain   shaken');
 for (const platform of PLATFORMS) {
   const sizes = {};
   for (const b of BUILDS) {
@@ -40,13 +45,14 @@ for (const platform of PLATFORMS) {
   }
   for (const b of BUILDS) {
     const s = sizes[b.name];
-    const vsBlank = s.raw / sizes.blank.raw;
-    const vsFloor = s.raw / sizes.floor.raw;
+    const over = [sizes.blank.raw, sizes['blank-shaken'].raw].some(
+      (blank) => s.raw / blank > BUDGET.ratio,
+    );
     const judged = b.variant && platform === BUDGET.platform;
-    const mark = judged ? (vsBlank <= BUDGET.ratio ? 'ok' : 'OVER') : '';
-    if (judged && vsBlank > BUDGET.ratio) failures++;
+    const mark = judged ? (over ? 'OVER' : 'ok') : '';
+    if (judged && over) failures++;
     console.log(
-      `${`${b.name} ${platform}`.padEnd(17)} ${kib(s.raw).padStart(8)} ${kib(s.gzip).padStart(9)} ${vsBlank.toFixed(2).padStart(9)} ${vsFloor.toFixed(2).padStart(9)}   ${mark}`,
+      `${`${b.name} ${platform}`.padEnd(21)} ${kib(s.raw).padStart(8)} ${kib(s.gzip).padStart(9)} ${ratio(s.raw, sizes.blank.raw)} ${ratio(s.raw, sizes['blank-shaken'].raw)} ${ratio(s.raw, sizes.floor.raw)} ${ratio(s.raw, sizes['floor-shaken'].raw)}   ${mark}`,
     );
     if (b.variant) {
       for (const f of inspectExport(b, platform)) {
@@ -58,7 +64,7 @@ for (const platform of PLATFORMS) {
 }
 console.log(
   failures
-    ? `\n${failures} failed (budget: Android bundle ≤ ${BUDGET.ratio} × blank; nothing foreign in a bundle)`
-    : `\nall within the budget of ${BUDGET.ratio} × blank on Android, nothing foreign in a bundle`,
+    ? `\n${failures} failed (budget: Android bundle ≤ ${BUDGET.ratio} × either blank; nothing foreign in a bundle)`
+    : `\nall within the budget of ${BUDGET.ratio} × either blank on Android, nothing foreign in a bundle`,
 );
 process.exit(failures ? 1 : 0);
