@@ -129,7 +129,18 @@ module.exports = defineConfig([
   {
     files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layers }],
+      // release bundles are tree-shaken: a namespace import of a package keeps all of its exports
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportDeclaration[importKind!="type"][source.value=/^[@a-z]/] > ImportNamespaceSpecifier',
+          message: 'Import the names you use: a namespace import keeps every export in the bundle.',
+        },
+      ],
+    },
   },
   {
     files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],

@@ -1,5 +1,13 @@
-import * as ExpoLocation from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
+import {
+  Accuracy,
+  getBackgroundPermissionsAsync,
+  hasStartedLocationUpdatesAsync,
+  requestBackgroundPermissionsAsync,
+  startLocationUpdatesAsync,
+  stopLocationUpdatesAsync,
+  type LocationObject,
+} from 'expo-location';
+import { defineTask, type TaskManagerTaskBody } from 'expo-task-manager';
 import type { Position } from './location.types';
 import type { BackgroundLocation, LocationBatch } from './backgroundLocation.types';
 
@@ -9,8 +17,8 @@ export type {
   LocationBatch,
 } from './backgroundLocation.types';
 
-function batchOf(body: TaskManager.TaskManagerTaskBody<unknown>): LocationBatch {
-  const data = body.data as { locations?: ExpoLocation.LocationObject[] } | undefined;
+function batchOf(body: TaskManagerTaskBody<unknown>): LocationBatch {
+  const data = body.data as { locations?: LocationObject[] } | undefined;
   const locations: Position[] = Array.isArray(data?.locations)
     ? data.locations.map((o) => ({
         lat: o.coords.latitude,
@@ -23,15 +31,13 @@ function batchOf(body: TaskManager.TaskManagerTaskBody<unknown>): LocationBatch 
 
 export const backgroundLocation: BackgroundLocation = {
   available: true,
-  defineLocationTask: (name, handler) =>
-    TaskManager.defineTask(name, (body) => handler(batchOf(body))),
-  hasBackgroundPermission: async () => (await ExpoLocation.getBackgroundPermissionsAsync()).granted,
-  requestBackgroundPermission: async () =>
-    (await ExpoLocation.requestBackgroundPermissionsAsync()).granted,
-  hasStartedUpdates: (name) => ExpoLocation.hasStartedLocationUpdatesAsync(name),
+  defineLocationTask: (name, handler) => defineTask(name, (body) => handler(batchOf(body))),
+  hasBackgroundPermission: async () => (await getBackgroundPermissionsAsync()).granted,
+  requestBackgroundPermission: async () => (await requestBackgroundPermissionsAsync()).granted,
+  hasStartedUpdates: (name) => hasStartedLocationUpdatesAsync(name),
   startUpdates: (name, s) =>
-    ExpoLocation.startLocationUpdatesAsync(name, {
-      accuracy: ExpoLocation.Accuracy.High,
+    startLocationUpdatesAsync(name, {
+      accuracy: Accuracy.High,
       timeInterval: s.timeInterval,
       distanceInterval: s.distanceInterval,
       pausesUpdatesAutomatically: s.pausesUpdatesAutomatically,
@@ -42,5 +48,5 @@ export const backgroundLocation: BackgroundLocation = {
         notificationColor: s.notice.color,
       },
     }),
-  stopUpdates: (name) => ExpoLocation.stopLocationUpdatesAsync(name),
+  stopUpdates: (name) => stopLocationUpdatesAsync(name),
 };

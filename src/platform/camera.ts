@@ -1,13 +1,13 @@
-import * as ImagePicker from 'expo-image-picker';
+import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 import { CAMERA_REFUSED, CameraError, type TakePhoto } from './camera.types';
 
 export type { Photo, TakePhoto } from './camera.types';
 export { CAMERA_REFUSED, CameraError } from './camera.types';
 
 export const takePhoto: TakePhoto = async () => {
-  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  const permission = await requestCameraPermissionsAsync();
   if (!permission.granted) throw new CameraError('REFUSED', CAMERA_REFUSED);
-  const result = await ImagePicker.launchCameraAsync({
+  const result = await launchCameraAsync({
     mediaTypes: ['images'],
     quality: 0.5,
     exif: false,

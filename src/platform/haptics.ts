@@ -1,4 +1,10 @@
-import * as Haptics from 'expo-haptics';
+import {
+  ImpactFeedbackStyle,
+  NotificationFeedbackType,
+  impactAsync,
+  notificationAsync,
+  selectionAsync,
+} from 'expo-haptics';
 import type { Haptic } from './haptics.types';
 
 export type { Haptic } from './haptics.types';
@@ -13,8 +19,8 @@ function quietly(run: () => Promise<void>): void {
 }
 
 export const haptic: Haptic = {
-  success: () => quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
-  error: () => quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error)),
-  light: () => quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
-  selection: () => quietly(() => Haptics.selectionAsync()),
+  success: () => quietly(() => notificationAsync(NotificationFeedbackType.Success)),
+  error: () => quietly(() => notificationAsync(NotificationFeedbackType.Error)),
+  light: () => quietly(() => impactAsync(ImpactFeedbackStyle.Light)),
+  selection: () => quietly(() => selectionAsync()),
 };

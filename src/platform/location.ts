@@ -1,30 +1,35 @@
-import * as ExpoLocation from 'expo-location';
+import {
+  Accuracy,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  getLastKnownPositionAsync,
+  requestForegroundPermissionsAsync,
+  watchPositionAsync,
+  type LocationObject,
+} from 'expo-location';
 import type { Location, Position, WatchOptions } from './location.types';
 
 export type { Location, Position, PositionWatch, WatchOptions } from './location.types';
 
-function toPosition(o: ExpoLocation.LocationObject): Position {
+function toPosition(o: LocationObject): Position {
   return { lat: o.coords.latitude, lng: o.coords.longitude, at: o.timestamp };
 }
 
-function accuracyOf(options: WatchOptions): ExpoLocation.Accuracy {
-  return options.accuracy === 'high' ? ExpoLocation.Accuracy.High : ExpoLocation.Accuracy.Balanced;
+function accuracyOf(options: WatchOptions): Accuracy {
+  return options.accuracy === 'high' ? Accuracy.High : Accuracy.Balanced;
 }
 
 export const location: Location = {
-  requestForegroundPermission: async () =>
-    (await ExpoLocation.requestForegroundPermissionsAsync()).granted,
-  hasForegroundPermission: async () => (await ExpoLocation.getForegroundPermissionsAsync()).granted,
+  requestForegroundPermission: async () => (await requestForegroundPermissionsAsync()).granted,
+  hasForegroundPermission: async () => (await getForegroundPermissionsAsync()).granted,
   getCurrentPosition: async () =>
-    toPosition(
-      await ExpoLocation.getCurrentPositionAsync({ accuracy: ExpoLocation.Accuracy.Balanced }),
-    ),
+    toPosition(await getCurrentPositionAsync({ accuracy: Accuracy.Balanced })),
   getLastKnownPosition: async () => {
-    const last = await ExpoLocation.getLastKnownPositionAsync();
+    const last = await getLastKnownPositionAsync();
     return last ? toPosition(last) : null;
   },
   watchPosition: async (options, onPosition) => {
-    const sub = await ExpoLocation.watchPositionAsync(
+    const sub = await watchPositionAsync(
       {
         accuracy: accuracyOf(options),
         timeInterval: options.timeInterval,

@@ -1,20 +1,27 @@
-import * as Store from 'expo-secure-store';
+import {
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  deleteItemAsync,
+  getItemAsync,
+  setItemAsync,
+  type SecureStoreOptions,
+} from 'expo-secure-store';
 import type { Protection, SecureStore } from './secureStore.types';
 
 export type { Protection } from './secureStore.types';
 
-function options(protection: Protection): Store.SecureStoreOptions {
+function options(protection: Protection): SecureStoreOptions {
   return {
     keychainAccessible:
       protection === 'afterFirstUnlock'
-        ? Store.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY
-        : Store.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+        ? AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY
+        : WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   };
 }
 
 export const secureStore: SecureStore = {
-  getItem: (key) => Store.getItemAsync(key, options('whenUnlocked')),
+  getItem: (key) => getItemAsync(key, options('whenUnlocked')),
   setItem: (key, value, protection = 'whenUnlocked') =>
-    Store.setItemAsync(key, value, options(protection)),
-  deleteItem: (key) => Store.deleteItemAsync(key),
+    setItemAsync(key, value, options(protection)),
+  deleteItem: (key) => deleteItemAsync(key),
 };
