@@ -193,6 +193,19 @@ describe('uploadImage', () => {
     expect(new TextDecoder().decode(uploads[1].body as Uint8Array)).toBe('PNG');
   });
 
+  it('renews once: a second 401 fails the upload', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'R1' });
+    localFiles.set('file:///p.jpg', new Blob(['J']));
+    net = scriptFetch({
+      'POST /v1/up': [json({}, 401), json({ message: 'Нет доступа' }, 401)],
+      'POST /v1/auth/refresh': json({ accessToken: 'new', refreshToken: 'R2' }),
+    });
+    const e = (await failureOf(uploadImage('/v1/up', 'file:///p.jpg'))) as ApiError;
+    expect([e.status, e.message]).toEqual([401, 'Нет доступа']);
+    expect(net.to('POST /v1/up')).toHaveLength(2);
+    expect(net.to('POST /v1/auth/refresh')).toHaveLength(1);
+  });
+
   it('sends a photo without its location and the rest the camera wrote about it', async () => {
     const photo = readFileSync(join(__dirname, '../test/fixtures/photo-with-gps.jpg'));
     localFiles.set('file:///gps.jpg', new Blob([photo], { type: 'image/jpeg' }));

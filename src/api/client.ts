@@ -119,7 +119,6 @@ export async function uploadImage<T = ApiData>(
   path: string,
   fileUri: string,
   contentType = 'image/jpeg',
-  retry = true,
 ): Promise<T> {
   const file = await readLocalFile(fileUri);
   let bytes: Uint8Array<ArrayBuffer>;
@@ -129,19 +128,21 @@ export async function uploadImage<T = ApiData>(
     // an image whose metadata cannot be told apart from its pixels is not sent at all
     throw new ApiError(0, 'PHOTO', 'Не удалось загрузить фото');
   }
-  const headers: Record<string, string> = {
-    Accept: 'application/json',
-    'Content-Type': contentType,
-  };
-  authHeader(headers);
+  // posted again once after a renewal on 401; a loop rather than a call of itself, so a build
+  // that uploads nothing leaves this function and the metadata reader out of its bundle
   let res: Response;
-  try {
-    res = await fetch(API_URL + path, { method: 'POST', headers, body: bytes });
-  } catch {
-    throw networkError();
-  }
-  if (res.status === 401 && retry) {
-    if (await renewAfter401()) return uploadImage<T>(path, fileUri, contentType, false);
+  for (let attempt = 0; ; attempt++) {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': contentType,
+    };
+    authHeader(headers);
+    try {
+      res = await fetch(API_URL + path, { method: 'POST', headers, body: bytes });
+    } catch {
+      throw networkError();
+    }
+    if (res.status !== 401 || attempt > 0 || !(await renewAfter401())) break;
   }
   const decoded = await readBody(res);
   if (res.status >= 200 && res.status < 300) return (isRecord(decoded) ? decoded : {}) as T;
