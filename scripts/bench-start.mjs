@@ -1,6 +1,7 @@
 // Time from navigation to an interactive sign-in card in Chromium, for each release build beside the
 // blank reference app and the stack floor (bench/floor: the same libraries, one sign-in screen).
-// Usage: npm run bench:start [-- --runs 7 --no-build]   Budget: each build ≤ 1.2 × the stack floor.
+// Usage: npm run bench:start [-- --runs 15 --no-build]   Budget: each build ≤ 1.2 × the stack floor,
+// built plain and built the way the app is.
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { ensureInstalled } from './ensure.mjs';
@@ -10,11 +11,12 @@ import { serve } from './serve.mjs';
 
 const BUDGET = 1.2;
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
+const runs = Number(args[args.indexOf('--runs') + 1]) || 15;
 // what "interactive" means for each: the sign-in card's phone input, or the blank app's text
 const tel = 'input[inputmode="tel"], input[type="tel"]';
 const ready = { blank: 'text=Войти', floor: tel, courier: tel, business: tel };
-const builds = BUILDS.map((b) => ({ ...b, ready: ready[b.name] }));
+const readyOf = (b) => ready[b.reference ?? b.name];
+const builds = BUILDS.map((b) => ({ ...b, ready: readyOf(b) }));
 
 ensureInstalled();
 const executablePath = findChromium();
@@ -29,48 +31,72 @@ const median = (xs) => {
 };
 
 const browser = await chromium.launch({ executablePath });
-const results = {};
 // the ports after the end-to-end pair of this checkout (E2E_PORT_BASE), clear of a neighbour's
-let port = Number(process.env.E2E_PORT_BASE ?? 8130) + 4;
+let port = Number(process.env.E2E_PORT_BASE ?? 8130) + 1;
+const servers = [];
 for (const b of builds) {
   const dir = outputDir(b, 'web');
   if (!args.includes('--no-build') || !existsSync(dir)) exportRelease(b, 'web');
-  const server = await serve(dir, ++port);
-  const times = [];
-  for (let i = 0; i < runs + 1; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'ru-RU',
-    });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
-    await page.locator(b.ready).first().waitFor({ state: 'visible', timeout: 20_000 });
-    const ms = await page.evaluate(() => performance.now());
-    if (i > 0) times.push(ms); // the first run warms the server and the disk cache
-    await context.close();
-  }
-  server.close();
-  results[b.name] = median(times);
+  b.port = ++port;
+  servers.push(await serve(dir, b.port));
 }
+
+async function startTime(b) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+  });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${b.port}/`, { waitUntil: 'commit' });
+  await page.locator(b.ready).first().waitFor({ state: 'visible', timeout: 20_000 });
+  const ms = await page.evaluate(() => performance.now());
+  await context.close();
+  return ms;
+}
+
+// Round by round, every build once in a fresh order, so a neighbour's load on the shared machine
+// falls on all builds alike; the first round warms the servers and the disk cache.
+const times = Object.fromEntries(builds.map((b) => [b.name, []]));
+for (let round = 0; round <= runs; round++) {
+  const order = [...builds].sort(() => Math.random() - 0.5);
+  for (const b of order) {
+    const ms = await startTime(b);
+    if (round > 0) times[b.name].push(ms);
+  }
+}
+for (const server of servers) server.close();
 await browser.close();
 
+const results = Object.fromEntries(builds.map((b) => [b.name, median(times[b.name])]));
+const spread = (name) => {
+  const s = [...times[name]].sort((a, b) => a - b);
+  return `${s[Math.floor(s.length / 4)].toFixed(0)}–${s[Math.ceil((s.length * 3) / 4) - 1].toFixed(0)}`;
+};
 let over = 0;
-const references = ['blank', 'floor'];
-console.log(`\nstart to interactive sign-in, median of ${runs} runs`);
-console.log('build          ms   × blank   × floor');
+console.log(`\nstart to interactive sign-in, median of ${runs} rounds (interquartile range)`);
+console.log(
+  '"plain": the reference as Expo ships it; "shaken": built with tree shaking, as the app is',
+);
+console.log('build              ms   quartiles   × blank  × blank  × floor  × floor');
+console.log('                                      plain   shaken    plain   shaken');
 for (const b of builds) {
-  const vsBlank = results[b.name] / results.blank;
-  const vsFloor = results[b.name] / results.floor;
-  const judged = !references.includes(b.name);
-  const mark = judged ? (vsFloor <= BUDGET ? 'ok' : 'OVER') : '';
-  if (judged && vsFloor > BUDGET) over++;
+  const r = (ref) => (results[b.name] / results[ref]).toFixed(2).padStart(8);
+  const judged = !b.reference;
+  const worst = Math.max(
+    results[b.name] / results.floor,
+    results[b.name] / results['floor-shaken'],
+  );
+  const mark = judged ? (worst <= BUDGET ? 'ok' : 'OVER') : '';
+  if (judged && worst > BUDGET) over++;
   console.log(
-    `${b.name.padEnd(10)} ${results[b.name].toFixed(0).padStart(6)} ${vsBlank.toFixed(2).padStart(9)} ${vsFloor.toFixed(2).padStart(9)}   ${mark}`,
+    `${b.name.padEnd(14)} ${results[b.name].toFixed(0).padStart(6)} ${spread(b.name).padStart(11)} ${r('blank')} ${r('blank-shaken')} ${r('floor')} ${r('floor-shaken')}   ${mark}`,
   );
 }
+const load = (await import('node:os')).loadavg().map((l) => l.toFixed(1));
+console.log(`\nload average at the end: ${load.join(' ')} (1, 5, 15 min)`);
 console.log(
   over
-    ? `\n${over} over the budget of ${BUDGET} × the stack floor`
-    : `\nall within the budget of ${BUDGET} × the stack floor`,
+    ? `${over} over the budget of ${BUDGET} × either stack floor`
+    : `all within the budget of ${BUDGET} × either stack floor`,
 );
 process.exit(over ? 1 : 0);
