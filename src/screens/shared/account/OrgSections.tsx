@@ -51,9 +51,9 @@ export function OrgPromoSection() {
   return (
     <FadeIn index={1}>
       <H2>Промокод</H2>
-      <Card style={styles.gap}>
+      <Card>
         {promo.data?.discounts.map((d) => (
-          <View key={d.key} style={styles.line}>
+          <View key={d.key} style={[styles.line, styles.discount]}>
             <Icon name="pricetag" size={20} color={t.success} />
             <View style={styles.flex}>
               <Txt weight="600">{d.title}</Txt>
@@ -162,4 +162,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap: { gap: space.md },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  // the field and the button keep their own margins
+  discount: { marginBottom: space.md },
 });
