@@ -13,18 +13,20 @@ const EVERY_BUILD = [
   },
 ];
 
-// A role's own files: its screen folder and its screen list. A role twin (`x.courier.ts`) is the
-// version of `x` for that build, wherever it sits.
+// A role's own files: its screen folder, its screen list and its sections of the shared account
+// screen. A role twin (`x.courier.ts`) is the version of `x` for that build, wherever it sits.
 const ROLE = {
   courier: {
     name: 'the courier screens',
-    module: /^src\/(screens\/courier\/|app\/courierScreens\.)/,
+    module:
+      /^src\/(screens\/courier\/|app\/courierScreens\.|screens\/shared\/account\/(CourierSections|CourierReferral|referral)\.)/,
     text: /courier-background-location/,
     twin: /\.courier\.[jt]sx?$/,
   },
   business: {
     name: 'the organisation screens',
-    module: /^src\/(screens\/business\/|app\/businessScreens\.)/,
+    module:
+      /^src\/(screens\/business\/|app\/businessScreens\.|screens\/shared\/account\/(OrgSections|orgPromo)\.)/,
     twin: /\.business\.[jt]sx?$/,
   },
 };

@@ -11,6 +11,9 @@ describe('what a release bundle may carry', () => {
     ['business', BUSINESS, ''],
     // the business build's own stand-in for a courier module
     ['business', [...BUSINESS, 'src/screens/courier/backgroundTask.business.ts'], ''],
+    // each build's empty twins of the other role's account sections
+    ['courier', [...COURIER, 'src/screens/shared/account/OrgSections.courier.tsx'], ''],
+    ['business', [...BUSINESS, 'src/screens/shared/account/CourierReferral.business.tsx'], ''],
   ])('a clean %s bundle passes', (variant, modules, text) => {
     expect(findings({ variant, modules, text })).toEqual([]);
   });
@@ -32,6 +35,18 @@ describe('what a release bundle may carry', () => {
       'business',
       /courier screens: src\/screens\/courier\/tracking.ts/,
       [...BUSINESS, 'src/screens/courier/tracking.ts'],
+      '',
+    ],
+    [
+      'courier',
+      /organisation screens: src\/screens\/shared\/account\/OrgSections.tsx/,
+      [...COURIER, 'src/screens/shared/account/OrgSections.tsx'],
+      '',
+    ],
+    [
+      'business',
+      /courier screens: src\/screens\/shared\/account\/referral.ts/,
+      [...BUSINESS, 'src/screens/shared/account/referral.ts'],
       '',
     ],
     [
