@@ -118,6 +118,11 @@ test('a published order is boosted, taken, followed with the chat to delivery, r
   await audit(page, 'order view: photo');
   await page.getByRole('button', { name: 'Закрыть фото' }).click();
   await expect(page.getByRole('button', { name: 'Закрыть фото' })).toBeHidden();
+  // the browser's back closes the photo and leaves the order open
+  await cargo.click();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Закрыть фото' })).toBeHidden();
+  await expect(page.getByText('Фото от курьера')).toBeVisible();
 
   // delivered: the code card is gone, the rating and tip cards come
   await idleUntil(page, page.getByText('Как прошла доставка?'), 60_000);
