@@ -37,6 +37,8 @@ const pull = () =>
     screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
   });
 
+const ICON_GLYPHS = new Set(Object.values(GLYPHS).map((code) => String.fromCodePoint(code)));
+
 /** The glyph an icon draws, by its name in the app's set, and its colour. */
 function look(icon: ReturnType<typeof screen.getByText>): [string | undefined, unknown] {
   const glyph = String(([] as unknown[]).concat(icon.props.children)[0]);
@@ -168,8 +170,8 @@ describe('the cards and the leaderboard', () => {
         within(r)
           .queryAllByText(/./)
           .map((t) => t.props.children)
-          // an icon draws its glyph; the row's words are the plain texts
-          .filter((c) => typeof c === 'string'),
+          // an icon draws its glyph; the row's words are the other texts
+          .filter((c) => typeof c === 'string' && !ICON_GLYPHS.has(c)),
       ),
     ).toEqual([
       ['Ирина Л.', '1\u00a0450'],
