@@ -4,6 +4,7 @@ import './mocks/kit';
 import './mocks/auth';
 import './mocks/courier';
 import './mocks/shared';
+import './mocks/push';
 import './mocks/business';
 import './mocks/activeOrder';
 
