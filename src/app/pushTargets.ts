@@ -1,0 +1,97 @@
+// Where an opened notification leads: its target, read from the notification's data, and the
+// navigation to it through the shared navigation reference.
+import { APP_ROLE } from '#/config';
+import { navigationRef } from './navigation';
+
+/** What a notification asks to open. Only the types below lead anywhere. */
+export type OpenTarget = { type: string; orderId?: string; ticketId?: string };
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v ? v : undefined);
+
+/** The target a notification's data carries; none without a text `type`. Ids count only as texts. */
+export function targetOf(data: unknown): OpenTarget | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const d = data as Record<string, unknown>;
+  if (typeof d.type !== 'string') return null;
+  const target: OpenTarget = { type: d.type };
+  const orderId = text(d.orderId);
+  const ticketId = text(d.ticketId);
+  if (orderId) target.orderId = orderId;
+  if (ticketId) target.ticketId = ticketId;
+  return target;
+}
+
+type Go = () => void;
+
+/** The navigation a target asks for in this build; null when it leads nowhere here. */
+function routeOf(t: OpenTarget): Go | null {
+  const nav = navigationRef;
+  const courier = APP_ROLE === 'COURIER';
+  switch (t.type) {
+    case 'chat': {
+      const { orderId } = t;
+      return orderId ? () => nav.navigate('Chat', { orderId }) : null;
+    }
+    case 'order': {
+      const { orderId } = t;
+      if (!orderId) return null;
+      return courier
+        ? () => nav.navigate('ActiveOrder', { orderId })
+        : () => nav.navigate('OrgOrder', { orderId });
+    }
+    case 'feed':
+      // the business tabs have no feed: the notice has done its work by opening the app
+      return courier ? () => nav.navigate('Tabs', { screen: 'Feed' }) : null;
+    case 'account':
+      return () => nav.navigate('Tabs', { screen: 'Account' });
+    case 'support': {
+      const { ticketId } = t;
+      return ticketId ? () => nav.navigate('SupportChat', { ticketId }) : null;
+    }
+    default:
+      return null;
+  }
+}
+
+/** The signed-in route table is mounted: a notice may lead into it. */
+function signedInRoutesReady(): boolean {
+  return navigationRef.isReady() && !!navigationRef.getRootState()?.routeNames.includes('Tabs');
+}
+
+// A notice that started the app arrives before the signed-in routes exist (they are restored from
+// the session, and in the browser loaded as a chunk of their own): it waits here, the newest only.
+let pending: Go | null = null;
+let watching: (() => void) | null = null;
+
+function stopWatching() {
+  watching?.();
+  watching = null;
+}
+
+function flush() {
+  if (!pending || !signedInRoutesReady()) return;
+  const go = pending;
+  pending = null;
+  stopWatching();
+  go();
+}
+
+/** Opens the screen a notification asks for; held until the signed-in routes are ready. */
+export function openTarget(target: OpenTarget): void {
+  const go = routeOf(target);
+  if (!go) return;
+  if (signedInRoutesReady()) {
+    pending = null;
+    stopWatching();
+    go();
+    return;
+  }
+  pending = go;
+  watching ??= navigationRef.addListener('state', flush);
+}
+
+/** Forgets a held target: its user is gone. */
+export function dropPendingTarget(): void {
+  pending = null;
+  stopWatching();
+}
