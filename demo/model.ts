@@ -108,7 +108,12 @@ export type User = {
   blockScheduled?: { at: number; reason?: string };
   block?: Block;
   marketing: boolean;
+  /** Devices that take this user's push notices, newest last. */
+  pushTokens?: PushToken[];
 };
+
+/** A device's push token as the app registers it ("fcm:…" or "apns:{app}:…"). */
+export type PushToken = { token: string; platform: string; at: number };
 
 export type OrgMemberRole = 'OWNER' | 'MANAGER';
 

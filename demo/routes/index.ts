@@ -12,6 +12,7 @@ import { orgList } from './orgList';
 import { orgOrder } from './orgOrder';
 import { photos } from './photos';
 import { promo } from './promo';
+import { push } from './push';
 import { reports } from './reports';
 import { session } from './session';
 import { signin } from './signin';
@@ -28,6 +29,7 @@ export const areas: Area[] = [
   chat,
   reports,
   account,
+  push,
   support,
   contests,
   orgList,

@@ -150,7 +150,7 @@ describe('sections follow the record', () => {
       expect(screen.queryByText(text)).toBeNull();
     expect(net!.to('GET /v1/org/promo')).toHaveLength(0);
     expect(net!.to('GET /v1/me/telegram')).toHaveLength(0);
-    // push is not built in yet: the row says so and is not pressable
+    // the jest device has no push (as the generic development client): the row says so
     expect(screen.getByText(/^Заработают в установленной версии приложения/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Push-уведомления' })).toBeNull();
   });

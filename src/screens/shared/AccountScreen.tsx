@@ -3,11 +3,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
+import { registerForPush } from '#/api/push';
 import type { Me } from '#/api/me';
 import { useAuth } from '#/api/session';
 import { DOCUMENTS, WEB_CABINET_URL, documentUrl } from '#/config';
 import { showAlert } from '#/platform/alert';
 import { openBrowser } from '#/platform/browser';
+import { pushSupported } from '#/platform/notifications';
 import {
   Button,
   Card,
@@ -25,14 +27,11 @@ import { deleteAccount, logoutAll } from './accountApi';
 import { CourierReferralSection } from './account/CourierReferral';
 import { CourierNotificationRows, WorkAndPayouts } from './account/CourierSections';
 import { OrgPromoSection, TelegramSection } from './account/OrgSections';
-import { PushRow, type PushFacility } from './account/PushRow';
+import { PushRow } from './account/PushRow';
 import { Row } from './account/Row';
 import { avatarLetter, cabinetLine, ratingLine, ratingTitle } from './account/rules';
 import { ContestBanners } from './contests/ContestBanners';
 import { useSupportUnread } from './support';
-
-// Push notifications are not built into the app yet; the row shows them as unavailable.
-const PUSH: PushFacility = { supported: false };
 
 const open = (url: string) => void openBrowser(url).catch(() => undefined);
 
@@ -131,7 +130,10 @@ export function AccountScreen({ onOpenSupport, onOpenTeam, onOpenContest }: Prop
       <FadeIn index={2}>
         <H2>Уведомления</H2>
         <Card>
-          <PushRow push={PUSH} courier={!!courier} />
+          <PushRow
+            push={{ supported: pushSupported(), register: registerForPush }}
+            courier={!!courier}
+          />
           {courier ? <CourierNotificationRows courier={courier} run={actions.run} /> : null}
         </Card>
         {courier ? (

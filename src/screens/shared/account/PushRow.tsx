@@ -1,7 +1,6 @@
+import type { PushResult } from '#/api/push';
 import { showAlert } from '#/platform/alert';
 import { Row } from './Row';
-
-export type PushResult = 'ok' | 'denied' | 'unsupported';
 
 /** What the row needs of push notifications: whether they exist here and how to turn them on. */
 export type PushFacility = { supported: boolean; register?: () => Promise<PushResult> };
