@@ -1,13 +1,21 @@
 // The browser preview: the stand-in service answers the app's https API_URL from a service worker.
 import { setupWorker } from 'msw/browser';
 import { API_URL } from '#/config';
+import { installWebPushDevice } from '#/platform/notifications.web';
 import { demoHandlers } from './msw';
+import { createPreviewPush, openingFromHash, type PreviewPushControl } from './push';
 import { createService, STANDIN_MARKER, type Service } from './service';
 
 declare global {
   interface Window {
     /** For the end-to-end tests: the running service and its request log. */
-    __standin?: { marker: string; service: Service; requests: () => Service['requests'] };
+    __standin?: {
+      marker: string;
+      service: Service;
+      requests: () => Service['requests'];
+      /** the simulated phone's notifications: `__standin.push.open({ type: 'chat', orderId })` */
+      push: PreviewPushControl;
+    };
   }
 }
 
@@ -20,6 +28,16 @@ export async function startDemo(): Promise<Service> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
-  window.__standin = { marker: STANDIN_MARKER, service, requests: () => service.requests };
+  // before the app starts, so push is there from its first screen
+  const push = createPreviewPush();
+  installWebPushDevice(push.device);
+  const started = openingFromHash(location.hash);
+  if (started) push.control.open(started);
+  window.__standin = {
+    marker: STANDIN_MARKER,
+    service,
+    requests: () => service.requests,
+    push: push.control,
+  };
   return service;
 }

@@ -6,6 +6,7 @@
 const EVERY_BUILD = [
   { what: 'the stand-in service', module: /^demo\/(?!gallery\/)/, text: /rivol-standin-service/ },
   { what: 'the kit gallery', module: /^demo\/gallery\//, text: /rivol-kit-gallery/ },
+  { what: 'the preview push control', module: /^demo\/push\./, text: /rivol-preview-push/ },
   {
     what: 'msw',
     module: /node_modules\/(msw|@mswjs)\//,
@@ -32,6 +33,12 @@ const ROLE = {
 };
 const OTHER = { courier: 'business', business: 'courier' };
 
+// In the browser expo-notifications registers a service worker of its own, which displaces the
+// preview's; the web twin of the notifications module never loads it.
+const WEB_ONLY = [
+  { what: 'expo-notifications on the web', module: /node_modules\/expo-notifications\// },
+];
+
 /** A source path of a map as a path inside the project ("src/app/App.tsx"). */
 function projectPath(source, root) {
   let s = source.replace(/\\/g, '/');
@@ -41,13 +48,14 @@ function projectPath(source, root) {
 }
 
 /**
- * What is wrong with the bundle of one build: `modules` are project paths, `text` the bundle's
+ * What is wrong with the bundle of one build for one platform ("web" or "android"; checks that
+ * hold on every platform run without it): `modules` are project paths, `text` the bundle's
  * bytes as a latin1 string. Besides what must be absent, the bundle must show it is the build's
  * own (its App and its role's screens): a check that reads an empty or foreign export proves nothing.
  */
-function findings({ variant, modules, text }) {
+function findings({ variant, platform, modules, text }) {
   const found = [];
-  const rules = [...EVERY_BUILD];
+  const rules = [...EVERY_BUILD, ...(platform === 'web' ? WEB_ONLY : [])];
   const other = ROLE[OTHER[variant]];
   // this build's own twin of a module of the other role is this build's, not the other role's
   rules.push({

@@ -64,6 +64,7 @@ describe('what a release bundle may carry', () => {
       '',
     ],
     ['courier', /kit gallery: «/, COURIER, '"rivol-kit-gallery"'],
+    ['business', /preview push control: «/, BUSINESS, 'id:"rivol-preview-push-"+n'],
     ['business', /msw: node_modules\/msw/, [...BUSINESS, 'node_modules/msw/lib/core/index.js'], ''],
     ['courier', /msw: «/, COURIER, 'throw new Error("[MSW] Cannot bypass")'],
     // an export that is not this app, or not this role, proves nothing
@@ -79,6 +80,14 @@ describe('what a release bundle may carry', () => {
     const found: string[] = findings({ variant, modules, text });
     expect(found).toHaveLength(1);
     expect(found[0]).toMatch(expected);
+  });
+
+  it('expo-notifications may be in a phone bundle, never in a browser one', () => {
+    const modules = [...COURIER, 'node_modules/expo-notifications/build/index.js'];
+    expect(findings({ variant: 'courier', platform: 'android', modules, text: '' })).toEqual([]);
+    expect(findings({ variant: 'courier', platform: 'web', modules, text: '' })).toEqual([
+      'expo-notifications on the web: node_modules/expo-notifications/build/index.js',
+    ]);
   });
 
   it.each([

@@ -85,5 +85,5 @@ export function inspectExport(build, platform, dir = outputDir(build, platform))
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
     for (const s of map.sources ?? []) modules.add(rules.projectPath(s, root));
   }
-  return rules.findings({ variant: build.variant, modules: [...modules], text });
+  return rules.findings({ variant: build.variant, platform, modules: [...modules], text });
 }
