@@ -49,7 +49,13 @@ export function Row({
   return (
     <View style={styles.wrap}>
       {onPress ? (
-        <PressableScale accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+        <PressableScale
+          accessibilityRole="button"
+          // with a value line the name comes from the texts themselves, so that it holds all the
+          // row shows (a label of the title alone would hide the value from a reader)
+          accessibilityLabel={value ? undefined : title}
+          onPress={onPress}
+        >
           {body}
         </PressableScale>
       ) : (
