@@ -36,7 +36,7 @@ async function startSignedIn(variant: TestVariant) {
 }
 
 const route = () => {
-  const r = navigationRef.getCurrentRoute();
+  const r = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
   return r && { name: r.name, params: r.params };
 };
 

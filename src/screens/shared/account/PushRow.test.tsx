@@ -17,7 +17,11 @@ async function show(variant: TestVariant) {
   render(
     <AuthProvider>
       <NavigationContainer>
-        <AccountScreen onOpenSupport={() => undefined} onOpenTeam={() => undefined} />
+        <AccountScreen
+          onOpenSupport={() => undefined}
+          onOpenTeam={() => undefined}
+          onOpenContest={() => undefined}
+        />
       </NavigationContainer>
     </AuthProvider>,
   );
