@@ -11,7 +11,7 @@ import {
 
 export type { DeviceToken, PushOpening, PushPermission } from './notifications.types';
 
-type Facility = typeof import('expo-notifications');
+type Facility = typeof import('./notificationsFacility');
 
 let facility: Promise<Facility> | null = null;
 
