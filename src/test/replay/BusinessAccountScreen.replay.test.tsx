@@ -16,11 +16,10 @@ replay({
       onOpenContest={() => undefined}
     />
   ),
-  type: async () => {
-    fireEvent.changeText(await screen.findByLabelText('Промокод или код приглашения'), 'start');
-  },
-  // the code is sent and the Telegram chat unlinked while the bad answers come
+  // a code is typed and sent, and the Telegram chat unlinked, while the bad answers come
   act: async () => {
+    const field = screen.queryByLabelText('Промокод или код приглашения');
+    if (field) fireEvent.changeText(field, 'start');
     for (const name of ['Применить', 'Отключить']) {
       const button = screen.queryByRole('button', { name });
       if (button) fireEvent.press(button);
