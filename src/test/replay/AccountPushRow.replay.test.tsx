@@ -1,0 +1,26 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccountScreen } from '#/screens/shared/AccountScreen';
+import { pushDevice } from '#/test/fakes/notifications';
+import { replay } from './harness';
+
+// the account screen on a phone with push, the push row pressed: registration meets every answer
+replay({
+  name: 'AccountPushRow',
+  account: 'courier',
+  prepare: async () => {
+    pushDevice.supported = true;
+    return {};
+  },
+  element: () => (
+    <AccountScreen
+      onOpenSupport={() => undefined}
+      onOpenTeam={() => undefined}
+      onOpenContest={() => undefined}
+    />
+  ),
+  act: async () => {
+    // a bad answer to the user record leaves no account screen to press on
+    const row = screen.queryByRole('button', { name: /Push-уведомления/ });
+    if (row) await act(async () => fireEvent.press(row));
+  },
+});
