@@ -4,17 +4,20 @@ import type { BlockScheduled } from '#/api/me';
 import { Card, Txt } from './layout';
 import { useTheme } from './theme';
 
-const moment = new Intl.DateTimeFormat('ru-RU', {
-  day: 'numeric',
-  month: 'long',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+// made on first use: an Intl formatter is costly to build, and starting the app needs none
+let momentFormat: Intl.DateTimeFormat | undefined;
+const moment = () =>
+  (momentFormat ??= new Intl.DateTimeFormat('ru-RU', {
+    day: 'numeric',
+    month: 'long',
+    hour: '2-digit',
+    minute: '2-digit',
+  }));
 
 /** "5 марта в 14:30" and the like, in the phone's time zone; empty for an unreadable moment. */
 export function blockMoment(iso: string): string {
   const d = new Date(iso);
-  return Number.isNaN(d.getTime()) ? '' : moment.format(d);
+  return Number.isNaN(d.getTime()) ? '' : moment().format(d);
 }
 
 /**

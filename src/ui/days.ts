@@ -18,12 +18,17 @@ const sameDay = (a: Date, b: Date) =>
   a.getMonth() === b.getMonth() &&
   a.getDate() === b.getDate();
 
-const DAY_MONTH = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' });
-const DAY_MONTH_YEAR = new Intl.DateTimeFormat('ru-RU', {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-});
+// made on first use: an Intl formatter is costly to build, and starting the app needs none
+let dayMonth: Intl.DateTimeFormat | undefined;
+const DAY_MONTH = () =>
+  (dayMonth ??= new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' }));
+let dayMonthYear: Intl.DateTimeFormat | undefined;
+const DAY_MONTH_YEAR = () =>
+  (dayMonthYear ??= new Intl.DateTimeFormat('ru-RU', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }));
 
 /** "Сегодня", "Вчера" or the date, in local calendar days (a DST day is still one day). */
 export function dayLabel(at: string, now: Date = new Date()): string {
@@ -32,7 +37,7 @@ export function dayLabel(at: string, now: Date = new Date()): string {
   if (sameDay(date, now)) return 'Сегодня';
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (sameDay(date, yesterday)) return 'Вчера';
-  return (date.getFullYear() === now.getFullYear() ? DAY_MONTH : DAY_MONTH_YEAR).format(date);
+  return (date.getFullYear() === now.getFullYear() ? DAY_MONTH : DAY_MONTH_YEAR)().format(date);
 }
 
 export type DayGroup<T> = { day: string; rows: T[] };

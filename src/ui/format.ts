@@ -1,4 +1,6 @@
-const INT = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 });
+// made on first use: an Intl formatter is costly to build, and starting the app needs none
+let int: Intl.NumberFormat | undefined;
+const INT = () => (int ??= new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 }));
 
 // Math.round rounds halves upward; `|| 0` turns -0 into 0 so nothing prints "-0".
 function whole(n: number): number {
@@ -10,9 +12,9 @@ export const NBSP = '\u00A0';
 
 /** Kopecks as whole roubles: 12 345 → "123 ₽". */
 export function rubFormat(kopecks: number): string {
-  return `${INT.format(whole(kopecks / 100))}${NBSP}₽`;
+  return `${INT().format(whole(kopecks / 100))}${NBSP}₽`;
 }
 
 export function intFormat(n: number): string {
-  return INT.format(whole(n));
+  return INT().format(whole(n));
 }

@@ -14,11 +14,14 @@ export function isGateShown(docs: readonly PendingDocument[], postponed: string 
   return docs.length > 0 && (isUrgent(docs) || setKey(docs) !== postponed);
 }
 
-const longDate = new Intl.DateTimeFormat('ru-RU', {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-});
+// made on first use: an Intl formatter is costly to build, and starting the app needs none
+let longDateFormat: Intl.DateTimeFormat | undefined;
+const longDate = () =>
+  (longDateFormat ??= new Intl.DateTimeFormat('ru-RU', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }));
 
 /** "Редакция 3 · вступает в силу 1 июля 2026 г." and the like. */
 export function editionLine(doc: PendingDocument, now: Date = new Date()): string {
@@ -27,7 +30,7 @@ export function editionLine(doc: PendingDocument, now: Date = new Date()): strin
   const from = new Date(doc.effectiveFrom);
   if (Number.isNaN(from.getTime())) return head;
   const when = from.getTime() > now.getTime() ? 'вступает в силу' : 'действует с';
-  return `${head} · ${when} ${longDate.format(from)}`;
+  return `${head} · ${when} ${longDate().format(from)}`;
 }
 
 export async function acceptDocument(doc: PendingDocument): Promise<void> {

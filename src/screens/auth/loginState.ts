@@ -196,15 +196,18 @@ export function callMeTitle(countdown: number): string {
   return countdown > 0 ? `Лучше позвоните мне — через ${countdown}\u00A0с` : 'Лучше позвоните мне';
 }
 
-const shortDate = new Intl.DateTimeFormat('ru-RU', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-});
+// made on first use: an Intl formatter is costly to build, and starting the app needs none
+let shortDateFormat: Intl.DateTimeFormat | undefined;
+const shortDate = () =>
+  (shortDateFormat ??= new Intl.DateTimeFormat('ru-RU', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }));
 
 /** Day, month and year as numbers; nothing for a missing or unreadable moment. */
 export function shortDateRu(iso: string | undefined): string {
   if (!iso) return '';
   const d = new Date(iso);
-  return Number.isNaN(d.getTime()) ? '' : shortDate.format(d);
+  return Number.isNaN(d.getTime()) ? '' : shortDate().format(d);
 }
