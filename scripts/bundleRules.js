@@ -81,4 +81,22 @@ function findings({ variant, platform, modules, text }) {
   return found;
 }
 
-module.exports = { findings, projectPath };
+// The browser's first chunk starts the app and draws the sign-in card; the signed-in screens and
+// what only they use come with the route table's own chunk. Every module of the first chunk is
+// evaluated (and its styles compiled) before the card shows, so nothing else may sit in it.
+const SIGNED_IN = [
+  /^src\/app\/(routes|screens|sharedScreens|courierScreens|businessScreens)\b/,
+  /^src\/screens\/(courier|business|shared)\//,
+  /^src\/screens\/auth\/PendingDocumentsGate\b/,
+  // the kit barrel and the views only signed-in screens draw
+  /^src\/ui\/(kit|figures|labels|charts|chartRules|reports|PeriodPicker|period|calendar|ChatFrame)\./,
+];
+
+/** What of the signed-in screens the web entry chunk carries (empty when it holds none). */
+function entryFindings(modules) {
+  return modules
+    .filter((m) => SIGNED_IN.some((rule) => rule.test(m)))
+    .map((m) => `the sign-in chunk carries a signed-in module: ${m}`);
+}
+
+module.exports = { entryFindings, findings, projectPath };

@@ -1,5 +1,5 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findings, projectPath } = require('./bundleRules');
+const { entryFindings, findings, projectPath } = require('./bundleRules');
 
 const APP = ['src/app/App.tsx', 'src/screens/shared/ChatScreen.tsx', 'node_modules/react/index.js'];
 const COURIER = [...APP, 'src/app/courierScreens.ts', 'src/screens/courier/FeedScreen.tsx'];
@@ -96,5 +96,37 @@ describe('what a release bundle may carry', () => {
     ['../../src/app/App.tsx', '/work/app/'],
   ])('reads the map source %s as a project path', (source, root) => {
     expect(projectPath(source, root)).toBe('src/app/App.tsx');
+  });
+});
+
+describe("what the browser's first chunk may carry", () => {
+  // the sign-in path as it is: the root, the card, and the kit pieces it draws from their modules
+  const START = [
+    'index.ts',
+    'src/app/App.tsx',
+    'src/app/SignedIn.web.tsx',
+    'src/screens/auth/LoginScreen.tsx',
+    'src/ui/controls.tsx',
+    'src/ui/notices.tsx',
+    'node_modules/react/index.js',
+  ];
+
+  it('the sign-in path alone passes', () => {
+    expect(entryFindings(START)).toEqual([]);
+  });
+
+  it.each([
+    ['the route table', 'src/app/routes.tsx'],
+    ["a role's screen list", 'src/app/screens.courier.ts'],
+    ['a shared screen', 'src/screens/shared/AccountScreen.tsx'],
+    ["a role's screen", 'src/screens/business/TeamScreen.tsx'],
+    ['the documents gate', 'src/screens/auth/PendingDocumentsGate.tsx'],
+    ['the kit barrel', 'src/ui/kit.tsx'],
+    ['the signed-in figures', 'src/ui/figures.tsx'],
+    ['the charts', 'src/ui/charts.tsx'],
+  ])('%s fails it', (_what, module) => {
+    expect(entryFindings([...START, module])).toEqual([
+      `the sign-in chunk carries a signed-in module: ${module}`,
+    ]);
   });
 });

@@ -3,7 +3,7 @@
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { basename, join, relative, resolve } from 'node:path';
 import rules from './bundleRules.js';
 
 const RELEASE_ENV = {
@@ -78,12 +78,21 @@ export function inspectExport(build, platform, dir = outputDir(build, platform))
   if (!bundles.length) return [`no ${platform} bundle in ${relative(process.cwd(), dir)}`];
   const root = resolve(build.cwd);
   const modules = new Set();
+  const entry = [];
   let text = '';
   for (const file of bundles) {
     text += readFileSync(file).toString('latin1');
     if (!existsSync(`${file}.map`)) return [`no source map beside ${relative(dir, file)}`];
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
-    for (const s of map.sources ?? []) modules.add(rules.projectPath(s, root));
+    const sources = (map.sources ?? []).map((s) => rules.projectPath(s, root));
+    for (const s of sources) modules.add(s);
+    // the browser's first chunk is the entry file's own ("index-<hash>.js")
+    if (platform === 'web' && /^index-/.test(basename(file))) entry.push(...sources);
   }
-  return rules.findings({ variant: build.variant, platform, modules: [...modules], text });
+  const found = rules.findings({ variant: build.variant, platform, modules: [...modules], text });
+  if (platform === 'web') {
+    if (!entry.length) found.push('no entry chunk (index-*.js) in the web export');
+    found.push(...rules.entryFindings(entry));
+  }
+  return found;
 }

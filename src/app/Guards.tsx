@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { EmptyState, Page } from '#/ui/kit';
+import { Page } from '#/ui/layout';
+import { EmptyState } from '#/ui/notices';
 import { useTheme } from '#/ui/theme';
 
 export function PinningFailure() {

@@ -1,6 +1,8 @@
 import { useAuth } from '#/api/session';
 import { APP_NAME } from '#/config';
-import { Button, EmptyState, Page } from '#/ui/kit';
+import { Button } from '#/ui/controls';
+import { Page } from '#/ui/layout';
+import { EmptyState } from '#/ui/notices';
 
 export function WrongApp({ role }: { role: string }) {
   const { logout } = useAuth();

@@ -100,48 +100,6 @@ export function StatTile({
   );
 }
 
-export function EmptyState({
-  icon,
-  title,
-  text,
-  action,
-}: {
-  icon: IconName;
-  title: string;
-  text?: string;
-  action?: ReactNode;
-}) {
-  const t = useTheme();
-  return (
-    <FadeIn style={styles.empty}>
-      <View style={[styles.emptyIcon, { backgroundColor: t.cardAlt }]}>
-        <Icon name={icon} size={30} color={t.accent} />
-      </View>
-      <Text style={[styles.emptyTitle, { color: t.text }]}>{title}</Text>
-      {text ? <Text style={[styles.emptyText, { color: t.muted }]}>{text}</Text> : null}
-      {action}
-    </FadeIn>
-  );
-}
-
-export function ErrorText({ children }: { children?: string | null }) {
-  const t = useTheme();
-  if (!children) return null;
-  return (
-    <FadeIn>
-      <View
-        accessible
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.error, { backgroundColor: t.dark ? '#3A1A1A' : '#FEF2F2' }]}
-      >
-        <Icon name="alert-circle" size={18} color={t.danger} />
-        <Text style={[styles.errorText, { color: t.danger }]}>{children}</Text>
-      </View>
-    </FadeIn>
-  );
-}
-
 export function Steps({ steps, current }: { steps: readonly string[]; current: number }) {
   const t = useTheme();
   const looks = stepLooks(steps.length, current);
@@ -259,26 +217,6 @@ const styles = StyleSheet.create({
   },
   tileValue: { fontSize: 24, fontWeight: '800' },
   tileLabel: { fontSize: 13 },
-  empty: { alignItems: 'center', gap: space.sm, paddingVertical: space.xxl },
-  emptyIcon: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space.xs,
-  },
-  emptyTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  emptyText: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
-  error: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    borderRadius: radius.md,
-    padding: space.md,
-    marginBottom: space.md,
-  },
-  errorText: { flex: 1, fontSize: 14, lineHeight: 20 },
   steps: { flexDirection: 'row' },
   step: { flex: 1, alignItems: 'center' },
   stepRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },

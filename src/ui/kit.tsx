@@ -20,16 +20,8 @@ export { Card, H2, Page, Txt } from './layout';
 export { Button, Field, Segmented } from './controls';
 export { Toggle } from './Toggle';
 export type { ButtonVariant, FieldProps, SegmentedOption } from './controls';
-export {
-  Chip,
-  EmptyState,
-  ErrorText,
-  HeroPill,
-  HeroStat,
-  StatTile,
-  Steps,
-  StatusBadge,
-} from './figures';
+export { Chip, HeroPill, HeroStat, StatTile, Steps, StatusBadge } from './figures';
+export { EmptyState, ErrorText } from './notices';
 export { dayLabel, groupByDay, plural } from './days';
 export type { DayGroup, PluralForms } from './days';
 

@@ -1,4 +1,4 @@
-import { GradientFill } from '#/ui/kit';
+import { GradientFill } from '#/ui/GradientFill';
 import { Icon } from '#/ui/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -6,7 +6,7 @@ import { useAnimatedValue } from '#/ui/useAnimatedValue';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_NAME, APP_ROLE } from '#/config';
 import { reducedMotion, useReducedMotion } from '#/platform/reducedMotion';
-import type { IconName } from '#/ui/kit';
+import type { IconName } from '#/ui/icons';
 import { useTheme } from '#/ui/theme';
 
 type HeroContent = {

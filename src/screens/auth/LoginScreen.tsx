@@ -14,19 +14,13 @@ import { getDeviceId, saveTokens } from '#/api/tokens';
 import { APP_ROLE, DEMO, DOCUMENTS, documentUrl, type DocumentKey } from '#/config';
 import { openBrowser } from '#/platform/browser';
 import { dial } from '#/platform/links';
-import {
-  Button,
-  Card,
-  ErrorText,
-  FadeIn,
-  Field,
-  Segmented,
-  Txt,
-  haptic,
-  useTheme,
-  type Palette,
-  Toggle,
-} from '#/ui/kit';
+import { haptic } from '#/platform/haptics';
+import { Button, Field, Segmented } from '#/ui/controls';
+import { Card, Txt } from '#/ui/layout';
+import { FadeIn } from '#/ui/motion';
+import { ErrorText } from '#/ui/notices';
+import { useTheme, type Palette } from '#/ui/theme';
+import { Toggle } from '#/ui/Toggle';
 import { useAction, type ActionRunner } from '#/ui/useAction';
 import { useMounted } from '#/ui/useMounted';
 import { LoginHero, SheetRise } from './LoginHero';
