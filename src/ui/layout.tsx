@@ -49,6 +49,8 @@ export function Page({
     <SafeAreaView edges={edges} style={[styles.page, { backgroundColor: t.bg }]}>
       {scroll ? (
         <ScrollView
+          // a keyboard can reach and scroll the page even when it holds no control
+          focusable
           style={styles.page}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
