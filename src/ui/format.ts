@@ -1,6 +1,13 @@
-// made on first use: an Intl formatter is costly to build, and starting the app needs none
-let int: Intl.NumberFormat | undefined;
-const INT = () => (int ??= new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 }));
+/**
+ * A value made on its first use and kept: an Intl formatter is costly to build (the first one loads
+ * the locale data), and a module that is loaded at start should build none before it formats.
+ */
+export function onFirstUse<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+const INT = onFirstUse(() => new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 }));
 
 // Math.round rounds halves upward; `|| 0` turns -0 into 0 so nothing prints "-0".
 function whole(n: number): number {

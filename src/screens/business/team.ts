@@ -1,6 +1,7 @@
 // What the team screen decides, as plain rules: the invitation gate and body, the member and
 // invitation lines, and the texts of the questions.
 import type { InviteBody, TeamInfo, TeamInvite, TeamMember } from './teamApi';
+import { onFirstUse } from '#/ui/format';
 
 export const PHONE_DIGITS_MIN = 10;
 
@@ -22,15 +23,18 @@ export const memberLine = (m: TeamMember) =>
 
 export const canRemove = (team: TeamInfo, m: TeamMember) => team.canManage && !isOwner(m);
 
-const NUMERIC_DATE = new Intl.DateTimeFormat('ru-RU', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-});
+const NUMERIC_DATE = onFirstUse(
+  () =>
+    new Intl.DateTimeFormat('ru-RU', {
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+    }),
+);
 
 export function inviteDate(at: string): string {
   const d = new Date(at);
-  return Number.isNaN(d.getTime()) ? '' : NUMERIC_DATE.format(d);
+  return Number.isNaN(d.getTime()) ? '' : NUMERIC_DATE().format(d);
 }
 
 export const inviteTitle = (i: TeamInvite) => i.name || i.phone;

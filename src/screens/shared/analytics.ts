@@ -1,4 +1,5 @@
 // Rules of the analytics screen: durations, emptiness, the best-hours chart, tile texts.
+import { onFirstUse } from '#/ui/format';
 import type { BarPoint } from '#/ui/chartRules';
 import { plural } from '#/ui/days';
 import { CARGO_LABEL } from '#/ui/labels';
@@ -30,15 +31,18 @@ export function bestHours(period: Period, byHour: CourierAnalytics['byHour']): B
   return byHour.slice(7).map((h) => ({ label: String(h.hour), value: h.amountKopecks }));
 }
 
-const ONE_DECIMAL = new Intl.NumberFormat('ru-RU', {
-  minimumFractionDigits: 1,
-  maximumFractionDigits: 1,
-});
-const NUMBER = new Intl.NumberFormat('ru-RU');
+const ONE_DECIMAL = onFirstUse(
+  () =>
+    new Intl.NumberFormat('ru-RU', {
+      minimumFractionDigits: 1,
+      maximumFractionDigits: 1,
+    }),
+);
+const NUMBER = onFirstUse(() => new Intl.NumberFormat('ru-RU'));
 
-export const oneDecimal = (n: number) => ONE_DECIMAL.format(n);
+export const oneDecimal = (n: number) => ONE_DECIMAL().format(n);
 
-export const kmText = (km: number | undefined) => `${NUMBER.format(km ?? 0)} км`;
+export const kmText = (km: number | undefined) => `${NUMBER().format(km ?? 0)} км`;
 
 export function ratingLabel(rating: CourierAnalytics['rating']): string {
   if (rating?.value === undefined) return 'Рейтинг — пока нет оценок';

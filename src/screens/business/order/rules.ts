@@ -1,4 +1,5 @@
 // The organisation order view's fixed tables and the rules that pick what its cards show.
+import { onFirstUse } from '#/ui/format';
 import { rub } from '#/api/rub';
 import type { IconName } from '#/ui/kit';
 import { codeTable, type LabelMap } from '#/ui/labels';
@@ -42,13 +43,18 @@ export const FINAL_STATUSES: readonly string[] = [
 ];
 export const isFinal = (status: string) => FINAL_STATUSES.includes(status);
 
-const TIME = new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit' });
-const DAY_TIME = new Intl.DateTimeFormat('ru-RU', {
-  day: 'numeric',
-  month: 'short',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+const TIME = onFirstUse(
+  () => new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit' }),
+);
+const DAY_TIME = onFirstUse(
+  () =>
+    new Intl.DateTimeFormat('ru-RU', {
+      day: 'numeric',
+      month: 'short',
+      hour: '2-digit',
+      minute: '2-digit',
+    }),
+);
 
 const parse = (at: string | undefined) => {
   const ms = at ? Date.parse(at) : NaN;
@@ -58,13 +64,13 @@ const parse = (at: string | undefined) => {
 /** Hour and minute, two digits each; "" for a missing or unreadable time. */
 export function timeOf(at: string | undefined): string {
   const ms = parse(at);
-  return ms === undefined ? '' : TIME.format(ms);
+  return ms === undefined ? '' : TIME().format(ms);
 }
 
 /** Day number, short month name, hour and minute. */
 export function dayTimeOf(at: string | undefined): string {
   const ms = parse(at);
-  return ms === undefined ? '' : DAY_TIME.format(ms);
+  return ms === undefined ? '' : DAY_TIME().format(ms);
 }
 
 // ---- the summary card

@@ -1,4 +1,5 @@
 // What the feed's cards say: chips, route lines, countdowns and error texts, apart from the views.
+import { onFirstUse } from '#/ui/format';
 import { ApiError } from '#/api/ApiError';
 import { rub } from '#/api/rub';
 import type { IconName } from '#/ui/kit';
@@ -8,14 +9,19 @@ export type ChipRow = { icon: IconName; text: string }[];
 
 const km = (meters: number | undefined) => ((meters ?? 0) / 1000).toFixed(1);
 
-const pickupTime = new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit' });
-const deadline = new Intl.DateTimeFormat('ru-RU', {
-  day: 'numeric',
-  month: 'long',
-  hour: '2-digit',
-  minute: '2-digit',
-  timeZone: 'Europe/Moscow',
-});
+const pickupTime = onFirstUse(
+  () => new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit' }),
+);
+const deadline = onFirstUse(
+  () =>
+    new Intl.DateTimeFormat('ru-RU', {
+      day: 'numeric',
+      month: 'long',
+      hour: '2-digit',
+      minute: '2-digit',
+      timeZone: 'Europe/Moscow',
+    }),
+);
 
 function formatted(format: Intl.DateTimeFormat, iso: string | undefined): string {
   if (!iso) return '';
@@ -29,7 +35,7 @@ export function orderChips(o: AvailableOrder, withDeadline: boolean): ChipRow {
     { icon: 'navigate-outline', text: `до точки ${km(o.distanceToPickupMeters)} км` },
     { icon: 'git-commit-outline', text: `маршрут ${km(o.distanceMeters)} км` },
   ];
-  const by = withDeadline ? formatted(deadline, o.deliverBy) : '';
+  const by = withDeadline ? formatted(deadline(), o.deliverBy) : '';
   if (by) chips.push({ icon: 'time-outline', text: `доставить до ${by}` });
   if (o.orgRating) {
     chips.push({
@@ -45,7 +51,7 @@ export function orderChips(o: AvailableOrder, withDeadline: boolean): ChipRow {
         : { icon: 'hourglass-outline', text: 'собирается' },
     );
   }
-  const at = formatted(pickupTime, o.pickupAt);
+  const at = formatted(pickupTime(), o.pickupAt);
   if (at) chips.push({ icon: 'time-outline', text: `забрать в ${at}` });
   if (o.rewardBoostKopecks) {
     chips.push({ icon: 'trending-up-outline', text: `+${rub(o.rewardBoostKopecks)} к цене` });
