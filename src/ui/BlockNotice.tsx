@@ -3,16 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import type { BlockScheduled } from '#/api/me';
 import { Card, Txt } from './layout';
 import { useTheme } from './theme';
+import { onFirstUse } from './format';
 
-// made on first use: an Intl formatter is costly to build, and starting the app needs none
-let momentFormat: Intl.DateTimeFormat | undefined;
-const moment = () =>
-  (momentFormat ??= new Intl.DateTimeFormat('ru-RU', {
-    day: 'numeric',
-    month: 'long',
-    hour: '2-digit',
-    minute: '2-digit',
-  }));
+const moment = onFirstUse(
+  () =>
+    new Intl.DateTimeFormat('ru-RU', {
+      day: 'numeric',
+      month: 'long',
+      hour: '2-digit',
+      minute: '2-digit',
+    }),
+);
 
 /** "5 марта в 14:30" and the like, in the phone's time zone; empty for an unreadable moment. */
 export function blockMoment(iso: string): string {

@@ -1,3 +1,5 @@
+import { onFirstUse } from './format';
+
 export type PluralForms = readonly [one: string, few: string, many: string];
 
 /** The Russian plural choice: 1, 21, 101 take one; 2–4, 22–24 few; 0, 5–20, 111–114 many. */
@@ -18,17 +20,17 @@ const sameDay = (a: Date, b: Date) =>
   a.getMonth() === b.getMonth() &&
   a.getDate() === b.getDate();
 
-// made on first use: an Intl formatter is costly to build, and starting the app needs none
-let dayMonth: Intl.DateTimeFormat | undefined;
-const DAY_MONTH = () =>
-  (dayMonth ??= new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' }));
-let dayMonthYear: Intl.DateTimeFormat | undefined;
-const DAY_MONTH_YEAR = () =>
-  (dayMonthYear ??= new Intl.DateTimeFormat('ru-RU', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  }));
+const DAY_MONTH = onFirstUse(
+  () => new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' }),
+);
+const DAY_MONTH_YEAR = onFirstUse(
+  () =>
+    new Intl.DateTimeFormat('ru-RU', {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    }),
+);
 
 /** "Сегодня", "Вчера" or the date, in local calendar days (a DST day is still one day). */
 export function dayLabel(at: string, now: Date = new Date()): string {

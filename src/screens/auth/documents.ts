@@ -1,5 +1,6 @@
 import { api } from '#/api/client';
 import type { PendingDocument } from '#/api/me';
+import { onFirstUse } from '#/ui/format';
 
 /** Covers every type and version, so a new document or a newer version brings the gate back. */
 export function setKey(docs: readonly PendingDocument[]): string {
@@ -14,14 +15,14 @@ export function isGateShown(docs: readonly PendingDocument[], postponed: string 
   return docs.length > 0 && (isUrgent(docs) || setKey(docs) !== postponed);
 }
 
-// made on first use: an Intl formatter is costly to build, and starting the app needs none
-let longDateFormat: Intl.DateTimeFormat | undefined;
-const longDate = () =>
-  (longDateFormat ??= new Intl.DateTimeFormat('ru-RU', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  }));
+const longDate = onFirstUse(
+  () =>
+    new Intl.DateTimeFormat('ru-RU', {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    }),
+);
 
 /** "Редакция 3 · вступает в силу 1 июля 2026 г." and the like. */
 export function editionLine(doc: PendingDocument, now: Date = new Date()): string {

@@ -1,4 +1,5 @@
 import type { DocumentKey, Role } from '#/config';
+import { onFirstUse } from '#/ui/format';
 import { formatPhone } from './phone';
 import type { Appeal, Block, Challenge, Channel, City, RegisterBody } from './signin';
 
@@ -196,14 +197,14 @@ export function callMeTitle(countdown: number): string {
   return countdown > 0 ? `Лучше позвоните мне — через ${countdown}\u00A0с` : 'Лучше позвоните мне';
 }
 
-// made on first use: an Intl formatter is costly to build, and starting the app needs none
-let shortDateFormat: Intl.DateTimeFormat | undefined;
-const shortDate = () =>
-  (shortDateFormat ??= new Intl.DateTimeFormat('ru-RU', {
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  }));
+const shortDate = onFirstUse(
+  () =>
+    new Intl.DateTimeFormat('ru-RU', {
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+    }),
+);
 
 /** Day, month and year as numbers; nothing for a missing or unreadable moment. */
 export function shortDateRu(iso: string | undefined): string {

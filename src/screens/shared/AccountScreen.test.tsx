@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { AuthProvider, useAuth } from '#/api/session';
 import { saveTokens } from '#/api/tokens';
+import { contestWire } from '#/test/contests';
 import { alerts, lastAlert, pressAlertButton } from '#/test/fakes/alert';
 import { bg } from '#/test/fakes/backgroundLocation';
 import { openBrowser } from '#/test/fakes/browser';
@@ -224,24 +225,7 @@ describe('contest banners', () => {
   it.each(['courier', 'organisation'])(
     'a %s sees a banner under the profile card that opens its contest',
     async (who) => {
-      contests = () =>
-        json({
-          items: [
-            {
-              id: 'ct-7',
-              title: 'Марафон недели',
-              description: 'Больше доставок — выше место',
-              status: 'active',
-              startsAt: '2026-03-01T09:00:00Z',
-              endsAt: '2026-03-20T09:00:00Z',
-              joined: false,
-              canJoin: true,
-              rules: { text: '10 баллов за доставку', min: 5 },
-              leaders: [],
-              participants: 3,
-            },
-          ],
-        });
+      contests = () => json({ items: [contestWire({ id: 'ct-7', participants: 3 })] });
       serve(who === 'courier' ? courierMe() : orgMe());
       await show();
       const banner = await screen.findByRole('button', {
