@@ -26,7 +26,11 @@ const byRole = roleResolver({
     (upstream ?? context.resolveRequest)(context, name, platform),
 });
 
+// React Navigation's colour helpers get a small stand-in for the `color` package (shims/color.ts).
+const colorShim = path.join(__dirname, 'shims', 'color.ts');
+
 config.resolver.resolveRequest = (context, name, platform) => {
+  if (name === 'color') return { type: 'sourceFile', filePath: colorShim };
   if (!demo) {
     const fromDemo =
       name.startsWith('.') &&

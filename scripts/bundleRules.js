@@ -12,6 +12,8 @@ const EVERY_BUILD = [
     module: /node_modules\/(msw|@mswjs)\//,
     text: /\bmsw\b|\[MSW\]|mockServiceWorker/i,
   },
+  // React Navigation's colour helpers get shims/color.ts in its place (metro.config.js)
+  { what: 'the color package', module: /node_modules\/color(-convert|-string|-name)?\// },
 ];
 
 // A role's own files: its screen folder, its screen list and its sections of the shared account

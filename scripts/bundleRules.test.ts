@@ -14,6 +14,12 @@ describe('what a release bundle may carry', () => {
     // each build's empty twins of the other role's account sections
     ['courier', [...COURIER, 'src/screens/shared/account/OrgSections.courier.tsx'], ''],
     ['business', [...BUSINESS, 'src/screens/shared/account/CourierReferral.business.tsx'], ''],
+    // the stand-in for the color package, and React Native's colour reading it uses
+    [
+      'courier',
+      [...COURIER, 'shims/color.ts', 'node_modules/@react-native/normalize-colors/index.js'],
+      '',
+    ],
   ])('a clean %s bundle passes', (variant, modules, text) => {
     expect(findings({ variant, modules, text })).toEqual([]);
   });
@@ -67,6 +73,18 @@ describe('what a release bundle may carry', () => {
     ['business', /preview push control: «/, BUSINESS, 'id:"rivol-preview-push-"+n'],
     ['business', /msw: node_modules\/msw/, [...BUSINESS, 'node_modules/msw/lib/core/index.js'], ''],
     ['courier', /msw: «/, COURIER, 'throw new Error("[MSW] Cannot bypass")'],
+    [
+      'business',
+      /color package: node_modules\/color-convert\/conversions.js/,
+      [...BUSINESS, 'node_modules/color-convert/conversions.js'],
+      '',
+    ],
+    [
+      'courier',
+      /color package: node_modules\/color\/index.js/,
+      [...COURIER, 'node_modules/color/index.js'],
+      '',
+    ],
     // an export that is not this app, or not this role, proves nothing
     [
       'courier',
