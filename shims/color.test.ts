@@ -1,3 +1,4 @@
+import fs from 'fs';
 import path from 'path';
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { Platform, processColor } from 'react-native';
@@ -174,5 +175,53 @@ describe('React Navigation gets the stand-in', () => {
       type: 'sourceFile',
       filePath: require.resolve('./color.ts'),
     });
+  });
+});
+
+describe('the calls React Navigation makes', () => {
+  const root = path.join(__dirname, '..', 'node_modules', '@react-navigation');
+  const files = (dir: string): string[] =>
+    fs
+      .readdirSync(dir, { withFileTypes: true })
+      .flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+
+  /** The index just past the bracket that closes the one at `open`. */
+  function closing(text: string, open: number): number {
+    let depth = 0;
+    for (let i = open; i < text.length; i++) {
+      if (text[i] === '(') depth++;
+      else if (text[i] === ')' && --depth === 0) return i + 1;
+    }
+    return text.length;
+  }
+
+  /** Each method chained onto a call of the imported colour function, with the file. */
+  function chainedCalls(file: string): string[] {
+    const text = fs.readFileSync(file, 'utf8');
+    const local = /import (\w+) from 'color';/.exec(text)?.[1];
+    if (!local) return [];
+    const calls: string[] = [];
+    for (const m of text.matchAll(new RegExp(`\\b${local}\\(`, 'g'))) {
+      let at = closing(text, m.index + local.length);
+      for (let next; (next = /^\s*\??\.(\w+)\(/.exec(text.slice(at)));) {
+        calls.push(next[1]);
+        at = closing(text, at + next[0].length - 1);
+      }
+    }
+    return calls;
+  }
+
+  const modules = ['elements', 'bottom-tabs', 'native-stack', 'native']
+    .flatMap((pkg) => files(path.join(root, pkg, 'lib', 'module')))
+    .filter((f) => f.endsWith('.js'));
+  const used = [...new Set(modules.flatMap(chainedCalls))].sort();
+
+  it('are all answered by the stand-in', () => {
+    // found at all: a reading of the sources that matched nothing would prove nothing
+    expect(used).toEqual(expect.arrayContaining(['isDark', 'mix', 'darken', 'hex']));
+    const missing = used.filter(
+      (name) => typeof (createColor('#fff') as never)[name] !== 'function',
+    );
+    expect(missing).toEqual([]);
   });
 });
