@@ -54,12 +54,9 @@ describe('network security', () => {
       { host: 'api.test', hashes: ['B'.repeat(43) + '='] },
       false,
     ],
-  ])('%s', async (_n, pinning, passes) => {
+  ])('%s', (_n, pinning, passes) => {
     testExtra.pinning = pinning;
-    const outcome = initNetworkSecurity().then(
-      () => true,
-      () => false,
-    );
-    await expect(outcome).resolves.toBe(passes);
+    if (passes) expect(() => initNetworkSecurity()).not.toThrow();
+    else expect(() => initNetworkSecurity()).toThrow();
   });
 });

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 import App from './App';
 import { json, scriptFetch } from '#/test/fetch';
 import { secureEntries } from '#/test/fakes/secureStore';
+import { secureStore } from '#/platform/secureStore';
 import { integrity } from '#/test/fakes/integrity';
 import { testExtra } from '#/test/fakes/buildInfo';
 
@@ -48,32 +48,31 @@ describe('guards', () => {
   afterEach(() => {
     Object.assign(testExtra, saved);
     integrity.compromised = false;
-    integrity.answer = null;
+    integrity.onAsk = null;
   });
 
   it.each([
     ['a sound device', false, 'Получить код'],
     ['a compromised device', true, 'Устройство не поддерживается'],
   ])(
-    'nothing of the session mounts before the integrity check answers: %s',
+    'the integrity check answers before anything of the session starts: %s',
     async (_n, verdict, shown) => {
       storedSession();
-      let answer!: (compromised: boolean) => void;
-      integrity.answer = new Promise((resolve) => (answer = resolve));
+      integrity.compromised = verdict;
       net = scriptFetch({
         'POST /v1/auth/refresh': json({}, 401),
         'GET /v1/cities': json({ items: [] }),
       });
+      // what the session had done when the check was asked: requests sent, stored entries read
+      const reads = jest.spyOn(secureStore, 'getItem');
+      const whenAsked: number[][] = [];
+      integrity.onAsk = () => whenAsked.push([net.sent.length, reads.mock.calls.length]);
       render(<App />);
-      // let the pinning check and every settled promise run
-      await act(async () => {
-        for (let i = 0; i < 20; i++) await Promise.resolve();
-      });
-      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
-      expect(screen.queryByText('Получить код')).toBeNull();
-      expect(net.sent).toHaveLength(0);
-      await act(async () => answer(verdict));
+      // the first frame already holds the block, with no spinner before it
+      if (verdict) expect(screen.getByText(shown)).toBeOnTheScreen();
       expect(await screen.findByText(shown)).toBeTruthy();
+      expect(whenAsked).toEqual([[0, 0]]);
+      reads.mockRestore();
       expect(net.sent.length > 0).toBe(!verdict);
     },
   );

@@ -1,13 +1,13 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '#/api/session';
 import { APP_NAME } from '#/config';
 import { AlertHost } from '#/platform/alert';
 import { deviceCompromised } from '#/platform/integrity';
 import { useTheme, type Palette } from '#/ui/theme';
-import { FullScreenSpinner, IntegrityBlock, PinningFailure } from './Guards';
+import { IntegrityBlock, PinningFailure } from './Guards';
 import { navigationRef } from './navigation';
 import { Root } from './Root';
 import { initNetworkSecurity } from './security';
@@ -27,34 +27,33 @@ function navigationTheme(t: Palette): Theme {
   };
 }
 
-type Guard = 'pending' | 'ok' | 'failed';
+type Guard = 'ok' | 'pinning failed' | 'compromised';
 
-/** Runs the integrity check and the pinning set-up once per process. */
-function useStartGuards() {
-  const [pinning, setPinning] = useState<Guard>('pending');
-  const [integrity, setIntegrity] = useState<Guard>('pending');
-  useEffect(() => {
-    initNetworkSecurity().then(
-      () => setPinning('ok'),
-      () => setPinning('failed'),
-    );
-    deviceCompromised().then(
-      (compromised) => setIntegrity(compromised ? 'failed' : 'ok'),
-      // a check that cannot answer proves nothing either way
-      () => setIntegrity('ok'),
-    );
-  }, []);
-  return { pinning, integrity };
+/**
+ * The pinning set-up and the integrity check, before anything of the session. Both answer at once,
+ * so the first frame already holds the session tree or the guard screen, with no spinner between.
+ */
+function runGuards(): Guard {
+  let pinned = true;
+  try {
+    initNetworkSecurity();
+  } catch {
+    pinned = false;
+  }
+  const compromised = deviceCompromised();
+  if (!pinned) return 'pinning failed';
+  return compromised ? 'compromised' : 'ok';
 }
 
 export default function App() {
   const t = useTheme();
-  const { pinning, integrity } = useStartGuards();
+  // once per process: the root view lives as long as the app
+  const [guard] = useState(runGuards);
   let content;
-  if (pinning === 'failed') content = <PinningFailure />;
-  else if (integrity === 'failed') content = <IntegrityBlock />;
-  // nothing of the session starts, not even the restore, before both checks have answered
-  else if (pinning === 'ok' && integrity === 'ok')
+  if (guard === 'pinning failed') content = <PinningFailure />;
+  else if (guard === 'compromised') content = <IntegrityBlock />;
+  // nothing of the session starts, not even the restore, unless both checks have passed
+  else
     content = (
       <AuthProvider>
         <NavigationContainer
@@ -67,7 +66,6 @@ export default function App() {
         </NavigationContainer>
       </AuthProvider>
     );
-  else content = <FullScreenSpinner />;
   return (
     <SafeAreaProvider>
       {content}

@@ -35,6 +35,6 @@ export function checkPinSet(
  * stack of the app goes through it). At start we only make sure that the build carries a
  * well-formed pin set for exactly this host, and refuse to go on otherwise.
  */
-export async function initNetworkSecurity(): Promise<void> {
+export function initNetworkSecurity(): void {
   checkPinSet(API_URL, declaredPinSet(), PINNED_KEY_HASHES);
 }

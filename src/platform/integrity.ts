@@ -1,7 +1,10 @@
 import JailMonkey from 'jail-monkey';
 
-/** Rooted or jailbroken devices, and hooking frameworks, are not supported. */
-export async function deviceCompromised(): Promise<boolean> {
+/**
+ * Rooted or jailbroken devices, and hooking frameworks, are not supported. The answer is at hand
+ * at once: the native module works it out when it loads.
+ */
+export function deviceCompromised(): boolean {
   try {
     return JailMonkey.isJailBroken() || JailMonkey.hookDetected();
   } catch {

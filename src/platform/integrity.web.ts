@@ -1,3 +1,3 @@
-export async function deviceCompromised(): Promise<boolean> {
+export function deviceCompromised(): boolean {
   return false;
 }

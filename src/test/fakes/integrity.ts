@@ -1,7 +1,10 @@
-/** The fake integrity check: `compromised`, or `answer` when a test holds the check open. */
+/** The fake integrity check: answers `compromised`, and lets a test see when it is asked. */
 export const integrity = {
   compromised: false,
-  answer: null as Promise<boolean> | null,
+  onAsk: null as (() => void) | null,
 };
 
-export const deviceCompromised = () => integrity.answer ?? Promise.resolve(integrity.compromised);
+export const deviceCompromised = () => {
+  integrity.onAsk?.();
+  return integrity.compromised;
+};
