@@ -25,7 +25,9 @@ const SessionContext = createContext<Session | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [me, setMe] = useState<Me | null>(null);
-  const [loading, setLoading] = useState(true);
+  // with no refresh token the restore has nothing to do: a store that can tell so at once lets the
+  // first frame show sign-in rather than a spinner
+  const [loading, setLoading] = useState(() => !tokenStore.surelyNoRefresh());
 
   const reload = useCallback(async () => {
     try {

@@ -14,6 +14,8 @@ export const tokenStore = {
     access = token;
   },
   getRefresh: (): Promise<string | null> => secureStore.getItem(REFRESH_KEY),
+  /** True when the store can tell at once that it holds no refresh token. */
+  surelyNoRefresh: (): boolean => secureStore.peekItem?.(REFRESH_KEY) === null,
   setRefresh: (token: string): Promise<void> =>
     secureStore.setItem(REFRESH_KEY, token, 'whenUnlocked'),
   /** Ends the session on this device; the device identifier stays. */

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import App from './App';
 import { json, scriptFetch } from '#/test/fetch';
-import { secureEntries } from '#/test/fakes/secureStore';
+import { secureEntries, secureFake } from '#/test/fakes/secureStore';
 import { secureStore } from '#/platform/secureStore';
 import { integrity } from '#/test/fakes/integrity';
 import { testExtra } from '#/test/fakes/buildInfo';
@@ -18,6 +19,33 @@ it('first start without a token shows sign-in without any session request', asyn
   expect(await screen.findByText('Получить код')).toBeTruthy();
   // only the sign-in screen's own list of cities
   expect(net.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/cities']);
+});
+
+describe('a token store that tells at once what it holds', () => {
+  beforeEach(() => (secureFake.peeks = true));
+  afterEach(() => (secureFake.peeks = false));
+
+  it('shows sign-in in the first frame when it holds no refresh token', async () => {
+    net = scriptFetch({ 'GET /v1/cities': json({ items: [] }) });
+    render(<App />);
+    expect(screen.getByText('Получить код')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    await screen.findByText('Получить код');
+    expect(net.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/cities']);
+  });
+
+  it('still restores a stored session behind the spinner', async () => {
+    storedSession();
+    net = scriptFetch({
+      'POST /v1/auth/refresh': json({ accessToken: 'A', refreshToken: 'R2' }),
+      'GET /v1/me': 'offline',
+      'GET /v1/cities': json({ items: [] }),
+    });
+    render(<App />);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(await screen.findByText('Получить код')).toBeTruthy();
+    expect(net.sent.map((r) => `${r.method} ${r.path}`)).toContain('POST /v1/auth/refresh');
+  });
 });
 
 it.each([

@@ -14,4 +14,5 @@ export const secureStore: SecureStore = {
   deleteItem: async (key) => {
     entries.delete(key);
   },
+  peekItem: (key) => entries.get(key) ?? null,
 };
