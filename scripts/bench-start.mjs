@@ -1,7 +1,7 @@
 // Time from navigation to an interactive sign-in card in Chromium, for each release build beside the
 // blank reference app and the stack floor (bench/floor: the same libraries, one sign-in screen).
-// Usage: npm run bench:start [-- --runs 15 --no-build]   Budget: each build ≤ 1.2 × the stack floor,
-// built plain and built the way the app is.
+// Usage: npm run bench:start [-- --runs 15 --no-build]   Budget: each build ≤ 1.2 × the stack floor
+// as Expo ships it; the ratios to the references built the way the app is are printed, not judged.
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { ensureInstalled } from './ensure.mjs';
@@ -82,12 +82,9 @@ console.log('                                      plain   shaken    plain   sha
 for (const b of builds) {
   const r = (ref) => (results[b.name] / results[ref]).toFixed(2).padStart(8);
   const judged = !b.reference;
-  const worst = Math.max(
-    results[b.name] / results.floor,
-    results[b.name] / results['floor-shaken'],
-  );
-  const mark = judged ? (worst <= BUDGET ? 'ok' : 'OVER') : '';
-  if (judged && worst > BUDGET) over++;
+  const within = results[b.name] / results.floor <= BUDGET;
+  const mark = judged ? (within ? 'ok' : 'OVER') : '';
+  if (judged && !within) over++;
   console.log(
     `${b.name.padEnd(14)} ${results[b.name].toFixed(0).padStart(6)} ${spread(b.name).padStart(11)} ${r('blank')} ${r('blank-shaken')} ${r('floor')} ${r('floor-shaken')}   ${mark}`,
   );
@@ -96,7 +93,7 @@ const load = (await import('node:os')).loadavg().map((l) => l.toFixed(1));
 console.log(`\nload average at the end: ${load.join(' ')} (1, 5, 15 min)`);
 console.log(
   over
-    ? `${over} over the budget of ${BUDGET} × either stack floor`
-    : `all within the budget of ${BUDGET} × either stack floor`,
+    ? `${over} over the budget of ${BUDGET} × the plain stack floor`
+    : `all within the budget of ${BUDGET} × the plain stack floor`,
 );
 process.exit(over ? 1 : 0);

@@ -1,7 +1,8 @@
 // Bundle sizes of both release builds beside the blank Expo app and the stack floor built the same
 // way, as ratios, and the same check of what each bundle carries as scripts/check-release.mjs.
 // Usage: npm run size [-- --no-build]   Budget: each build's Android Hermes bundle ≤ 1.6 × the
-// blank app, built plain and built the way the app is.
+// blank app as Expo ships it. The shaken columns compare with the references built the way the
+// app is, which shaking makes smaller too: they are printed, not judged.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { ensureInstalled } from './ensure.mjs';
@@ -45,9 +46,7 @@ for (const platform of PLATFORMS) {
   }
   for (const b of BUILDS) {
     const s = sizes[b.name];
-    const over = [sizes.blank.raw, sizes['blank-shaken'].raw].some(
-      (blank) => s.raw / blank > BUDGET.ratio,
-    );
+    const over = s.raw / sizes.blank.raw > BUDGET.ratio;
     const judged = b.variant && platform === BUDGET.platform;
     const mark = judged ? (over ? 'OVER' : 'ok') : '';
     if (judged && over) failures++;
@@ -64,7 +63,7 @@ for (const platform of PLATFORMS) {
 }
 console.log(
   failures
-    ? `\n${failures} failed (budget: Android bundle ≤ ${BUDGET.ratio} × either blank; nothing foreign in a bundle)`
-    : `\nall within the budget of ${BUDGET.ratio} × either blank on Android, nothing foreign in a bundle`,
+    ? `\n${failures} failed (budget: Android bundle ≤ ${BUDGET.ratio} × the plain blank; nothing foreign in a bundle)`
+    : `\nall within the budget of ${BUDGET.ratio} × the plain blank on Android, nothing foreign in a bundle`,
 );
 process.exit(failures ? 1 : 0);

@@ -4,19 +4,11 @@
 // the generic icon-set factory would bring its button, image rendering and a font load per icon.
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Text, type TextProps, type TextStyle } from 'react-native';
-import { GLYPHS } from './glyphs';
+import { ICON_FAMILY, IconGlyph, type IconProps } from './iconGlyph';
 
-const FAMILY = 'rivol-icons';
-const FONT = { [FAMILY]: require('./icons.ttf') };
+export type { IconName, IconProps } from './iconGlyph';
 
-export type IconName = keyof typeof GLYPHS;
-
-export type IconProps = Omit<TextProps, 'children'> & {
-  name: IconName;
-  size?: number;
-  color?: string;
-};
+const FONT = { [ICON_FAMILY]: require('./icons.ttf') };
 
 let loading: Promise<void> | undefined;
 
@@ -29,11 +21,9 @@ function loadFont(): Promise<void> {
   return loading;
 }
 
-const FACE: TextStyle = { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
-
 /** One glyph as text in the icon font, drawn once the font is there (an empty text until then). */
-export function Icon({ name, size = 12, color, style, ...props }: IconProps) {
-  const [ready, setReady] = useState(() => isLoaded(FAMILY));
+export function Icon(props: IconProps) {
+  const [ready, setReady] = useState(() => isLoaded(ICON_FAMILY));
   useEffect(() => {
     if (ready) return;
     let live = true;
@@ -45,15 +35,5 @@ export function Icon({ name, size = 12, color, style, ...props }: IconProps) {
       live = false;
     };
   }, [ready]);
-  if (!ready) return <Text />;
-  return (
-    <Text
-      selectable={false}
-      allowFontScaling={false}
-      {...props}
-      style={[{ fontSize: size, color }, style, FACE]}
-    >
-      {String.fromCodePoint(GLYPHS[name])}
-    </Text>
-  );
+  return <IconGlyph ready={ready} {...props} />;
 }

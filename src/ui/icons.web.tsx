@@ -4,18 +4,9 @@
 // the font is there: laying out its private code point in a font still loading would make the
 // browser search every system font for it.
 import { useEffect, useSyncExternalStore } from 'react';
-import { Text, type TextProps, type TextStyle } from 'react-native';
-import { GLYPHS } from './glyphs';
+import { ICON_FAMILY, IconGlyph, type IconProps } from './iconGlyph';
 
-const FAMILY = 'rivol-icons';
-
-export type IconName = keyof typeof GLYPHS;
-
-export type IconProps = Omit<TextProps, 'children'> & {
-  name: IconName;
-  size?: number;
-  color?: string;
-};
+export type { IconName, IconProps } from './iconGlyph';
 
 /** The bundler hands a browser build the font's address (an object with `uri` for sized assets). */
 function fontUrl(source: unknown): string | null {
@@ -33,7 +24,7 @@ const listeners = new Set<() => void>();
 function loadFont(): void {
   if (loaded || loading || !URL_OF_FONT || typeof FontFace === 'undefined') return;
   loading = true;
-  const face = new FontFace(FAMILY, `url("${URL_OF_FONT}")`);
+  const face = new FontFace(ICON_FAMILY, `url("${URL_OF_FONT}")`);
   face.load().then(
     () => {
       document.fonts.add(face);
@@ -56,23 +47,11 @@ function subscribe(listener: () => void): () => void {
 
 const isLoaded = () => loaded;
 
-const FACE: TextStyle = { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
-
 /** One glyph as text in the icon font, drawn once the font is there (an empty text until then). */
-export function Icon({ name, size = 12, color, style, ...props }: IconProps) {
+export function Icon(props: IconProps) {
   const ready = useSyncExternalStore(subscribe, isLoaded);
   useEffect(() => {
     if (!ready) loadFont();
   }, [ready]);
-  if (!ready) return <Text />;
-  return (
-    <Text
-      selectable={false}
-      allowFontScaling={false}
-      {...props}
-      style={[{ fontSize: size, color }, style, FACE]}
-    >
-      {String.fromCodePoint(GLYPHS[name])}
-    </Text>
-  );
+  return <IconGlyph ready={ready} {...props} />;
 }
