@@ -41,6 +41,9 @@ function bodyOf(init?: RequestInit): unknown {
 export function scriptFetch(script: Record<string, Answer | Answer[]>) {
   const sent: Sent[] = [];
   const unscripted: string[] = [];
+  // requests left hanging: the script ends them when it is restored, so that no caller's timer
+  // (the client's time limit) outlives the test
+  const hanging = new Set<(e: Error) => void>();
   const queues = new Map(
     Object.entries(script).map(([k, v]) => [k, Array.isArray(v) ? [...v] : v]),
   );
@@ -70,8 +73,13 @@ export function scriptFetch(script: Record<string, Answer | Answer[]>) {
     if (answer === 'offline') throw new TypeError('Network request failed');
     if (answer === 'hang') {
       return new Promise<Response>((_, reject) => {
+        const end = (e: Error) => {
+          hanging.delete(end);
+          reject(e);
+        };
+        hanging.add(end);
         init?.signal?.addEventListener('abort', () =>
-          reject(new DOMException('aborted', 'AbortError')),
+          end(new DOMException('aborted', 'AbortError')),
         );
       });
     }
@@ -87,6 +95,7 @@ export function scriptFetch(script: Record<string, Answer | Answer[]>) {
     to: (key: string) => sent.filter((r) => `${r.method} ${r.path}` === key),
     restore() {
       globalThis.fetch = previous;
+      for (const end of [...hanging]) end(new DOMException('the test has ended', 'AbortError'));
       if (unscripted.length) throw new Error(`unscripted requests: ${unscripted.join(', ')}`);
     },
   };
