@@ -32,6 +32,12 @@ export type ReplayScreen = {
   typed?: () => void;
   /** Time to let pass after mounting (polling screens pass their period). */
   settleMs?: number;
+  /**
+   * This file's share of the bad answers, for a screen whose replay is split over several files:
+   * answer i when i % of === index. One file holding every answer of a large screen kept its jest
+   * worker busy past the end of the run, with a heap over a gigabyte.
+   */
+  part?: { index: number; of: number };
 };
 
 const Stack = createNativeStackNavigator();
@@ -105,7 +111,8 @@ export function replay(target: ReplayScreen) {
   const record = () => {
     const dir = join(process.cwd(), '.replay');
     mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, `${target.name}.json`), JSON.stringify({ ...outcome, endpoints }));
+    const file = target.part ? `${target.name}.${target.part.index + 1}` : target.name;
+    writeFileSync(join(dir, `${file}.json`), JSON.stringify({ ...outcome, endpoints }));
   };
 
   /** The calls the screen makes while the service answers well; found once per file. */
@@ -128,7 +135,8 @@ export function replay(target: ReplayScreen) {
 
   // each answer is tried on every call and fails on its own, whichever cases run
   const passes = target.type ? [false, true] : [false];
-  for (const bad of CORPUS) {
+  const share = CORPUS.filter((_, i) => !target.part || i % target.part.of === target.part.index);
+  for (const bad of share) {
     it(
       `${target.name}: survives "${bad.name}" on each call`,
       async () => {

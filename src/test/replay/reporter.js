@@ -10,21 +10,22 @@ class ReplayReporter {
   onRunComplete(_contexts, results) {
     const files = results.testResults.filter((r) => r.testFilePath.endsWith('.replay.test.tsx'));
     if (files.length === 0) return;
-    let screens = 0;
+    // a screen whose replay is split over files ("X.1", "X.2") counts once
+    const screens = new Set();
     let tried = 0;
     let crashes = 0;
     for (const file of files) {
       const name = path.basename(file.testFilePath).replace('.replay.test.tsx', '');
       const record = path.join(process.cwd(), '.replay', `${name}.json`);
       const outcome = fs.existsSync(record) ? JSON.parse(fs.readFileSync(record, 'utf8')) : null;
-      screens += 1;
+      screens.add(name.replace(/\.\d+$/, ''));
       tried += outcome ? outcome.tried : 0;
       // a failure jest caught itself (an escaped rejection) fails its test without being counted
       const failedTests = file.testResults.filter((t) => t.status === 'failed').length;
       crashes += Math.max(outcome ? outcome.crashes : 0, failedTests);
     }
     process.stdout.write(
-      `\nbad-answer replay: ${screens} screens, ${tried} answers tried, ${crashes} crashes\n`,
+      `\nbad-answer replay: ${screens.size} screens, ${tried} answers tried, ${crashes} crashes\n`,
     );
   }
 }

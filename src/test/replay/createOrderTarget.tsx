@@ -1,19 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CreateOrderScreen } from '#/screens/business/CreateOrderScreen';
-import { inBusinessBuild } from '#/test/build';
-import { replay } from './harness';
+import type { ReplayScreen } from './harness';
 
-// the business build, signed in as the owner of an organisation
-inBusinessBuild();
-
-// eight calls, each answered badly before and after a whole form is typed: more than the
-// default time per bad answer on a loaded machine
-jest.setTimeout(180_000);
+// The order form's replay, split over two files (CreateOrderScreen.1 and .2): eight calls, each
+// answered badly before and after a whole form is typed.
 
 const TYPED = 'Позвонить за 10 минут';
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-replay({
+export const createOrderTarget: ReplayScreen = {
   name: 'CreateOrderScreen',
   account: 'business',
   element: () => <CreateOrderScreen onCreated={() => undefined} />,
@@ -41,4 +36,4 @@ replay({
   typed: () => {
     if (!screen.queryByDisplayValue(TYPED)) throw new Error('the typed comment is gone');
   },
-});
+};
