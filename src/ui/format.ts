@@ -7,6 +7,11 @@ export function onFirstUse<T>(make: () => T): () => T {
   return () => (made ??= { value: make() }).value;
 }
 
+/** "14:05": hours and minutes in the phone's zone, the one clock format of every screen. */
+export const clockFormat = onFirstUse(
+  () => new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit' }),
+);
+
 const INT = onFirstUse(() => new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 }));
 
 // Math.round rounds halves upward; `|| 0` turns -0 into 0 so nothing prints "-0".

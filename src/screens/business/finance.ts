@@ -1,7 +1,7 @@
 // What the finance screen shows, as plain rules: the reserve, the operation lines, the amounts
 // with their minus sign and the day totals.
 import { cargoTitle } from '#/ui/labels';
-import { intFormat, onFirstUse, rubFormat } from '#/ui/format';
+import { clockFormat, intFormat, rubFormat } from '#/ui/format';
 import { plural } from '#/ui/days';
 import type { FinanceRow } from './financeApi';
 
@@ -38,13 +38,9 @@ export const heldTitle = (kopecks: number) => `В резерве: ${rubFormat(ko
 export const heldText = (n: number) =>
   `Оплата ${intFormat(n)} ${plural(n, 'заказа', 'заказов', 'заказов')} в работе. Спишется после доставки, при отмене вернётся по правилам отмены.`;
 
-const TIME = onFirstUse(
-  () => new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit' }),
-);
-
 export function rowLine(row: FinanceRow): string {
   const at = new Date(row.at);
-  const time = Number.isNaN(at.getTime()) ? '' : TIME().format(at);
+  const time = Number.isNaN(at.getTime()) ? '' : clockFormat().format(at);
   return `${time} · ${cargoTitle(row)}`;
 }
 

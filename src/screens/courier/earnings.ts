@@ -1,7 +1,7 @@
 // What the earnings screen shows, as plain rules: texts, the limit bar and the operation lines.
 import type { IconName } from '#/ui/icons';
 import { cargoTitle, codeTable } from '#/ui/labels';
-import { intFormat, onFirstUse, rubFormat } from '#/ui/format';
+import { clockFormat, intFormat, rubFormat } from '#/ui/format';
 import { plural } from '#/ui/days';
 import type { EarningsRow } from './earningsApi';
 
@@ -59,13 +59,9 @@ export function kmText(meters: number): string {
   return `${(Math.round(meters / 100) / 10).toFixed(1).replace('.', ',')} км`;
 }
 
-const TIME = onFirstUse(
-  () => new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit' }),
-);
-
 export function rowLine(row: EarningsRow): string {
   const at = new Date(row.at);
-  const time = Number.isNaN(at.getTime()) ? '' : TIME().format(at);
+  const time = Number.isNaN(at.getTime()) ? '' : clockFormat().format(at);
   if (!isDelivery(row)) return `${time} · заказ отменён`;
   return row.distanceMeters === undefined ? time : `${time} · ${kmText(row.distanceMeters)}`;
 }

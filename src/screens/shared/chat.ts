@@ -1,4 +1,5 @@
 // How the chat folds answers into the list it holds; polls and sends may overlap.
+import { clockFormat } from '#/ui/format';
 import type { ChatMessage, ReadMark } from './chatApi';
 
 /** Appends, in order, the messages whose `id` is not listed yet. */
@@ -48,5 +49,5 @@ export const quickReplies = (variant: string): readonly string[] =>
 export function messageTime(iso: string): string {
   const at = new Date(iso);
   if (!iso || Number.isNaN(at.getTime())) return '';
-  return at.toLocaleTimeString('ru-RU', { hour: '2-digit', minute: '2-digit' });
+  return clockFormat().format(at);
 }

@@ -1,5 +1,5 @@
 // The organisation order view's fixed tables and the rules that pick what its cards show.
-import { onFirstUse } from '#/ui/format';
+import { clockFormat, onFirstUse } from '#/ui/format';
 import { rub } from '#/api/rub';
 import type { IconName } from '#/ui/kit';
 import { codeTable, type LabelMap } from '#/ui/labels';
@@ -43,9 +43,6 @@ export const FINAL_STATUSES: readonly string[] = [
 ];
 export const isFinal = (status: string) => FINAL_STATUSES.includes(status);
 
-const TIME = onFirstUse(
-  () => new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit' }),
-);
 const DAY_TIME = onFirstUse(
   () =>
     new Intl.DateTimeFormat('ru-RU', {
@@ -64,7 +61,7 @@ const parse = (at: string | undefined) => {
 /** Hour and minute, two digits each; "" for a missing or unreadable time. */
 export function timeOf(at: string | undefined): string {
   const ms = parse(at);
-  return ms === undefined ? '' : TIME().format(ms);
+  return ms === undefined ? '' : clockFormat().format(ms);
 }
 
 /** Day number, short month name, hour and minute. */

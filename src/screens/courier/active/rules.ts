@@ -1,4 +1,5 @@
 // The fixed tables of the active order and the rules that pick what it shows.
+import { clockFormat } from '#/ui/format';
 import type { IconName } from '#/ui/kit';
 import { codeTable } from '#/ui/labels';
 import type { CourierOrder, OrderPhoto, OrderStop, StatusTarget } from '../activeOrderApi';
@@ -89,7 +90,7 @@ export function clock(iso: string | undefined): string {
   if (!iso) return '';
   const at = new Date(iso);
   if (Number.isNaN(at.getTime())) return '';
-  return at.toLocaleTimeString('ru-RU', { hour: '2-digit', minute: '2-digit' });
+  return clockFormat().format(at);
 }
 
 export type StopLook = {

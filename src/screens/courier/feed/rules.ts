@@ -1,5 +1,5 @@
 // What the feed's cards say: chips, route lines, countdowns and error texts, apart from the views.
-import { onFirstUse } from '#/ui/format';
+import { clockFormat, onFirstUse } from '#/ui/format';
 import { ApiError } from '#/api/ApiError';
 import { rub } from '#/api/rub';
 import type { IconName } from '#/ui/kit';
@@ -9,9 +9,6 @@ export type ChipRow = { icon: IconName; text: string }[];
 
 const km = (meters: number | undefined) => ((meters ?? 0) / 1000).toFixed(1);
 
-const pickupTime = onFirstUse(
-  () => new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit' }),
-);
 const deadline = onFirstUse(
   () =>
     new Intl.DateTimeFormat('ru-RU', {
@@ -51,7 +48,7 @@ export function orderChips(o: AvailableOrder, withDeadline: boolean): ChipRow {
         : { icon: 'hourglass-outline', text: 'собирается' },
     );
   }
-  const at = formatted(pickupTime(), o.pickupAt);
+  const at = formatted(clockFormat(), o.pickupAt);
   if (at) chips.push({ icon: 'time-outline', text: `забрать в ${at}` });
   if (o.rewardBoostKopecks) {
     chips.push({ icon: 'trending-up-outline', text: `+${rub(o.rewardBoostKopecks)} к цене` });
