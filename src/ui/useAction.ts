@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorMessage } from '#/api/ApiError';
+import { errorMessage, networkError } from '#/api/ApiError';
 import { showAlert } from '#/platform/alert';
 import { haptic } from '#/platform/haptics';
+import { network } from '#/platform/network';
 import { useMounted } from './useMounted';
 
 export type ActionOptions = {
@@ -26,7 +27,11 @@ export type ActionOptions = {
   overlap?: boolean;
 };
 
-export type RunOptions = { successHaptic?: boolean };
+export type RunOptions = {
+  successHaptic?: boolean;
+  /** This run's failure shows in an alert with this title (over the runner's own choice). */
+  alertTitle?: string;
+};
 
 /** "ignored": another action of this runner was still running, so this one never started. */
 export type RunOutcome = 'done' | 'failed' | 'ignored';
@@ -63,19 +68,23 @@ export function useAction(options: ActionOptions): ActionRunner {
       running.current += 1;
       const setError = o.setError ?? setOwnError;
       const confirm = runOptions.successHaptic ?? o.successHaptic ?? true;
+      const alertTitle = runOptions.alertTitle ?? o.alertTitle;
       setBusy(true);
-      if (!o.alertTitle) setError('');
+      if (!alertTitle) setError('');
+      // offline, nothing is sent: the failure shows at once instead of after the time limit
+      const online = network.isOnline();
       try {
         try {
+          if (!online) throw networkError();
           await action();
         } catch (e) {
           haptic.error();
           if (mounted()) {
             const text = errorMessage(e, o.fallback);
-            if (o.alertTitle) showAlert(o.alertTitle, text);
+            if (alertTitle) showAlert(alertTitle, text);
             else setError(text);
           }
-          if (o.reloadOnFailure) await reloadQuietly(o.reload, mounted);
+          if (online && o.reloadOnFailure) await reloadQuietly(o.reload, mounted);
           return 'failed';
         }
         if (confirm && !o.hapticAfterReload) haptic.success();
