@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { apiUrl } from '#/api/client';
-import { errorMessage } from '#/api/ApiError';
 import type { RouteInputs } from '#/app/navigation';
 import { showAlert } from '#/platform/alert';
 import { openBrowser } from '#/platform/browser';
@@ -10,8 +9,8 @@ import { PhotoViewer } from '#/platform/photoViewer';
 import { shareText } from '#/platform/share';
 import { Button, ErrorText, FadeIn, Page, space } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
-import { useInterval } from '#/ui/useInterval';
-import { useLatest } from '#/ui/useLatest';
+import { useHeld } from '#/ui/useHeld';
+import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
 import {
   BoostCard,
@@ -65,58 +64,44 @@ type Props = RouteInputs<'OrgOrder'> & {
 };
 
 export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: Props) {
-  const [order, setOrder] = useState<OrgOrder | null>(null);
-  const [photos, setPhotos] = useState<OrgPhoto[]>([]);
+  const [order, setOrder] = useHeld<OrgOrder | null>(null);
+  const [photos, setPhotos] = useHeld<OrgPhoto[]>([]);
   const [shown, setShown] = useState<OrgPhoto | null>(null);
   const [error, setError] = useState('');
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState('');
   const [tip, setTip] = useState(100);
-  // the time of the last record: the tip window is judged at each redraw of a load
-  const [now, setNow] = useState(0);
-  const latest = useLatest();
+  // whether the tip window was open at the last record: judged at each load, stored as the answer
+  const [tipOpen, setTipOpen] = useState(false);
   const mounted = useMounted();
 
   // Loads overlap (the timer, pull-to-refresh, an action's reload): only the newest one sent is
   // applied, so a poll sent before an action cannot bring back the state from before it.
-  const load = useCallback(() => {
-    const ticket = latest.begin();
-    return getOrgOrder(orderId)
-      .then(async (loaded) => {
-        if (!latest.is(ticket)) return;
+  const { reload: load } = useLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        const loaded = await getOrgOrder(orderId);
+        if (!current()) return;
         setOrder(loaded);
-        setNow(Date.now());
+        setTipOpen(canTip(loaded, Date.now()));
         const items = await getOrgOrderPhotos(orderId);
-        if (latest.is(ticket)) setPhotos(items);
-      })
-      .catch((e: unknown) => {
-        if (latest.is(ticket)) setError(errorMessage(e, FALLBACK));
-      });
-  }, [orderId, latest]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-  useInterval(() => void load(), POLL_MS);
+        if (current()) setPhotos(items);
+      },
+      [orderId, setOrder, setPhotos],
+    ),
+    { pollMs: POLL_MS, fallback: FALLBACK, setError, clearError: 'never' },
+  );
 
   /** The runner of the Part: success haptic, an optional thank-you alert, a reload. */
-  const run = useCallback(
-    async (action: () => Promise<unknown>, title = FAILED, thanks?: string) => {
-      try {
+  const runner = useAction({ fallback: FALLBACK, reload: load, overlap: true });
+  const run = (action: () => Promise<unknown>, title = FAILED, thanks?: string) =>
+    runner.run(
+      async () => {
         await action();
-      } catch (e) {
-        haptic.error();
-        if (mounted()) showAlert(title, errorMessage(e, FALLBACK));
-        return;
-      }
-      haptic.success();
-      // a screen closed meanwhile asks for nothing more
-      if (!mounted()) return;
-      if (thanks) showAlert(thanks);
-      await load();
-    },
-    [load, mounted],
-  );
+        if (thanks && mounted()) showAlert(thanks);
+      },
+      { alertTitle: title },
+    );
 
   // Money actions: a press while the same action runs is ignored, so a double tap pays once. A
   // payment page that fails to open comes after the service took the action: reload either way.
@@ -221,7 +206,7 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
       </FadeIn>
       <FadeIn index={2} style={styles.group}>
         {photos.length ? <PhotoCard photos={photos} hasStops={hasStops} onOpen={setShown} /> : null}
-        {canTip(order, now) ? (
+        {tipOpen ? (
           <TipCard
             order={order}
             amount={tip}

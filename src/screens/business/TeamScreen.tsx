@@ -1,7 +1,6 @@
 import { Icon } from '#/ui/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { errorMessage } from '#/api/ApiError';
 import { showAlert } from '#/platform/alert';
 import {
   Button,
@@ -19,7 +18,7 @@ import {
   type IconName,
 } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
-import { useLatest } from '#/ui/useLatest';
+import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
 import {
   aloneInTeam,
@@ -39,7 +38,6 @@ import {
   inviteMember,
   removeMember,
   withdrawInvite,
-  type TeamInfo,
   type TeamInvite,
   type TeamMember,
 } from './teamApi';
@@ -50,34 +48,19 @@ const OWNER_DISC = '#FEF3C7';
 
 export function TeamScreen() {
   const t = useTheme();
-  const [team, setTeam] = useState<TeamInfo | undefined>();
   const [phone, setPhone] = useState('');
   const [name, setName] = useState('');
   // the invitation's failure stays in its card; a failed load shows where every member sees it
   const [inviteError, setInviteError] = useState('');
-  const [loadError, setLoadError] = useState('');
-  const loads = useLatest();
   const mounted = useMounted();
 
-  // a pull-to-refresh and the load after a change may overlap; only the newest answer is shown
-  const load = useCallback(() => {
-    const ticket = loads.begin();
-    return getTeam().then(
-      (next) => {
-        if (!loads.is(ticket)) return;
-        setTeam(next);
-        setLoadError('');
-      },
-      (e: unknown) => {
-        if (loads.is(ticket)) setLoadError(errorMessage(e, FAILED));
-      },
-    );
-  }, [loads]);
-
-  // loaded when the screen opens, not on every return to it
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // loaded when the screen opens, not on every return to it; a pull-to-refresh and the load after
+  // a change may overlap, and only the newest answer is shown
+  const {
+    data: team,
+    reload: load,
+    error: loadError,
+  } = useLoad(getTeam, { fallback: FAILED, clearError: 'success' });
 
   const inviting = useAction({ fallback: FAILED, setError: setInviteError, reload: load });
   // each confirmed removal or withdrawal is its own: one on another row must never be dropped

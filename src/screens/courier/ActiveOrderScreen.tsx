@@ -7,8 +7,8 @@ import { CameraError, takePhoto } from '#/platform/camera';
 import { preventScreenCapture } from '#/platform/screenCapture';
 import { Button, Card, ErrorText, FadeIn, Page, space, Txt } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
-import { useInterval } from '#/ui/useInterval';
-import { useMounted } from '#/ui/useMounted';
+import { useHeld } from '#/ui/useHeld';
+import { useLoad } from '#/ui/useLoad';
 import {
   deliverAtDoor,
   deliverWithPin,
@@ -47,37 +47,36 @@ type Props = RouteInputs<'ActiveOrder'> & {
 };
 
 export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: Props) {
-  const [order, setOrder] = useState<CourierOrder | null>(null);
-  const [photos, setPhotos] = useState<OrderPhoto[]>([]);
+  const [order, setOrder] = useHeld<CourierOrder | null>(null);
+  const [photos, setPhotos] = useHeld<OrderPhoto[]>([]);
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [chosen, setChosen] = useState<number | null>(null);
-  const mounted = useMounted();
 
   useEffect(() => preventScreenCapture(`active-order:${orderId}`), [orderId]);
 
   // the poll and an action's reload may overlap; each keeps what it brings
-  const load = useCallback(
-    () =>
-      getCourierOrder(orderId)
-        .then(async (loaded) => {
-          if (!mounted()) return;
-          setOrder(loaded);
-          const items = await getOrderPhotos(orderId);
-          if (mounted()) setPhotos(items);
-        })
-        .catch((e: unknown) => {
-          if (mounted()) setError(errorMessage(e, 'Ошибка загрузки'));
-        }),
-    [orderId, mounted],
+  const { reload: load } = useLoad(
+    useCallback(
+      async (current: () => boolean) => {
+        const loaded = await getCourierOrder(orderId);
+        if (!current()) return;
+        setOrder(loaded);
+        const items = await getOrderPhotos(orderId);
+        if (current()) setPhotos(items);
+      },
+      [orderId, setOrder, setPhotos],
+    ),
+    {
+      pollMs: POLL_MS,
+      order: 'arrival',
+      fallback: 'Ошибка загрузки',
+      setError,
+      clearError: 'never',
+    },
   );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-  useInterval(() => void load(), POLL_MS);
 
   usePositionReports(orderId, order?.status, order?.locationToken);
 

@@ -1,11 +1,12 @@
 import { Icon } from '#/ui/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
 import { VARIANT } from '#/config';
 import { ChatFrame, type ChatBubble } from '#/ui/ChatFrame';
 import { space, Txt, useTheme } from '#/ui/kit';
-import { useInterval } from '#/ui/useInterval';
+import { useHeld } from '#/ui/useHeld';
+import { useLoad } from '#/ui/useLoad';
 import { applyReadMarks, mergeMessages, messageTime, quickReplies } from './chat';
 import { getChat, getReadMarks, sendMessage, type ChatMessage } from './chatApi';
 
@@ -24,14 +25,14 @@ export function orderBubble(m: ChatMessage): ChatBubble {
 
 export function ChatScreen({ orderId }: { orderId: string }) {
   const t = useTheme();
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
-  const [facts, setFacts] = useState<Facts | null>(null);
+  const [messages, setMessages] = useHeld<ChatMessage[]>([]);
+  const [facts, setFacts] = useHeld<Facts | null>(null);
   const [error, setError] = useState('');
   const cursor = useRef<string | null>(null);
 
   // polls are not awaited by the timer: two may overlap, and uniqueness by id keeps that harmless
-  const poll = useCallback(async () => {
-    try {
+  useLoad(
+    useCallback(async () => {
       const chat = await getChat(orderId, cursor.current);
       // a partial answer must not close the composer under what the user is typing
       setFacts((known) => ({
@@ -45,16 +46,9 @@ export function ChatScreen({ orderId }: { orderId: string }) {
       }
       const marks = await getReadMarks(orderId);
       setMessages((held) => applyReadMarks(held, marks));
-      setError('');
-    } catch (e) {
-      setError(errorMessage(e, 'Нет связи'));
-    }
-  }, [orderId]);
-
-  useEffect(() => {
-    void poll();
-  }, [poll]);
-  useInterval(() => void poll(), POLL_MS);
+    }, [orderId, setFacts, setMessages]),
+    { pollMs: POLL_MS, order: 'arrival', fallback: 'Нет связи', setError, clearError: 'success' },
+  );
   const bubbles = useMemo(() => messages.map(orderBubble), [messages]);
 
   const send = async (text: string) => {

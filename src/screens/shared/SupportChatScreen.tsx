@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
 import { ChatFrame, type ChatBubble } from '#/ui/ChatFrame';
 import { space, Txt, useTheme } from '#/ui/kit';
-import { useInterval } from '#/ui/useInterval';
+import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
 import {
   getTicket,
@@ -44,30 +44,21 @@ export function ticketBubble(m: TicketMessage, readIds: readonly string[]): Chat
 
 export function SupportChatScreen({ ticketId }: { ticketId: string }) {
   const t = useTheme();
-  const [detail, setDetail] = useState<TicketDetail | null>(null);
   const [error, setError] = useState('');
   const mounted = useMounted();
 
   // polling and the load after a send may overlap; the answer that arrives last is shown
-  const load = useCallback(
-    () =>
-      getTicket(ticketId).then(
-        (next) => {
-          if (!mounted()) return;
-          setDetail(next);
-          setError('');
-        },
-        (e: unknown) => {
-          if (mounted()) setError(errorMessage(e, 'Нет связи'));
-        },
-      ),
-    [ticketId, mounted],
+  const { data, reload: load } = useLoad(
+    useCallback(() => getTicket(ticketId), [ticketId]),
+    {
+      pollMs: SUPPORT_POLL_MS,
+      order: 'arrival',
+      fallback: 'Нет связи',
+      setError,
+      clearError: 'success',
+    },
   );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-  useInterval(() => void load(), SUPPORT_POLL_MS);
+  const detail = data ?? null;
 
   const send = async (text: string) => {
     try {
