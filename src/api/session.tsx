@@ -31,7 +31,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const reload = useCallback(async () => {
     try {
-      setMe(readMe(await api('GET', '/v1/me')));
+      const next = readMe(await api('GET', '/v1/me'));
+      // an unchanged record keeps its object: every screen reading the session stays as it is
+      setMe((held) => (held && JSON.stringify(held) === JSON.stringify(next) ? held : next));
     } catch {
       // any failure, also no connection, shows sign-in; the refresh token stays for the next start
       setMe(null);

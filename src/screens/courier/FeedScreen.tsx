@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ApiError, errorMessage } from '#/api/ApiError';
+import { ApiError } from '#/api/ApiError';
 import { useAuth } from '#/api/session';
-import { showAlert } from '#/platform/alert';
 import { location } from '#/platform/location';
 import { BlockNotice } from '#/ui/BlockNotice';
 import {
@@ -14,13 +13,14 @@ import {
   HeroPill,
   HeroStat,
   Page,
-  haptic,
   rubFormat,
   space,
   useTheme,
 } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
 import { useFocusLoad } from '#/ui/useFocusLoad';
+import { useHeld } from '#/ui/useHeld';
+import { useLoad } from '#/ui/useLoad';
 import {
   acceptOrder,
   answerOfferCall,
@@ -90,23 +90,33 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
   const [stats, setStats] = useState<CourierStats | null>(null);
   const [positionText, setPositionText] = useState('');
   const [position, setPosition] = useState<Point | null>(null);
-  const [offers, setOffers] = useState<CourierOffer[]>([]);
+  const [offers, setOffers] = useHeld<CourierOffer[]>([]);
   const [chosen, setChosen] = useState<AvailableOrder | null>(null);
   // offers answered or run out on this screen: a poll sent before that may still list them
   const gone = useRef(new Set<string>());
 
-  const loadOffers = useCallback(async () => {
-    try {
-      const list = await getOffers();
-      // an offer without an end, or already ended, is never shown
-      const now = Date.now();
-      setOffers(
-        list.filter((o) => !gone.current.has(o.id) && secondsLeft(o.offerExpiresAt, now) > 0),
-      );
-    } catch {
-      // decoration: the offers shown stay as they are
-    }
-  }, []);
+  // polled while the feed has focus; its first load comes with the feed's own
+  const { reload: loadOffers } = useLoad(
+    useCallback(async () => {
+      try {
+        const list = await getOffers();
+        // an offer without an end, or already ended, is never shown
+        const now = Date.now();
+        setOffers(
+          list.filter((o) => !gone.current.has(o.id) && secondsLeft(o.offerExpiresAt, now) > 0),
+        );
+      } catch {
+        // decoration: the offers shown stay as they are
+      }
+    }, [setOffers]),
+    {
+      useFocusEffect,
+      pollMs: OFFERS_POLL_MS,
+      loadAtStart: false,
+      order: 'arrival',
+      fallback: LOAD_FAILED,
+    },
+  );
 
   // a newer full load may have started; only its answers may touch the feed
   const loadFeed = useCallback(
@@ -139,31 +149,27 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
   });
   const refreshing = feed.loading;
 
-  useFocusEffect(
-    useCallback(() => {
-      const timer = setInterval(() => void loadOffers(), OFFERS_POLL_MS);
-      return () => clearInterval(timer);
-    }, [loadOffers]),
+  const dropOffer = useCallback(
+    (id: string) => {
+      gone.current.add(id);
+      setOffers((list) => list.filter((o) => o.id !== id));
+    },
+    [setOffers],
   );
 
-  const dropOffer = useCallback((id: string) => {
-    gone.current.add(id);
-    setOffers((list) => list.filter((o) => o.id !== id));
-  }, []);
-
+  // each offer's answer is its own: one on another card must never be dropped
+  const answering = useAction({ fallback: 'Ошибка', alertTitle: 'Не получилось', overlap: true });
   const answerOffer = async (offer: CourierOffer, accept: boolean) => {
-    try {
-      await answerOfferCall(offer.id, accept);
-      dropOffer(offer.id);
-      if (accept) {
-        haptic.success();
-        onOpenOrder(offer.id);
-      }
-    } catch (e) {
-      haptic.error();
-      showAlert('Не получилось', errorMessage(e, 'Ошибка'));
-      void loadOffers();
-    }
+    const outcome = await answering.run(
+      async () => {
+        await answerOfferCall(offer.id, accept);
+        dropOffer(offer.id);
+      },
+      { successHaptic: accept },
+    );
+    if (outcome === 'done' && accept) onOpenOrder(offer.id);
+    // a failed answer may be about an offer that is gone meanwhile
+    if (outcome === 'failed') void loadOffers();
   };
 
   const accepting = useAction({ fallback: 'Ошибка', alertTitle: 'Не получилось' });
