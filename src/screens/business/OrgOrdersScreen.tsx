@@ -31,7 +31,9 @@ import {
   useTheme,
 } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
+import { useHeld } from '#/ui/useHeld';
 import { useLatest } from '#/ui/useLatest';
+import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
 import {
   EMPTY_FORM,
@@ -77,10 +79,9 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
   const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
   const [cities, setCities] = useState<City[]>([]);
   const [filter, setFilter] = useState<FilterKey>('all');
-  const [orders, setOrders] = useState<OrgOrderSummary[]>([]);
+  const [orders, setOrders] = useHeld<OrgOrderSummary[]>([]);
   const [cursor, setCursorState] = useState<string | undefined>();
-  const [stats, setStats] = useState<OrgStats | undefined>();
-  const [refreshing, setRefreshing] = useState(false);
+  const [stats, setStats] = useHeld<OrgStats | undefined>(undefined);
   const [moreLoading, setMoreLoading] = useState(false);
   const [error, setError] = useState('');
   const loads = useLatest();
@@ -112,12 +113,11 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
     };
   }, [hasOrg]);
 
-  const load = useCallback(async () => {
-    const ticket = loads.begin();
-    const current = () => loads.is(ticket);
-    setRefreshing(true);
-    setError('');
-    try {
+  // the list is the newest load's: "Показать ещё" asks the same counter whether it still belongs
+  const { reload: load, loading: refreshing } = useLoad(
+    useCallback(async () => {
+      const ticket = loads.begin();
+      const current = () => loads.is(ticket);
       await reload();
       // the organisation as it was when this load began: a change runs a load of its own
       if (!verified || !current()) return;
@@ -129,24 +129,13 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
         },
         () => undefined,
       );
-      try {
-        const page = await getOrders(filter);
-        if (current()) {
-          setOrders(page.items);
-          setCursor(page.nextCursor);
-        }
-      } catch (e) {
-        if (current()) setError(errorMessage(e, LOAD_FAILED));
+      const page = await getOrders(filter);
+      if (current()) {
+        setOrders(page.items);
+        setCursor(page.nextCursor);
       }
-    } finally {
-      if (current()) setRefreshing(false);
-    }
-  }, [filter, verified, loads, reload]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
+    }, [filter, verified, loads, reload, setOrders, setStats]),
+    { useFocusEffect, fallback: LOAD_FAILED, setError },
   );
 
   const loadMore = async () => {

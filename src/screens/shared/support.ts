@@ -1,13 +1,14 @@
 // Support tickets: the topic and status tables, the texts built from them, the service calls and
 // the unread counter of the account screen.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { clockFormat, onFirstUse } from '#/ui/format';
 import { api } from '#/api/client';
 import { bool, isRec, list, num, optNum, optStr, rec, records, str } from '#/api/read';
 import { VARIANT } from '#/config';
 import type { IconName } from '#/ui/icons';
 import type { Palette } from '#/ui/theme';
+import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
 
 const courier = VARIANT === 'courier';
@@ -209,24 +210,9 @@ export async function getUnread(): Promise<number> {
 
 /** Unread support answers over all tickets, asked each time the hosting screen gains focus. */
 export function useSupportUnread(): number {
-  const [count, setCount] = useState(0);
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      getUnread().then(
-        (n) => {
-          if (focused) setCount(n);
-        },
-        () => {
-          // a decoration only: the count stays as it was
-        },
-      );
-      return () => {
-        focused = false;
-      };
-    }, []),
-  );
-  return count;
+  // a decoration only: a failure keeps the count as it was and its text is shown nowhere
+  const { data } = useLoad(getUnread, { useFocusEffect, fallback: '' });
+  return data ?? 0;
 }
 
 /** The availability record, loaded once when the screen opens; failures keep the default line. */
