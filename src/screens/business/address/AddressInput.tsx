@@ -1,12 +1,13 @@
 // One address point of a delivery: search with the service's suggestions, the house number when
 // the pick names only a street, and the entrance, floor, apartment and intercom.
 import { Icon } from '#/ui/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
 import { rub } from '#/api/rub';
 import { Field, FadeIn, Txt, radius, space, useTheme, type IconName } from '#/ui/kit';
 import { useLatest } from '#/ui/useLatest';
+import { useTimeout } from '#/ui/useTimeout';
 import {
   DETAIL_FIELDS,
   queryText,
@@ -38,14 +39,12 @@ export function AddressInput({ label, icon, value, onChange, priceFor }: Props) 
   const [error, setError] = useState('');
   const [focused, setFocused] = useState(false);
   const latest = useLatest();
-  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const blurTimer = useTimeout();
+  const timer = useTimeout();
 
   /** Any change invalidates the answer in flight, so rows for "Роз" never land under "Ро". */
   const requery = (text: string, pick: AddressSuggestion | undefined) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
+    timer.cancel();
     const ticket = latest.begin();
     setBusy(false);
     if (pick && text === pick.value) return;
@@ -54,8 +53,7 @@ export function AddressInput({ label, icon, value, onChange, priceFor }: Props) 
       setItems([]);
       return;
     }
-    timer.current = setTimeout(() => {
-      timer.current = null;
+    timer.start(() => {
       setBusy(true);
       setError('');
       suggest(q).then(
@@ -86,18 +84,9 @@ export function AddressInput({ label, icon, value, onChange, priceFor }: Props) 
   useEffect(() => {
     if (!picked) return;
     // the pending query and the answer in flight belong to the text before the pick
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
+    timer.cancel();
     latest.begin();
-  }, [picked, latest]);
-
-  useEffect(
-    () => () => {
-      if (blurTimer.current) clearTimeout(blurTimer.current);
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  }, [picked, latest, timer]);
 
   const edit = (text: string) => {
     setSearch(text);
@@ -127,12 +116,12 @@ export function AddressInput({ label, icon, value, onChange, priceFor }: Props) 
         placeholder="Улица и номер дома"
         autoCorrect={false}
         onFocus={() => {
-          if (blurTimer.current) clearTimeout(blurTimer.current);
+          blurTimer.cancel();
           setFocused(true);
         }}
         onBlur={() => {
           // later, so a tap on a row still lands before the list hides
-          blurTimer.current = setTimeout(() => setFocused(false), BLUR_DELAY_MS);
+          blurTimer.start(() => setFocused(false), BLUR_DELAY_MS);
         }}
       />
       {busy ? <ActivityIndicator color={t.accent} style={styles.spinner} /> : null}
