@@ -1,5 +1,5 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
-import { idle, sentDuring } from './helpers';
+import { idle, sentDuring, standInRequests } from './helpers';
 
 export const OFFLINE_TEXT = 'Нет сети — покажем свежие данные, как только она появится';
 
@@ -15,9 +15,13 @@ export async function offlineMinute(page: Page, context: BrowserContext, path: s
   const away = await sentDuring(page, () => idle(page, 60_000));
   expect(away).toEqual([]);
 
+  // the return load goes out at once, before the page clock moves on
+  const before = (await standInRequests(page)).length;
   await context.setOffline(false);
   await expect(bar).toBeHidden({ timeout: 1000 });
-  // the return load goes out before any page time passes
-  const back = await sentDuring(page, () => page.waitForTimeout(1500));
-  expect(back.map((r) => `${r.method} ${r.path}`)).toContain(`GET ${path}`);
+  await expect
+    .poll(async () =>
+      (await standInRequests(page)).slice(before).map((r) => `${r.method} ${r.path}`),
+    )
+    .toContain(`GET ${path}`);
 }
