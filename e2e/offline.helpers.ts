@@ -1,5 +1,5 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
-import { idle, sentDuring, standInRequests } from './helpers';
+import { audit, idle, sentDuring, standInRequests } from './helpers';
 
 export const OFFLINE_TEXT = 'Нет сети — покажем свежие данные, как только она появится';
 
@@ -12,6 +12,7 @@ export async function offlineMinute(page: Page, context: BrowserContext, path: s
   await expect(bar).toBeHidden();
   await context.setOffline(true);
   await expect(bar).toBeVisible({ timeout: 1000 });
+  await audit(page, `offline at ${path}`);
   const away = await sentDuring(page, () => idle(page, 60_000));
   expect(away).toEqual([]);
 
