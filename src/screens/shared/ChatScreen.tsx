@@ -1,7 +1,8 @@
 import { Icon } from '#/ui/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { errorMessage } from '#/api/ApiError';
+import { errorMessage, NETWORK_MESSAGE } from '#/api/ApiError';
+import { network } from '#/platform/network';
 import { VARIANT } from '#/config';
 import { ChatFrame, type ChatBubble } from '#/ui/ChatFrame';
 import { space, Txt, useTheme } from '#/ui/kit';
@@ -52,6 +53,11 @@ export function ChatScreen({ orderId }: { orderId: string }) {
   const bubbles = useMemo(() => messages.map(orderBubble), [messages]);
 
   const send = async (text: string) => {
+    // offline, nothing is sent: the text stays in the field and the failure shows at once
+    if (!network.isOnline()) {
+      setError(NETWORK_MESSAGE);
+      return false;
+    }
     try {
       const created = await sendMessage(orderId, text);
       // the cursor stays where the last poll left it: a message the other side wrote just before

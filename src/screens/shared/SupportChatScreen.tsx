@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { errorMessage } from '#/api/ApiError';
+import { errorMessage, NETWORK_MESSAGE } from '#/api/ApiError';
+import { network } from '#/platform/network';
 import { ChatFrame, type ChatBubble } from '#/ui/ChatFrame';
 import { space, Txt, useTheme } from '#/ui/kit';
 import { useLoad } from '#/ui/useLoad';
@@ -61,6 +62,11 @@ export function SupportChatScreen({ ticketId }: { ticketId: string }) {
   const detail = data ?? null;
 
   const send = async (text: string) => {
+    // offline, nothing is sent: the text stays in the field and the failure shows at once
+    if (!network.isOnline()) {
+      setError(NETWORK_MESSAGE);
+      return false;
+    }
     try {
       await sendTicketMessage(ticketId, text);
       void load();

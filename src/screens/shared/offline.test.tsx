@@ -1,5 +1,5 @@
 // The polling screens on a phone that loses its network and gets it back.
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { NETWORK_MESSAGE } from '#/api/ApiError';
@@ -109,4 +109,15 @@ it.each([
   expect(reload).not.toHaveBeenCalled();
   expect(shown(result.current)).toBe(NETWORK_MESSAGE);
   expect(net.sent).toHaveLength(0);
+});
+
+it('a message written offline stays in the field, sends nothing and says why at once', async () => {
+  render(<ChatScreen orderId="o-1" />);
+  await screen.findByText('Здравствуйте');
+  act(() => setOnline(false));
+  fireEvent.changeText(screen.getByLabelText('Сообщение'), 'Еду');
+  fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+  await screen.findByText(NETWORK_MESSAGE);
+  expect(screen.getByLabelText('Сообщение').props.value).toBe('Еду');
+  expect(net.to(`POST ${CHAT}`)).toHaveLength(0);
 });
