@@ -2,7 +2,6 @@ import { useAuth } from '#/api/session';
 import { APP_ROLE } from '#/config';
 import { FullScreenSpinner } from './Guards';
 import { LoginStack } from './LoginStack';
-import { OfflineFrame } from './OfflineBar';
 import { usePushWiring } from './push';
 import { SignedIn } from './SignedIn';
 import { WrongApp } from './WrongApp';
@@ -13,11 +12,5 @@ export function Root() {
   if (loading) return <FullScreenSpinner />;
   if (me && me.role !== APP_ROLE) return <WrongApp role={me.role} />;
   // a change between signed in and out swaps the whole route set, starting at its first route
-  return me ? (
-    <OfflineFrame>
-      <SignedIn />
-    </OfflineFrame>
-  ) : (
-    <LoginStack />
-  );
+  return me ? <SignedIn /> : <LoginStack />;
 }

@@ -9,6 +9,7 @@ import { APP_ROLE } from '#/config';
 import type { IconName } from '#/ui/icons';
 import { useTheme, type Palette } from '#/ui/theme';
 import { headerOptions, modal, pushed } from './headerOptions';
+import { OfflineFrame } from './OfflineBar';
 import type {
   BusinessTabRoutes,
   CourierTabRoutes,
@@ -202,12 +203,12 @@ function sharedRoutes(chatTitle: string) {
   );
 }
 
-/** The stacks of the signed-in user's role, with the documents gate above them. */
+/** The stacks of the signed-in user's role under the offline bar, with the documents gate above them. */
 export default function SignedInRoutes() {
   const t = useTheme();
   const courier = APP_ROLE === 'COURIER';
   return (
-    <>
+    <OfflineFrame>
       <Stack.Navigator screenOptions={headerOptions(t)}>
         {courier ? (
           <>
@@ -230,6 +231,6 @@ export default function SignedInRoutes() {
         )}
       </Stack.Navigator>
       <S.PendingDocumentsGate />
-    </>
+    </OfflineFrame>
   );
 }

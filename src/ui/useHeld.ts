@@ -18,7 +18,9 @@ export function sameValue(a: unknown, b: unknown): boolean {
   const right = b as Record<string, unknown>;
   const keys = Object.keys(left);
   if (keys.length !== Object.keys(right).length) return false;
-  return keys.every((k) => Object.prototype.hasOwnProperty.call(right, k) && sameValue(left[k], right[k]));
+  return keys.every(
+    (k) => Object.prototype.hasOwnProperty.call(right, k) && sameValue(left[k], right[k]),
+  );
 }
 
 /**
@@ -29,8 +31,7 @@ export function useHeld<T>(initial: T): [T, (next: SetStateAction<T>) => void] {
   const [value, setValue] = useState(initial);
   const held = useRef(initial);
   const set = useCallback((next: SetStateAction<T>) => {
-    const value =
-      typeof next === 'function' ? (next as (prev: T) => T)(held.current) : next;
+    const value = typeof next === 'function' ? (next as (prev: T) => T)(held.current) : next;
     if (sameValue(held.current, value)) return;
     held.current = value;
     setValue(() => value);
