@@ -54,6 +54,7 @@ import {
   ratingCardShown,
   saveLabel,
 } from './order/rules';
+import { useStatusAlerts } from './order/useStatusAlerts';
 
 const FAILED = 'Не получилось';
 const FALLBACK = 'Ошибка';
@@ -76,6 +77,7 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
   const [now, setNow] = useState(0);
   const latest = useLatest();
   const mounted = useMounted();
+  useStatusAlerts(order?.status);
 
   // Loads overlap (the timer, pull-to-refresh, an action's reload): only the newest one sent is
   // applied, so a poll sent before an action cannot bring back the state from before it.

@@ -36,6 +36,7 @@ import {
 import { DemandRadar } from './DemandRadar';
 import { AcceptSheet } from './feed/AcceptSheet';
 import { AvailableCard, InProgressCard, OfferCard } from './feed/OrderCards';
+import { useOfferAlerts } from './feed/useOfferAlerts';
 import {
   LOCATION_DENIED,
   LOAD_FAILED,
@@ -94,6 +95,7 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
   const [chosen, setChosen] = useState<AvailableOrder | null>(null);
   // offers answered or run out on this screen: a poll sent before that may still list them
   const gone = useRef(new Set<string>());
+  useOfferAlerts(offers);
 
   const loadOffers = useCallback(async () => {
     try {
