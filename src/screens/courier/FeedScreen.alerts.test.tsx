@@ -1,7 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
 import { AuthProvider } from '#/api/session';
 import { API_URL } from '#/config';
 import { announcements } from '#/test/fakes/announce';
@@ -11,6 +13,11 @@ import { FeedScreen, OFFERS_POLL_MS } from './FeedScreen';
 
 const standIn = withStandIn();
 const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef<Record<string, undefined>>();
+
+function Other() {
+  return <Text>другой экран</Text>;
+}
 
 type WireOffer = {
   id: string;
@@ -109,5 +116,48 @@ describe('a new personal offer', () => {
     expect(announcements).toEqual([
       'Новое предложение: 300\u00A0₽, осталось 0:45. Новое предложение: 500\u00A0₽, осталось 1:50',
     ]);
+  });
+});
+
+describe('an offer card counting down', () => {
+  it('ticks each second while the feed has focus and stands still under another screen', async () => {
+    listed = [offer('o-1', 300, 600)];
+    let commits = 0;
+    await standIn.signIn('courier');
+    standIn.server.use(
+      http.get(`${API_URL}/v1/courier/offers`, () => HttpResponse.json({ items: listed })),
+    );
+    render(
+      <Profiler id="feed" onRender={() => void commits++}>
+        <AuthProvider>
+          <NavigationContainer ref={nav}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Feed">
+                {() => <FeedScreen onOpenOrder={() => undefined} onNewTicket={() => undefined} />}
+              </Stack.Screen>
+              <Stack.Screen name="Other" component={Other} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AuthProvider>
+      </Profiler>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByText('9:59')).toBeTruthy();
+    commits = 0;
+    for (const shown of ['9:58', '9:57', '9:56']) {
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+    expect(commits).toBe(3);
+
+    await act(async () => nav.navigate('Other'));
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    commits = 0;
+    for (let i = 0; i < 30; i++) await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(commits).toBe(0);
+
+    // back on the feed, the time spent away is caught up at once
+    await act(async () => nav.goBack());
+    expect(screen.getByText('9:25')).toBeTruthy();
   });
 });

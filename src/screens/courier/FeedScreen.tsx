@@ -183,6 +183,14 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
     if (!busy) setChosen(null);
   };
 
+  // one renderer for the screen's life: a row whose order did not change is not drawn again
+  const renderAvailable = useCallback(
+    ({ item, index }: { item: AvailableOrder; index: number }) => (
+      <AvailableCard order={item} index={index} onTake={setChosen} />
+    ),
+    [],
+  );
+
   const title = user?.firstName ? `Привет, ${user.firstName}` : 'Заказы';
   const refresh = () => void feed.reload();
 
@@ -266,9 +274,7 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
           contentContainerStyle={styles.content}
           data={available}
           keyExtractor={(o) => o.id}
-          renderItem={({ item, index }) => (
-            <AvailableCard order={item} index={index} onTake={setChosen} />
-          )}
+          renderItem={renderAvailable}
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
           keyboardShouldPersistTaps="handled"
