@@ -71,7 +71,7 @@ describe('a photo on its way to the service', () => {
 });
 
 describe('a failed upload', () => {
-  it.each<[string, Upload]>([
+  it.each<[string, Exclude<Upload, unknown[]>]>([
     ['no network', 'offline'],
     ['a refusal of the service', json({ error: 'BUSY', message: 'Сервис перегружен' }, 503)],
   ])('after %s keeps the photo and sends it again without the camera', async (_, failure) => {
