@@ -2,7 +2,7 @@
 // its quick replies and keyboard handling. A chat screen gives its data, texts and send call; the
 // frame keeps the typed text, the sending flag and the field's height.
 import { Icon } from './icons';
-import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -125,7 +125,7 @@ export function ChatFrame({
             contentContainerStyle={styles.list}
             data={messages}
             keyExtractor={(m) => m.id}
-            renderItem={({ item }) => <Bubble message={item} />}
+            renderItem={renderBubble}
             onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={
@@ -251,7 +251,10 @@ function Composer({ maxLength, quickReplies = [], send, note }: ChatComposer) {
   );
 }
 
-function Bubble({ message }: { message: ChatBubble }) {
+// one renderer for every list: a message already drawn is not drawn again
+const renderBubble = ({ item }: { item: ChatBubble }) => <Bubble message={item} />;
+
+const Bubble = memo(function Bubble({ message }: { message: ChatBubble }) {
   const t = useTheme();
   switch (message.kind) {
     case 'system':
@@ -321,7 +324,7 @@ function Bubble({ message }: { message: ChatBubble }) {
         </View>
       );
   }
-}
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

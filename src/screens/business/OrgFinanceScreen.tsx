@@ -1,6 +1,6 @@
 import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openBrowser } from '#/platform/browser';
 import { Delta } from '#/ui/charts';
@@ -183,7 +183,13 @@ function ReserveCard({ held }: { held: FinanceReport['held'] }) {
   );
 }
 
-function OperationCard({ row, onOpen }: { row: FinanceRow; onOpen: (orderId: string) => void }) {
+const OperationCard = memo(function OperationCard({
+  row,
+  onOpen,
+}: {
+  row: FinanceRow;
+  onOpen: (orderId: string) => void;
+}) {
   const t = useTheme();
   const delivery = isDelivery(row);
   const receipt = delivery ? row.receiptUrl : undefined;
@@ -226,7 +232,7 @@ function OperationCard({ row, onOpen }: { row: FinanceRow; onOpen: (orderId: str
       ) : null}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },

@@ -53,6 +53,7 @@ import {
   ratingCardShown,
   saveLabel,
 } from './order/rules';
+import { useStatusAlerts } from './order/useStatusAlerts';
 
 const FAILED = 'Не получилось';
 const FALLBACK = 'Ошибка';
@@ -74,6 +75,7 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
   // whether the tip window was open at the last record: judged at each load, stored as the answer
   const [tipOpen, setTipOpen] = useState(false);
   const mounted = useMounted();
+  useStatusAlerts(order?.status);
 
   // Loads overlap (the timer, pull-to-refresh, an action's reload): only the newest one sent is
   // applied, so a poll sent before an action cannot bring back the state from before it.

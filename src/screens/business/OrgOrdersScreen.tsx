@@ -1,6 +1,6 @@
 import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
 import { useAuth } from '#/api/session';
@@ -89,6 +89,13 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
   // read between renders: two quick presses of "Показать ещё" must see the first one's flag
   const cursorRef = useRef<string | undefined>(undefined);
   const moreBusy = useRef(false);
+  // one renderer while `onOpen` stays: a row whose order did not change is not drawn again
+  const renderOrder = useCallback(
+    ({ item, index }: { item: OrgOrderSummary; index: number }) => (
+      <OrderCard order={item} index={index} onOpen={onOpen} />
+    ),
+    [onOpen],
+  );
 
   const setCursor = (next: string | undefined) => {
     cursorRef.current = next;
@@ -258,7 +265,7 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
           contentContainerStyle={styles.content}
           data={showCards ? orders : []}
           keyExtractor={(o, i) => `${o.id}-${i}`}
-          renderItem={({ item, index }) => <OrderCard order={item} index={index} onOpen={onOpen} />}
+          renderItem={renderOrder}
           ListHeaderComponent={header}
           ListEmptyComponent={
             showCards ? null : (
@@ -383,7 +390,7 @@ function NewDeliveryBanner({ onPress }: { onPress: () => void }) {
   );
 }
 
-function OrderCard({
+const OrderCard = memo(function OrderCard({
   order,
   index,
   onOpen,
@@ -415,7 +422,7 @@ function OrderCard({
       </Card>
     </FadeIn>
   );
-}
+});
 
 const styles = StyleSheet.create({
   intro: { marginBottom: space.sm },

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApiError, errorMessage } from '#/api/ApiError';
+import { errorMessage } from '#/api/ApiError';
 import type { RouteInputs } from '#/app/navigation';
 import { showAlert } from '#/platform/alert';
-import { CameraError, takePhoto } from '#/platform/camera';
 import { preventScreenCapture } from '#/platform/screenCapture';
 import { Button, Card, ErrorText, FadeIn, Page, space, Txt } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
@@ -17,10 +16,8 @@ import {
   getOrderPhotos,
   rateOrg,
   setOrderStatus,
-  uploadOrderPhoto,
   type CourierOrder,
   type OrderPhoto,
-  type PhotoTarget,
 } from './activeOrderApi';
 import { FinalView } from './active/FinalView';
 import { DeliveryCard } from './active/DeliveryCard';
@@ -34,6 +31,8 @@ import {
   NEXT_STEP,
   stopNumber,
 } from './active/rules';
+import { UnsentPhotoCard } from './active/UnsentPhotoCard';
+import { usePhotoCapture } from './active/usePhotoCapture';
 import { usePositionReports } from './active/usePositionReports';
 
 export const POLL_MS = 20_000;
@@ -86,15 +85,8 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
     runner.run(action, { successHaptic });
   const loading = runner.busy;
 
-  const capture = (target: PhotoTarget) =>
-    act(async () => {
-      const photo = await takePhoto().catch((e: unknown) => {
-        // the camera's own failure says what to do, and is shown like a service message
-        throw e instanceof CameraError ? new ApiError(0, 'CAMERA', e.message) : e;
-      });
-      if (!photo) return;
-      await uploadOrderPhoto(orderId, target, photo.uri, photo.contentType);
-    }, true);
+  const photo = usePhotoCapture(orderId, act);
+  const capture = photo.capture;
 
   const giveUp = () =>
     showAlert('Отказаться?', 'Заказ вернётся в ленту, отказ повлияет на рейтинг.', [
@@ -232,6 +224,14 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
   return (
     <Page>
       {cards}
+      {photo.unsent && isActive(status) ? (
+        <UnsentPhotoCard
+          unsent={photo.unsent}
+          loading={loading}
+          onResend={photo.resend}
+          onRetake={photo.retake}
+        />
+      ) : null}
       <ErrorText>{error}</ErrorText>
       {step ? (
         <Button

@@ -1,6 +1,6 @@
 import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openBrowser } from '#/platform/browser';
 import {
@@ -195,7 +195,7 @@ function LimitBar({ npd }: { npd: NonNullable<EarningsReport['npd']> }) {
   );
 }
 
-function OperationCard({ row }: { row: EarningsRow }) {
+const OperationCard = memo(function OperationCard({ row }: { row: EarningsRow }) {
   const t = useTheme();
   const delivery = isDelivery(row);
   const payout = row.payout ? PAYOUT_LABEL[row.payout] : undefined;
@@ -240,7 +240,7 @@ function OperationCard({ row }: { row: EarningsRow }) {
       >{`+${rubFormat(row.amountKopecks)}`}</Text>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },

@@ -14,7 +14,7 @@ import { AuthProvider } from '#/api/session';
 import { API_URL } from '#/config';
 import { rubFormat } from '#/ui/kit';
 import { lastAlert } from '#/test/fakes/alert';
-import { hapticCalls } from '#/test/fakes/haptics';
+import { hapticCalls, resetHaptics } from '#/test/fakes/haptics';
 import { phone } from '#/test/fakes/location';
 import { withStandIn } from '#/test/server';
 import { assign } from '#demo/courierWorld';
@@ -351,9 +351,12 @@ describe('offers', () => {
     await waitFor(() => expect(standIn.requests('/v1/courier/offers').length).toBe(before + 1));
 
     const offer = standIn.service.state.orders.find((o) => o.offerTo === 'u-courier')!;
+    // the offers' own arrival played a haptic too: only the acceptance's counts here
+    resetHaptics();
     fireEvent.press(offerButtons()[0]);
     await waitFor(() => expect(opened).toEqual([offer.id]));
-    expect(hapticCalls).toContain('success');
+    // the press's own tap, then the acceptance
+    expect(hapticCalls).toEqual(['light', 'success']);
     expect(standIn.service.state.orders.find((o) => o.id === offer.id)?.courierId).toBe(
       'u-courier',
     );

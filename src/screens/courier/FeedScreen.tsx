@@ -36,6 +36,7 @@ import {
 import { DemandRadar } from './DemandRadar';
 import { AcceptSheet } from './feed/AcceptSheet';
 import { AvailableCard, InProgressCard, OfferCard } from './feed/OrderCards';
+import { useOfferAlerts } from './feed/useOfferAlerts';
 import {
   LOCATION_DENIED,
   LOAD_FAILED,
@@ -94,6 +95,7 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
   const [chosen, setChosen] = useState<AvailableOrder | null>(null);
   // offers answered or run out on this screen: a poll sent before that may still list them
   const gone = useRef(new Set<string>());
+  useOfferAlerts(offers);
 
   // polled while the feed has focus; its first load comes with the feed's own
   const { reload: loadOffers } = useLoad(
@@ -187,6 +189,14 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
     if (!busy) setChosen(null);
   };
 
+  // one renderer for the screen's life: a row whose order did not change is not drawn again
+  const renderAvailable = useCallback(
+    ({ item, index }: { item: AvailableOrder; index: number }) => (
+      <AvailableCard order={item} index={index} onTake={setChosen} />
+    ),
+    [],
+  );
+
   const title = user?.firstName ? `Привет, ${user.firstName}` : 'Заказы';
   const refresh = () => void feed.reload();
 
@@ -270,9 +280,7 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
           contentContainerStyle={styles.content}
           data={available}
           keyExtractor={(o) => o.id}
-          renderItem={({ item, index }) => (
-            <AvailableCard order={item} index={index} onTake={setChosen} />
-          )}
+          renderItem={renderAvailable}
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
           keyboardShouldPersistTaps="handled"

@@ -1,10 +1,12 @@
 // jest doubles for the kit's platform modules: scripted fakes from src/test/fakes
 import { resetAlerts } from '../fakes/alert';
+import { resetAnnouncements } from '../fakes/announce';
 import { resetHaptics } from '../fakes/haptics';
 import { resetNetwork } from '../fakes/network';
 import { resetReducedMotion } from '../fakes/reducedMotion';
 
 jest.mock('#/platform/haptics', () => jest.requireActual('../fakes/haptics'));
+jest.mock('#/platform/announce', () => jest.requireActual('../fakes/announce'));
 jest.mock('#/platform/alert', () => jest.requireActual('../fakes/alert'));
 jest.mock('#/platform/reducedMotion', () => jest.requireActual('../fakes/reducedMotion'));
 jest.mock('#/platform/network', () => jest.requireActual('../fakes/network'));
@@ -12,6 +14,7 @@ jest.mock('#/platform/network', () => jest.requireActual('../fakes/network'));
 beforeEach(() => {
   resetHaptics();
   resetAlerts();
+  resetAnnouncements();
   resetReducedMotion();
   resetNetwork();
 });

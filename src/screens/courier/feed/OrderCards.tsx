@@ -1,5 +1,6 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Icon } from '#/ui/icons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { rub } from '#/api/rub';
 import {
@@ -15,6 +16,7 @@ import {
 } from '#/ui/kit';
 import type { ActiveOrderSummary, AvailableOrder, CourierOffer } from '../courierApi';
 import { ChipList, Route } from './Route';
+import { useInterval } from '#/ui/useInterval';
 import { countdownText, orderChips, ownDescription, secondsLeft } from './rules';
 
 export const DIRECT_PAYMENT =
@@ -44,7 +46,7 @@ export function CargoHeading({
   );
 }
 
-export function AvailableCard({
+export const AvailableCard = memo(function AvailableCard({
   order,
   index,
   onTake,
@@ -78,9 +80,9 @@ export function AvailableCard({
       </Card>
     </FadeIn>
   );
-}
+});
 
-export function InProgressCard({
+export const InProgressCard = memo(function InProgressCard({
   order,
   index,
   onOpen,
@@ -105,7 +107,7 @@ export function InProgressCard({
       </Card>
     </FadeIn>
   );
-}
+});
 
 const OFFER_NOTE =
   'Решать вам: отказ не влияет на рейтинг. Дом, квартира и контакты получателя откроются после принятия.';
@@ -120,20 +122,7 @@ export function OfferCard({
   onExpire: () => void;
 }) {
   const t = useTheme();
-  const [now, setNow] = useState(() => Date.now());
   const [pressed, setPressed] = useState(false);
-  const expired = useRef(false);
-  const left = secondsLeft(o.offerExpiresAt, now);
-
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, []);
-  useEffect(() => {
-    if (left > 0 || expired.current) return;
-    expired.current = true;
-    onExpire();
-  }, [left, onExpire]);
 
   const answer = (accept: boolean) => {
     setPressed(true);
@@ -147,9 +136,7 @@ export function OfferCard({
           <Txt weight="700" color={t.accent} style={styles.flex}>
             {o.reassign ? 'Поддержка просит забрать заказ' : 'Поддержка предлагает заказ'}
           </Txt>
-          <Txt weight="800" color={t.accent}>
-            {countdownText(left)}
-          </Txt>
+          <Countdown endsAt={o.offerExpiresAt} color={t.accent} onEnd={onExpire} />
         </View>
         <View style={styles.head}>
           <View style={styles.flex}>
@@ -185,6 +172,37 @@ export function OfferCard({
         </View>
       </Card>
     </FadeIn>
+  );
+}
+
+/**
+ * The seconds left until `endsAt`, ticking while its screen has focus; a tick redraws this text
+ * alone, and only when the number shown changes. `onEnd` is called once, when it reaches zero.
+ */
+function Countdown({
+  endsAt,
+  color,
+  onEnd,
+}: {
+  endsAt: string | undefined;
+  color: string;
+  onEnd: () => void;
+}) {
+  const [left, setLeft] = useState(() => secondsLeft(endsAt, Date.now()));
+  const ended = useRef(false);
+  const tick = useCallback(() => setLeft(secondsLeft(endsAt, Date.now())), [endsAt]);
+  // the time went on while another screen lay on top: catch up as the screen comes back
+  useFocusEffect(tick);
+  useInterval(tick, useIsFocused() ? 1000 : null);
+  useEffect(() => {
+    if (left > 0 || ended.current) return;
+    ended.current = true;
+    onEnd();
+  }, [left, onEnd]);
+  return (
+    <Txt weight="800" color={color}>
+      {countdownText(left)}
+    </Txt>
   );
 }
 

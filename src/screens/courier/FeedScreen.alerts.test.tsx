@@ -1,0 +1,163 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
+import { AuthProvider } from '#/api/session';
+import { API_URL } from '#/config';
+import { announcements } from '#/test/fakes/announce';
+import { hapticCalls } from '#/test/fakes/haptics';
+import { withStandIn } from '#/test/server';
+import { FeedScreen, OFFERS_POLL_MS } from './FeedScreen';
+
+const standIn = withStandIn();
+const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef<Record<string, undefined>>();
+
+function Other() {
+  return <Text>другой экран</Text>;
+}
+
+type WireOffer = {
+  id: string;
+  cargoType: string;
+  courierRewardKopecks: number;
+  offerExpiresAt: string;
+};
+let listed: WireOffer[] = [];
+const offer = (id: string, rewardRub: number, seconds: number): WireOffer => ({
+  id,
+  cargoType: 'FLOWERS',
+  courierRewardKopecks: rewardRub * 100,
+  offerExpiresAt: new Date(Date.now() + seconds * 1000).toISOString(),
+});
+
+async function showFeed() {
+  await standIn.signIn('courier');
+  standIn.server.use(
+    http.get(`${API_URL}/v1/courier/offers`, () => HttpResponse.json({ items: listed })),
+  );
+  render(
+    <AuthProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Feed">
+            {() => <FeedScreen onOpenOrder={() => undefined} onNewTicket={() => undefined} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AuthProvider>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1_000);
+  });
+}
+
+const poll = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(OFFERS_POLL_MS);
+  });
+
+beforeEach(() => {
+  listed = [];
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a new personal offer', () => {
+  it('is felt and said once, with its reward and the time left; offers already shown are not', async () => {
+    listed = [offer('o-1', 450, 300)];
+    await showFeed();
+    // the offer the feed opened on appears with it: said once
+    expect(await screen.findByText('Поддержка предлагает заказ')).toBeTruthy();
+    expect(announcements).toEqual(['Новое предложение: 450\u00A0₽, осталось 4:59']);
+    expect(hapticCalls).toEqual(['success']);
+
+    // the same offer polled again, its countdown running: nothing more
+    await poll();
+    await poll();
+    expect(announcements).toHaveLength(1);
+    expect(hapticCalls).toEqual(['success']);
+
+    // a second offer beside it: only the second is told
+    listed = [...listed, offer('o-2', 1200, 90)];
+    await poll();
+    expect(screen.getAllByText('Поддержка предлагает заказ')).toHaveLength(2);
+    expect(announcements).toEqual([
+      'Новое предложение: 450\u00A0₽, осталось 4:59',
+      'Новое предложение: 1\u00A0200\u00A0₽, осталось 1:15',
+    ]);
+    expect(hapticCalls).toEqual(['success', 'success']);
+  });
+
+  it('that leaves the list and comes back is not told again', async () => {
+    listed = [offer('o-1', 300, 300)];
+    await showFeed();
+    await screen.findByText('Поддержка предлагает заказ');
+    const first = listed;
+    listed = [];
+    await poll();
+    expect(screen.queryByText('Поддержка предлагает заказ')).toBeNull();
+    listed = first;
+    await poll();
+    expect(screen.getByText('Поддержка предлагает заказ')).toBeTruthy();
+    expect(announcements).toHaveLength(1);
+    expect(hapticCalls).toEqual(['success']);
+  });
+
+  it('arriving with another in one poll gives one haptic and one message naming both', async () => {
+    await showFeed();
+    expect(announcements).toEqual([]);
+    // both were published a poll's length before the feed hears of them
+    listed = [offer('o-1', 300, 60), offer('o-2', 500, 125)];
+    await poll();
+    expect(hapticCalls).toEqual(['success']);
+    expect(announcements).toEqual([
+      'Новое предложение: 300\u00A0₽, осталось 0:45. Новое предложение: 500\u00A0₽, осталось 1:50',
+    ]);
+  });
+});
+
+describe('an offer card counting down', () => {
+  it('ticks each second while the feed has focus and stands still under another screen', async () => {
+    listed = [offer('o-1', 300, 600)];
+    let commits = 0;
+    await standIn.signIn('courier');
+    standIn.server.use(
+      http.get(`${API_URL}/v1/courier/offers`, () => HttpResponse.json({ items: listed })),
+    );
+    render(
+      <Profiler id="feed" onRender={() => void commits++}>
+        <AuthProvider>
+          <NavigationContainer ref={nav}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Feed">
+                {() => <FeedScreen onOpenOrder={() => undefined} onNewTicket={() => undefined} />}
+              </Stack.Screen>
+              <Stack.Screen name="Other" component={Other} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AuthProvider>
+      </Profiler>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByText('9:59')).toBeTruthy();
+    commits = 0;
+    for (const shown of ['9:58', '9:57', '9:56']) {
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+    expect(commits).toBe(3);
+
+    await act(async () => nav.navigate('Other'));
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    commits = 0;
+    for (let i = 0; i < 30; i++) await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(commits).toBe(0);
+
+    // back on the feed, the time spent away is caught up at once
+    await act(async () => nav.goBack());
+    expect(screen.getByText('9:25')).toBeTruthy();
+  });
+});
