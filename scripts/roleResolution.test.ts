@@ -21,15 +21,15 @@ function resolverFor(variant: string, files: string[]) {
 
 describe('role twins', () => {
   const files = [
-    `${SRC}/app/screens.courier.ts`,
-    `${SRC}/app/screens.business.ts`,
+    `${SRC}/app/roleRoutes.courier.tsx`,
+    `${SRC}/app/roleRoutes.business.tsx`,
     `${SRC}/screens/shared/account/Sections.business.tsx`,
     `${SRC}/screens/courier/backgroundTask.business.ts`,
     '/repo/node_modules/lib/index.business.js',
   ];
   it.each([
-    ['courier', `${SRC}/app/screens.ts`, `${SRC}/app/screens.courier.ts`],
-    ['business', `${SRC}/app/screens.ts`, `${SRC}/app/screens.business.ts`],
+    ['courier', `${SRC}/app/roleRoutes.tsx`, `${SRC}/app/roleRoutes.courier.tsx`],
+    ['business', `${SRC}/app/roleRoutes.tsx`, `${SRC}/app/roleRoutes.business.tsx`],
     [
       'business',
       `${SRC}/screens/shared/account/Sections.tsx`,
@@ -42,7 +42,7 @@ describe('role twins', () => {
       `${SRC}/screens/shared/account/Sections.tsx`,
     ],
     // a twin asked for by name is not twinned again
-    ['courier', `${SRC}/app/screens.courier.ts`, `${SRC}/app/screens.courier.ts`],
+    ['courier', `${SRC}/app/roleRoutes.courier.tsx`, `${SRC}/app/roleRoutes.courier.tsx`],
     // outside src nothing is twinned
     ['business', '/repo/node_modules/lib/index.js', '/repo/node_modules/lib/index.js'],
     // the business build's own version of a courier module may sit in the courier folder

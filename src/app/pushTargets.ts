@@ -1,7 +1,7 @@
 // Where an opened notification leads: its target, read from the notification's data, and the
 // navigation to it through the shared navigation reference.
 import { APP_ROLE } from '#/config';
-import { navigationRef } from './navigation';
+import { businessRef, courierRef, navigationRef } from './navigation';
 
 /** What a notification asks to open. Only the types below lead anywhere. */
 export type OpenTarget = { type: string; orderId?: string; ticketId?: string };
@@ -23,35 +23,48 @@ export function targetOf(data: unknown): OpenTarget | null {
 
 type Go = () => void;
 
-/** The navigation a target asks for in this build; null when it leads nowhere here. */
-function routeOf(t: OpenTarget): Go | null {
-  const nav = navigationRef;
-  const courier = APP_ROLE === 'COURIER';
+/** The navigation a target asks for in the courier build; null when it leads nowhere there. */
+function courierRoute(t: OpenTarget): Go | null {
+  const nav = courierRef;
+  const { orderId, ticketId } = t;
   switch (t.type) {
-    case 'chat': {
-      const { orderId } = t;
+    case 'chat':
       return orderId ? () => nav.navigate('Chat', { orderId }) : null;
-    }
-    case 'order': {
-      const { orderId } = t;
-      if (!orderId) return null;
-      return courier
-        ? () => nav.navigate('ActiveOrder', { orderId })
-        : () => nav.navigate('OrgOrder', { orderId });
-    }
+    case 'order':
+      return orderId ? () => nav.navigate('ActiveOrder', { orderId }) : null;
     case 'feed':
-      // the business tabs have no feed: the notice has done its work by opening the app
-      return courier ? () => nav.navigate('Tabs', { screen: 'Feed' }) : null;
+      return () => nav.navigate('Tabs', { screen: 'Feed' });
     case 'account':
       return () => nav.navigate('Tabs', { screen: 'Account' });
-    case 'support': {
-      const { ticketId } = t;
+    case 'support':
       return ticketId ? () => nav.navigate('SupportChat', { ticketId }) : null;
-    }
     default:
       return null;
   }
 }
+
+/** The navigation a target asks for in the business build; null when it leads nowhere there. */
+function businessRoute(t: OpenTarget): Go | null {
+  const nav = businessRef;
+  const { orderId, ticketId } = t;
+  switch (t.type) {
+    case 'chat':
+      return orderId ? () => nav.navigate('Chat', { orderId }) : null;
+    case 'order':
+      return orderId ? () => nav.navigate('OrgOrder', { orderId }) : null;
+    // the business tabs have no feed: the notice has done its work by opening the app
+    case 'account':
+      return () => nav.navigate('Tabs', { screen: 'Account' });
+    case 'support':
+      return ticketId ? () => nav.navigate('SupportChat', { ticketId }) : null;
+    default:
+      return null;
+  }
+}
+
+/** The navigation a target asks for in this build; null when it leads nowhere here. */
+const routeOf = (t: OpenTarget): Go | null =>
+  APP_ROLE === 'COURIER' ? courierRoute(t) : businessRoute(t);
 
 /** The signed-in route table is mounted: a notice may lead into it. */
 function signedInRoutesReady(): boolean {
