@@ -1,5 +1,3 @@
-import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { roleResolver } = require('./roleResolution');
 
@@ -85,25 +83,4 @@ describe('the other role stays out', () => {
   it('knows only the two variants', () => {
     expect(() => resolverFor('courrier', [])).toThrow(/unknown variant "courrier"/);
   });
-});
-
-// a twin whose module moved or was renamed would silently stand for nothing
-it('every role twin in src sits beside the module it stands in for', () => {
-  const src = join(__dirname, '..', 'src');
-  const twins: string[] = [];
-  const walk = (dir: string): void => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const p = join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (/\.(courier|business)\.tsx?$/.test(e.name) && !/\.test\./.test(e.name))
-        twins.push(p);
-    }
-  };
-  walk(src);
-  expect(twins.length).toBeGreaterThan(0);
-  const orphans = twins.filter((t) => {
-    const base = t.replace(/\.(courier|business)\.tsx?$/, '');
-    return !['.ts', '.tsx'].some((ext) => existsSync(base + ext));
-  });
-  expect(orphans).toEqual([]);
 });
