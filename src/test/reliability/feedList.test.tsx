@@ -1,17 +1,15 @@
 // The feed's available orders live in a virtualised list: five hundred orders build only a
 // screenful of cards, where a list that is not virtualised builds them all. (How long they take
 // against ten is a benchmark: bench/feedList.bench.tsx.)
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { AuthProvider } from '#/api/session';
 import { API_URL } from '#/config';
 import { FeedScreen } from '#/screens/courier/FeedScreen';
 import { withStandIn } from '#/test/server';
+import { renderInStack } from '#/test/stack';
 
 const standIn = withStandIn();
-const Stack = createNativeStackNavigator();
 
 /** N orders in the wire shape of the available list, nearest first. */
 function orders(n: number) {
@@ -42,16 +40,9 @@ async function cardsBuilt(n: number): Promise<number> {
       HttpResponse.json({ items: orders(n) }),
     ),
   );
-  const view = render(
-    <AuthProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Feed">
-            {() => <FeedScreen onOpenOrder={() => undefined} onNewTicket={() => undefined} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AuthProvider>,
+  const view = renderInStack(
+    () => <FeedScreen onOpenOrder={() => undefined} onNewTicket={() => undefined} />,
+    { wrap: AuthProvider },
   );
   await screen.findAllByText('Принять заказ');
   // the list renders further batches on timers; a list that is not virtualised built them all
