@@ -6,29 +6,11 @@ import { http, HttpResponse } from 'msw';
 import { AuthProvider } from '#/api/session';
 import { API_URL } from '#/config';
 import { FeedScreen } from '#/screens/courier/FeedScreen';
+import { availableOrders } from '#/test/feedOrders';
 import { withStandIn } from '#/test/server';
 import { renderInStack } from '#/test/stack';
 
 const standIn = withStandIn();
-
-/** N orders in the wire shape of the available list, nearest first. */
-function orders(n: number) {
-  return Array.from({ length: n }, (_, i) => ({
-    id: `gen-${i}`,
-    cargoType: i % 3 === 0 ? 'FLOWERS' : 'DOCUMENTS',
-    cargoDescription: `Груз ${i}`,
-    courierRewardKopecks: 30_000 + i * 100,
-    pickupAddress: `Сочи, ул. Роз, ${i + 1}`,
-    dropoffStreet: `ул. Гагарина, ${i + 2}`,
-    zone: { name: 'Центральный' },
-    distanceToPickupMeters: 100 + i * 10,
-    distanceMeters: 2_000 + i,
-    deliverBy: new Date(Date.now() + 3_600_000).toISOString(),
-    prep: 'ready',
-    stopsCount: 1,
-    paymentMode: 'PLATFORM',
-  }));
-}
 
 const cards = () => screen.queryAllByText('Принять заказ').length;
 
@@ -37,7 +19,7 @@ async function cardsBuilt(n: number): Promise<number> {
   standIn.server.use(
     http.get(`${API_URL}/v1/courier/offers`, () => HttpResponse.json({ items: [] })),
     http.get(`${API_URL}/v1/courier/orders/available`, () =>
-      HttpResponse.json({ items: orders(n) }),
+      HttpResponse.json({ items: availableOrders(n) }),
     ),
   );
   const view = renderInStack(
