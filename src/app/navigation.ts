@@ -107,3 +107,7 @@ type RoleRef<Routes extends ParamListBase> = NavigationContainerRefWithCurrent<
 export const courierRef = navigationRef as unknown as RoleRef<CourierStackRoutes>;
 /** The container as the business build holds it. */
 export const businessRef = navigationRef as unknown as RoleRef<BusinessStackRoutes>;
+/** The container as either build holds it: the routes and tabs both roles have. */
+export const sharedRef = navigationRef as unknown as RoleRef<
+  SharedStackRoutes & { Tabs: NavigatorScreenParams<SharedTabRoutes> | undefined }
+>;
