@@ -49,6 +49,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', lang: 'ru' },
     plugins: [
+      // the icon font is embedded at build time under the family the glyphs name (ICON_FAMILY of
+      // src/ui/iconGlyph.tsx; iOS takes the name inside the font), so no font loader runs
+      [
+        'expo-font',
+        {
+          android: {
+            fonts: [
+              {
+                fontFamily: 'rivol-icons',
+                fontDefinitions: [{ path: './src/ui/icons.ttf', weight: 400 }],
+              },
+            ],
+          },
+          ios: { fonts: ['./src/ui/icons.ttf'] },
+        },
+      ],
       [
         'expo-location',
         {

@@ -28,6 +28,13 @@ const demoByPath = {
   message: "The stand-in service is reached through '#demo/' only (release builds empty it).",
 };
 
+// Phone facilities are reached through src/platform, whose modules have a browser twin and a jest
+// fake: a package of one imported anywhere else runs unchanged in the preview and under jest.
+const phoneFacilities = {
+  group: ['expo-*', 'jail-monkey'],
+  message: "Phone facilities live in src/platform: import its module ('#/platform/...').",
+};
+
 // The layers: imports point down only (screens → app navigation types, ui, api, platform, config;
 // ui → platform, config and wire types of api; api → platform, config; platform → its own
 // `.types.ts`). Each zone names the files it holds (`target`) and what they may not import.
@@ -121,8 +128,17 @@ module.exports = defineConfig([
         'error',
         {
           paths: restrictedPaths,
-          patterns: [...restrictedPatterns, demoByPath],
+          patterns: [...restrictedPatterns, demoByPath, phoneFacilities],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: restrictedPaths, patterns: [...restrictedPatterns, demoByPath] },
       ],
     },
   },
@@ -153,6 +169,7 @@ module.exports = defineConfig([
           patterns: [
             ...restrictedPatterns,
             demoByPath,
+            phoneFacilities,
             {
               group: ['@react-navigation/*'],
               message: 'The kit knows no navigation: take a callback or a focus subscription.',

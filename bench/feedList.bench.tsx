@@ -2,44 +2,24 @@
 // than ten to reach the feed's first screen. The list is virtualised, so the ratio stays near 1;
 // what the unit suite checks of it (only a screenful of cards is built) is in
 // src/test/reliability/feedList.test.tsx.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { AuthProvider } from '#/api/session';
 import { API_URL } from '#/config';
 import { FeedScreen } from '#/screens/courier/FeedScreen';
+import { availableOrders } from '#/test/feedOrders';
 import { withStandIn } from '#/test/server';
+import { renderInStack } from '#/test/stack';
 
 const standIn = withStandIn();
-const Stack = createNativeStackNavigator();
 const RUNS = 7;
-
-/** N orders in the wire shape of the available list, nearest first. */
-function orders(n: number) {
-  return Array.from({ length: n }, (_, i) => ({
-    id: `gen-${i}`,
-    cargoType: i % 3 === 0 ? 'FLOWERS' : 'DOCUMENTS',
-    cargoDescription: `Груз ${i}`,
-    courierRewardKopecks: 30_000 + i * 100,
-    pickupAddress: `Сочи, ул. Роз, ${i + 1}`,
-    dropoffStreet: `ул. Гагарина, ${i + 2}`,
-    zone: { name: 'Центральный' },
-    distanceToPickupMeters: 100 + i * 10,
-    distanceMeters: 2_000 + i,
-    deliverBy: new Date(Date.now() + 3_600_000).toISOString(),
-    prep: 'ready',
-    stopsCount: 1,
-    paymentMode: 'PLATFORM',
-  }));
-}
 
 const cards = () => screen.queryAllByText('Принять заказ').length;
 
 /** Milliseconds from mounting the feed to its first order card, and the cards then built. */
 async function firstScreen(n: number): Promise<{ ms: number; cards: number }> {
   // serialised once, outside the measured time: only the app's side is timed
-  const body = JSON.stringify({ items: orders(n) });
+  const body = JSON.stringify({ items: availableOrders(n) });
   standIn.server.use(
     http.get(`${API_URL}/v1/courier/offers`, () => HttpResponse.json({ items: [] })),
     http.get(
@@ -48,16 +28,9 @@ async function firstScreen(n: number): Promise<{ ms: number; cards: number }> {
     ),
   );
   const start = performance.now();
-  const view = render(
-    <AuthProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Feed">
-            {() => <FeedScreen onOpenOrder={() => undefined} onNewTicket={() => undefined} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AuthProvider>,
+  const view = renderInStack(
+    () => <FeedScreen onOpenOrder={() => undefined} onNewTicket={() => undefined} />,
+    { wrap: AuthProvider },
   );
   await waitFor(() => expect(cards()).toBeGreaterThan(0), { interval: 1, timeout: 10_000 });
   const ms = performance.now() - start;

@@ -16,20 +16,21 @@ const EVERY_BUILD = [
   { what: 'the color package', module: /node_modules\/color(-convert|-string|-name)?\// },
 ];
 
-// A role's own files: its screen folder, its screen list and its sections of the shared account
-// screen. A role twin (`x.courier.ts`) is the version of `x` for that build, wherever it sits.
+// A role's own files: its screen folder, its screen list, its route table and its sections of the
+// shared account screen, and its role twins (`x.courier.ts`, the version of `x` for that build,
+// wherever it sits).
 const ROLE = {
   courier: {
     name: 'the courier screens',
     module:
-      /^src\/(screens\/courier\/|app\/courierScreens\.|screens\/shared\/account\/(CourierSections|CourierReferral|referral)\.)/,
+      /^src\/(screens\/courier\/|app\/(courierScreens|courierRoutes)\.|screens\/shared\/account\/(CourierSections|CourierReferral|referral)\.|.*\.courier\.[jt]sx?$)/,
     text: /courier-background-location/,
     twin: /\.courier\.[jt]sx?$/,
   },
   business: {
     name: 'the organisation screens',
     module:
-      /^src\/(screens\/business\/|app\/businessScreens\.|screens\/shared\/account\/(OrgSections|orgPromo)\.)/,
+      /^src\/(screens\/business\/|app\/(businessScreens|businessRoutes)\.|screens\/shared\/account\/(OrgSections|orgPromo)\.|.*\.business\.[jt]sx?$)/,
     twin: /\.business\.[jt]sx?$/,
   },
 };
@@ -87,7 +88,7 @@ function findings({ variant, platform, modules, text }) {
 // what only they use come with the route table's own chunk. Every module of the first chunk is
 // evaluated (and its styles compiled) before the card shows, so nothing else may sit in it.
 const SIGNED_IN = [
-  /^src\/app\/(routes|screens|sharedScreens|courierScreens|businessScreens)\b/,
+  /^src\/app\/(routes|roleRoutes|sharedRoutes|courierRoutes|businessRoutes|sharedScreens|courierScreens|businessScreens)\b/,
   /^src\/screens\/(courier|business|shared)\//,
   /^src\/screens\/auth\/PendingDocumentsGate\b/,
   // the kit barrel and the views only signed-in screens draw

@@ -11,9 +11,13 @@ describe('what a release bundle may carry', () => {
     ['business', BUSINESS, ''],
     // the business build's own stand-in for a courier module
     ['business', [...BUSINESS, 'src/screens/courier/backgroundTask.business.ts'], ''],
-    // each build's empty twins of the other role's account sections
-    ['courier', [...COURIER, 'src/screens/shared/account/OrgSections.courier.tsx'], ''],
-    ['business', [...BUSINESS, 'src/screens/shared/account/CourierReferral.business.tsx'], ''],
+    // each build's route table, in place of the table of both roles
+    ['courier', [...COURIER, 'src/app/roleRoutes.courier.tsx', 'src/app/courierRoutes.tsx'], ''],
+    [
+      'business',
+      [...BUSINESS, 'src/app/roleRoutes.business.tsx', 'src/app/businessRoutes.tsx'],
+      '',
+    ],
     // the stand-in for the color package, and React Native's colour reading it uses
     [
       'courier',
@@ -35,6 +39,25 @@ describe('what a release bundle may carry', () => {
       'courier',
       /organisation screens: src\/app\/businessScreens.ts/,
       [...COURIER, 'src/app/businessScreens.ts'],
+      '',
+    ],
+    [
+      'courier',
+      /organisation screens: src\/app\/businessRoutes.tsx/,
+      [...COURIER, 'src/app/businessRoutes.tsx'],
+      '',
+    ],
+    // the other role's twin of a module
+    [
+      'courier',
+      /organisation screens: src\/app\/roleRoutes.business.tsx/,
+      [...COURIER, 'src/app/roleRoutes.business.tsx'],
+      '',
+    ],
+    [
+      'business',
+      /courier screens: src\/app\/roleRoutes.courier.tsx/,
+      [...BUSINESS, 'src/app/roleRoutes.courier.tsx'],
       '',
     ],
     [
@@ -135,7 +158,9 @@ describe("what the browser's first chunk may carry", () => {
 
   it.each([
     ['the route table', 'src/app/routes.tsx'],
-    ["a role's screen list", 'src/app/screens.courier.ts'],
+    ["a role's screen list", 'src/app/courierScreens.ts'],
+    ["a role's route table", 'src/app/roleRoutes.business.tsx'],
+    ['the shared routes', 'src/app/sharedRoutes.tsx'],
     ['a shared screen', 'src/screens/shared/AccountScreen.tsx'],
     ["a role's screen", 'src/screens/business/TeamScreen.tsx'],
     ['the documents gate', 'src/screens/auth/PendingDocumentsGate.tsx'],

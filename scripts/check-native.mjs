@@ -1,14 +1,23 @@
 // Generates the native Android project of each release build in a scratch copy (every config
 // plugin runs, as for a phone build) and fails unless it holds what the app needs and nothing more:
 // the pins for exactly the service host, no plain HTTP, no pin expiry unless the build sets one,
-// and exactly the permissions the app uses.
+// exactly the permissions the app uses, and the icon font embedded under the family the glyphs name.
 //   node scripts/check-native.mjs [--keep]   (--keep leaves the scratch copies for a look)
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
@@ -16,7 +25,9 @@ const { readNetworkSecurity } = require('../plugins/readNetworkSecurity');
 
 const ROOT = resolve(import.meta.dirname, '..');
 // what the generation reads; package.json is copied because prebuild rewrites its scripts
-const COPIED = ['app.config.ts', 'package.json', 'plugins'];
+const COPIED = ['app.config.ts', 'package.json', 'plugins', 'src/ui/icons.ttf'];
+const ICON_FONT = 'src/ui/icons.ttf';
+const ICON_FAMILY = 'rivol-icons';
 const HOST = 'api.example.test';
 const HASHES = [Buffer.alloc(32, 1), Buffer.alloc(32, 2)].map((b) => b.toString('base64'));
 const inAYear = new Date(Date.now() + 365 * 864e5).toISOString().slice(0, 10);
@@ -148,6 +159,39 @@ async function check(build, dir) {
       faults.push(`unused permission ${name}${from[name] ? ` (from ${from[name]})` : ''}`);
   }
   for (const name of wanted) if (!declared.has(name)) faults.push(`missing permission ${name}`);
+  faults.push(...(await iconFontFaults(dir)));
+  return faults;
+}
+
+function findFile(dir, name) {
+  if (!existsSync(dir)) return null;
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isFile() && e.name === name) return p;
+    if (e.isDirectory()) {
+      const found = findFile(p, name);
+      if (found) return found;
+    }
+  }
+  return null;
+}
+
+/** The icon font is a font resource of the family the glyphs name, registered at start. */
+async function iconFontFaults(dir) {
+  const res = join(dir, 'android/app/src/main/res/font');
+  const family = join(res, `xml_${ICON_FAMILY.replace(/-/g, '_')}.xml`);
+  if (!existsSync(family)) return [`the icon font family ${ICON_FAMILY} is not embedded`];
+  const fonts = (await readXml(family))['font-family']?.font ?? [];
+  const files = fonts.map((f) => String(f.$['app:font']).replace(/^@font\//, ''));
+  const same = files.some((name) => {
+    const file = join(res, `${name}.ttf`);
+    return existsSync(file) && readFileSync(file).equals(readFileSync(join(ROOT, ICON_FONT)));
+  });
+  const faults = same ? [] : [`the embedded ${ICON_FAMILY} is not ${ICON_FONT}`];
+  // the family is registered with React Native's font manager as the app starts
+  const main = findFile(join(dir, 'android/app/src/main/java'), 'MainApplication.kt');
+  if (!main || !readFileSync(main, 'utf8').includes(`"${ICON_FAMILY}"`))
+    faults.push(`the app does not register the font family ${ICON_FAMILY} at start`);
   return faults;
 }
 
@@ -166,7 +210,10 @@ const results = await Promise.all(
   BUILDS.map(async (build) => {
     const dir = mkdtempSync(join(tmpdir(), `native-${build.name}-`));
     try {
-      for (const f of COPIED) cpSync(join(ROOT, f), join(dir, f), { recursive: true });
+      for (const f of COPIED) {
+        mkdirSync(dirname(join(dir, f)), { recursive: true });
+        cpSync(join(ROOT, f), join(dir, f), { recursive: true });
+      }
       symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
       const buildEnv = { ...env, EAS_BUILD_PROFILE: `${build.name}-production`, ...build.env };
       const r = await run(
@@ -189,7 +236,7 @@ const results = await Promise.all(
 let failed = false;
 for (const { build, faults } of results) {
   if (faults.length === 0) {
-    console.log(`✓ ${build.name}: pins, plain HTTP and permissions as expected`);
+    console.log(`✓ ${build.name}: pins, plain HTTP, permissions and the icon font as expected`);
     continue;
   }
   failed = true;

@@ -1,19 +1,16 @@
 // Builds the app's icon set from the Ionicons glyphs its code names: src/ui/glyphs.ts (name → code
-// point) and src/ui/icons.ttf (the font with only those outlines). Run after using a new glyph:
+// point) and src/ui/icons.ttf (the font with only those outlines, subset by HarfBuzz and checked
+// glyph by glyph against Ionicons in scripts/iconFont.mjs). Run after using a new glyph:
 //   npm run icons
 // A glyph name is any string literal of src/ or demo/ that is an Ionicons name; a file that builds
 // names as `${name}-outline` also gets the outline form of every name it holds. The type of an icon
 // name is the generated map's keys, so a name the set lacks fails the type check.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { IONICONS_FONT, IONICONS_MAP, checkAppFont, subsetIcons } from './iconFont.mjs';
 
-const require = createRequire(import.meta.url);
-const { subsetFont } = require('./fontSubset.js');
-
-const VENDOR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
-const FULL = JSON.parse(readFileSync(`${VENDOR}/glyphmaps/Ionicons.json`, 'utf8'));
-const FONT = readFileSync(`${VENDOR}/Fonts/Ionicons.ttf`);
+const FULL = JSON.parse(readFileSync(IONICONS_MAP, 'utf8'));
+const FONT = readFileSync(IONICONS_FONT);
 
 function sources(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -49,11 +46,13 @@ ${lines.join('\n')}
 } as const;
 `,
 );
-const font = subsetFont(
+const font = await subsetIcons(
   FONT,
   sorted.map((n) => FULL[n]),
 );
 writeFileSync('src/ui/icons.ttf', font);
+const problems = checkAppFont(font);
+if (problems.length) throw new Error(`the icon set is wrong: ${problems.join('; ')}`);
 console.log(
   `${sorted.length} glyphs; font ${(font.length / 1024).toFixed(1)} KiB (of ${(FONT.length / 1024).toFixed(1)} KiB)`,
 );

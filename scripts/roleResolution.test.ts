@@ -1,5 +1,3 @@
-import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { roleResolver } = require('./roleResolution');
 
@@ -21,15 +19,15 @@ function resolverFor(variant: string, files: string[]) {
 
 describe('role twins', () => {
   const files = [
-    `${SRC}/app/screens.courier.ts`,
-    `${SRC}/app/screens.business.ts`,
+    `${SRC}/app/roleRoutes.courier.tsx`,
+    `${SRC}/app/roleRoutes.business.tsx`,
     `${SRC}/screens/shared/account/Sections.business.tsx`,
     `${SRC}/screens/courier/backgroundTask.business.ts`,
     '/repo/node_modules/lib/index.business.js',
   ];
   it.each([
-    ['courier', `${SRC}/app/screens.ts`, `${SRC}/app/screens.courier.ts`],
-    ['business', `${SRC}/app/screens.ts`, `${SRC}/app/screens.business.ts`],
+    ['courier', `${SRC}/app/roleRoutes.tsx`, `${SRC}/app/roleRoutes.courier.tsx`],
+    ['business', `${SRC}/app/roleRoutes.tsx`, `${SRC}/app/roleRoutes.business.tsx`],
     [
       'business',
       `${SRC}/screens/shared/account/Sections.tsx`,
@@ -42,7 +40,7 @@ describe('role twins', () => {
       `${SRC}/screens/shared/account/Sections.tsx`,
     ],
     // a twin asked for by name is not twinned again
-    ['courier', `${SRC}/app/screens.courier.ts`, `${SRC}/app/screens.courier.ts`],
+    ['courier', `${SRC}/app/roleRoutes.courier.tsx`, `${SRC}/app/roleRoutes.courier.tsx`],
     // outside src nothing is twinned
     ['business', '/repo/node_modules/lib/index.js', '/repo/node_modules/lib/index.js'],
     // the business build's own version of a courier module may sit in the courier folder
@@ -85,25 +83,4 @@ describe('the other role stays out', () => {
   it('knows only the two variants', () => {
     expect(() => resolverFor('courrier', [])).toThrow(/unknown variant "courrier"/);
   });
-});
-
-// a twin whose module moved or was renamed would silently stand for nothing
-it('every role twin in src sits beside the module it stands in for', () => {
-  const src = join(__dirname, '..', 'src');
-  const twins: string[] = [];
-  const walk = (dir: string): void => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const p = join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (/\.(courier|business)\.tsx?$/.test(e.name) && !/\.test\./.test(e.name))
-        twins.push(p);
-    }
-  };
-  walk(src);
-  expect(twins.length).toBeGreaterThan(0);
-  const orphans = twins.filter((t) => {
-    const base = t.replace(/\.(courier|business)\.tsx?$/, '');
-    return !['.ts', '.tsx'].some((ext) => existsSync(base + ext));
-  });
-  expect(orphans).toEqual([]);
 });

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { api, refreshSession, setSessionExpiredHandler } from './client';
 import { readMe, type Me } from './me';
-import { stopBackgroundTracking } from './positionReports';
+import { stopBackgroundTracking } from './trackingOnSignOut';
 import { tokenStore } from './tokens';
 
 export type Session = {

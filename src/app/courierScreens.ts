@@ -2,3 +2,4 @@
 export { FeedScreen } from '#/screens/courier/FeedScreen';
 export { EarningsScreen } from '#/screens/courier/EarningsScreen';
 export { ActiveOrderScreen } from '#/screens/courier/ActiveOrderScreen';
+export { courierAccount } from '#/screens/shared/account/CourierSections';

@@ -1,7 +1,7 @@
 // Where an opened notification leads: its target, read from the notification's data, and the
 // navigation to it through the shared navigation reference.
 import { APP_ROLE } from '#/config';
-import { navigationRef } from './navigation';
+import { businessRef, courierRef, navigationRef, sharedRef } from './navigation';
 
 /** What a notification asks to open. Only the types below lead anywhere. */
 export type OpenTarget = { type: string; orderId?: string; ticketId?: string };
@@ -23,35 +23,40 @@ export function targetOf(data: unknown): OpenTarget | null {
 
 type Go = () => void;
 
-/** The navigation a target asks for in this build; null when it leads nowhere here. */
-function routeOf(t: OpenTarget): Go | null {
-  const nav = navigationRef;
-  const courier = APP_ROLE === 'COURIER';
+/** The navigation to what both roles have; null when the target is none of it. */
+function sharedRoute(t: OpenTarget): Go | null {
+  const nav = sharedRef;
+  const { orderId, ticketId } = t;
   switch (t.type) {
-    case 'chat': {
-      const { orderId } = t;
+    case 'chat':
       return orderId ? () => nav.navigate('Chat', { orderId }) : null;
-    }
-    case 'order': {
-      const { orderId } = t;
-      if (!orderId) return null;
-      return courier
-        ? () => nav.navigate('ActiveOrder', { orderId })
-        : () => nav.navigate('OrgOrder', { orderId });
-    }
-    case 'feed':
-      // the business tabs have no feed: the notice has done its work by opening the app
-      return courier ? () => nav.navigate('Tabs', { screen: 'Feed' }) : null;
     case 'account':
       return () => nav.navigate('Tabs', { screen: 'Account' });
-    case 'support': {
-      const { ticketId } = t;
+    case 'support':
       return ticketId ? () => nav.navigate('SupportChat', { ticketId }) : null;
-    }
     default:
       return null;
   }
 }
+
+/**
+ * The navigation to a role's own route: an order opens the courier's active order or the
+ * organisation's order view; the feed is the courier's (the business tabs have none: the notice
+ * has done its work by opening the app).
+ */
+function roleRoute(t: OpenTarget): Go | null {
+  const { orderId } = t;
+  if (APP_ROLE === 'COURIER') {
+    if (t.type === 'order' && orderId) return () => courierRef.navigate('ActiveOrder', { orderId });
+    if (t.type === 'feed') return () => courierRef.navigate('Tabs', { screen: 'Feed' });
+    return null;
+  }
+  if (t.type === 'order' && orderId) return () => businessRef.navigate('OrgOrder', { orderId });
+  return null;
+}
+
+/** The navigation a target asks for in this build; null when it leads nowhere here. */
+const routeOf = (t: OpenTarget): Go | null => sharedRoute(t) ?? roleRoute(t);
 
 /** The signed-in route table is mounted: a notice may lead into it. */
 function signedInRoutesReady(): boolean {

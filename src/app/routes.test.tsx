@@ -11,46 +11,18 @@ import { setBuild } from '#/test/build';
 
 type Role = 'COURIER' | 'ORG_MEMBER';
 
-// Every screen name the table asks for is a stub: its name, its plain inputs as "key=value", and
-// a button "Screen.onAction" that calls the action with "id-1".
-jest.mock('./screens', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const stubs = new Map<string, unknown>();
-  const stub = (name: string) =>
-    function Stub(props: Record<string, unknown>) {
-      const entries = Object.entries(props);
-      return createElement(
-        Text,
-        null,
-        name,
-        ...entries
-          .filter(([, v]) => typeof v === 'string')
-          .map(([k, v]) => createElement(Text, { key: k }, ` ${k}=${String(v)}`)),
-        ...entries
-          .filter(([, v]) => typeof v === 'function')
-          .map(([k, f]) =>
-            createElement(Pressable, {
-              key: `${k}()`,
-              accessibilityRole: 'button',
-              accessibilityLabel: `${name}.${k}`,
-              onPress: () => (f as (mockId: string) => void)('id-1'),
-            }),
-          ),
-      );
-    };
-  return new Proxy(
-    {},
-    {
-      get: (_target, key) => {
-        if (key === '__esModule') return true;
-        if (typeof key !== 'string') return undefined;
-        if (!stubs.has(key)) stubs.set(key, stub(key));
-        return stubs.get(key);
-      },
-    },
-  );
-});
+// Every screen name the tables ask for is a stub: its name, its plain inputs as "key=value", and
+// a button "Screen.onAction" that calls the action with "id-1" (the tables take their screens
+// from three lists, each mocked).
+jest.mock('./sharedScreens', () =>
+  jest.requireActual<typeof import('#/test/screenStubs')>('#/test/screenStubs').screenStubs(),
+);
+jest.mock('./courierScreens', () =>
+  jest.requireActual<typeof import('#/test/screenStubs')>('#/test/screenStubs').screenStubs(),
+);
+jest.mock('./businessScreens', () =>
+  jest.requireActual<typeof import('#/test/screenStubs')>('#/test/screenStubs').screenStubs(),
+);
 
 jest.mock('#/screens/auth/LoginScreen', () => ({ LoginScreen: () => null }));
 
@@ -269,6 +241,13 @@ describe('actions open their routes', () => {
     expect(current()).toEqual({ name: to[0], params: to[1] });
     if (stack) expect(stackNames()).toEqual(stack);
   });
+});
+
+it("the courier's account offers no team: the team is the organisation's route", async () => {
+  show('COURIER');
+  await go('Tabs', { screen: 'Account' });
+  expect(screen.getByRole('button', { name: 'AccountScreen.onOpenSupport' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'AccountScreen.onOpenTeam' })).toBeNull();
 });
 
 describe('tabs', () => {

@@ -25,6 +25,7 @@ function subscribe(host: () => void): () => void {
 
 const snapshot = () => queue;
 
+/** At most four buttons are shown; without buttons a single "OK" closes the alert. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const list = buttons?.length ? buttons.slice(0, MAX_ALERT_BUTTONS) : [{ text: 'OK' }];
   if (alertSurface(Platform.OS === 'web', list.length) === 'in-app') {

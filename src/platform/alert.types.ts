@@ -5,9 +5,6 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
-/** At most four buttons are shown; without buttons a single "OK" closes the alert. */
-export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
-
 export const MAX_ALERT_BUTTONS = 4;
 
 /** Android's own dialog has three button slots (neutral, negative, positive) and drops the rest. */

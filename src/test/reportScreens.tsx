@@ -1,10 +1,9 @@
 // Test helpers of the report screens: a service whose answers the test releases one by one,
 // in any order, and a one-screen navigator so that focus loads run.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { json, scriptFetch } from '#/test/fetch';
+import { renderInStack } from '#/test/stack';
 
 type Waiting = { seq: number; url: string; answer: (res: Response) => void };
 
@@ -41,14 +40,6 @@ export function heldService(path: string) {
   return { net, queries, release, drain };
 }
 
-const Stack = createNativeStackNavigator();
-
 export function showScreen(Screen: ComponentType) {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Report" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderInStack(() => <Screen />, { name: 'Report' });
 }

@@ -12,14 +12,6 @@ import {
   type ServiceOptions,
 } from '#demo/service';
 
-export type StandIn = {
-  service: Service;
-  server: ReturnType<typeof setupServer>;
-  /** Starts a session for a demo account on this test's device and stores its tokens in the app. */
-  signIn(account: DemoAccountKey): Promise<TokenPair>;
-  stop(): void;
-};
-
 function signInWith(service: Service) {
   return async (account: DemoAccountKey): Promise<TokenPair> => {
     const user = findUserByPhone(service.state, DEMO_ACCOUNTS[account].phone);
@@ -28,14 +20,6 @@ function signInWith(service: Service) {
     await saveTokens(pair);
     return pair;
   };
-}
-
-/** Starts a fresh service and server by hand; call `stop` when done. */
-export function startStandIn(options: ServiceOptions = {}): StandIn {
-  const service = createService(options);
-  const server = setupServer(...demoHandlers(service, API_URL));
-  server.listen({ onUnhandledRequest: 'error' });
-  return { service, server, signIn: signInWith(service), stop: () => server.close() };
 }
 
 /**

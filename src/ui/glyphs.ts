@@ -104,6 +104,7 @@ export const GLYPHS = {
   'podium-outline': 62693,
   pricetag: 62698,
   'pricetag-outline': 62699,
+  push: 62713,
   radio: 62719,
   'radio-button-on': 62723,
   'radio-outline': 62726,

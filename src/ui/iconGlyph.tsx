@@ -1,9 +1,11 @@
 // What both icon modules share (icons.tsx on the phone, icons.web.tsx in the browser): the names,
 // the props and the glyph itself; each loads the font its own way.
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 import { GLYPHS } from './glyphs';
 
-export const ICON_FAMILY = 'rivol-icons';
+/** The family the icon font is known by: embedded on Android and loaded in the browser under our
+ * own name (app.config.ts, icons.web.tsx); iOS knows an embedded font by the name inside it. */
+export const ICON_FAMILY = Platform.OS === 'ios' ? 'Ionicons' : 'rivol-icons';
 
 export type IconName = keyof typeof GLYPHS;
 

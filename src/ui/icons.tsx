@@ -2,38 +2,15 @@
 // font that holds only those outlines (src/ui/glyphs.ts and icons.ttf, made by `npm run icons`).
 // The whole Ionicons set would bring a 77 KiB name map and a 380 KiB font for a few dozen glyphs;
 // the generic icon-set factory would bring its button, image rendering and a font load per icon.
-import { isLoaded, loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
-import { ICON_FAMILY, IconGlyph, type IconProps } from './iconGlyph';
+//
+// On the phone the font is part of the app itself: expo-font's config plugin embeds it at build
+// time under the family name the glyphs use (app.config.ts), so the first frame has its icons and
+// no font loader runs. The browser loads it itself (icons.web.tsx).
+import { IconGlyph, type IconProps } from './iconGlyph';
 
 export type { IconName, IconProps } from './iconGlyph';
 
-const FONT = { [ICON_FAMILY]: require('./icons.ttf') };
-
-let loading: Promise<void> | undefined;
-
-/** Loads the font once for every icon; a failed load is tried again by the next icon to mount. */
-function loadFont(): Promise<void> {
-  loading ??= loadAsync(FONT).catch((e: unknown) => {
-    loading = undefined;
-    throw e;
-  });
-  return loading;
-}
-
-/** One glyph as text in the icon font, drawn once the font is there (an empty text until then). */
+/** One glyph as text in the icon font. */
 export function Icon(props: IconProps) {
-  const [ready, setReady] = useState(() => isLoaded(ICON_FAMILY));
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    loadFont().then(
-      () => live && setReady(true),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [ready]);
-  return <IconGlyph ready={ready} {...props} />;
+  return <IconGlyph ready {...props} />;
 }

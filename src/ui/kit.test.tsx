@@ -50,7 +50,8 @@ describe('ErrorText', () => {
 
   it('shows the text as an alert', () => {
     render(<ErrorText>Не удалось загрузить данные</ErrorText>);
-    expect(screen.getByRole('alert')).toHaveTextContent('Не удалось загрузить данные');
+    // read out as the text alone, not with the icon's glyph
+    expect(screen.getByRole('alert')).toHaveAccessibleName('Не удалось загрузить данные');
   });
 });
 

@@ -40,6 +40,8 @@ export function ErrorText({ children }: { children?: string | null }) {
       <View
         accessible
         accessibilityRole="alert"
+        // the label is the text alone: the merged children would read the icon's glyph as well
+        accessibilityLabel={children}
         accessibilityLiveRegion="polite"
         style={[styles.error, { backgroundColor: t.dark ? '#3A1A1A' : '#FEF2F2' }]}
       >

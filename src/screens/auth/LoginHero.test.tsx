@@ -1,33 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { setReducedMotion } from '#/test/fakes/reducedMotion';
 import { LoginHero, travelDistance } from './LoginHero';
 
-// the system setting, scripted: its current value and the listeners of its changes
-const mockMotion = { reduce: false, listeners: new Set<(on: boolean) => void>() };
-jest.mock('#/platform/reducedMotion', () => {
-  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
-  const reducedMotion = () => mockMotion.reduce;
-  const onReducedMotionChange = (l: (on: boolean) => void) => {
-    mockMotion.listeners.add(l);
-    return () => {
-      mockMotion.listeners.delete(l);
-    };
-  };
-  return {
-    reducedMotion,
-    onReducedMotionChange,
-    useReducedMotion() {
-      const [on, setOn] = useState(reducedMotion);
-      useEffect(() => onReducedMotionChange(setOn), []);
-      return on;
-    },
-  };
-});
-
-function setReduce(on: boolean) {
-  mockMotion.reduce = on;
-  act(() => mockMotion.listeners.forEach((l) => l(on)));
-}
+// the system setting, scripted through the platform fake; listening views hear the change
+const setReduce = (on: boolean) => act(() => setReducedMotion(on));
 
 function moverShift(): { x: number; y: number } {
   const style = StyleSheet.flatten(screen.getByTestId('hero-mover').props.style) as {
@@ -41,11 +18,6 @@ function layOut(width: number) {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 44 } },
   });
 }
-
-beforeEach(() => {
-  mockMotion.reduce = false;
-  mockMotion.listeners.clear();
-});
 
 describe('LoginHero', () => {
   it.each([
@@ -83,7 +55,7 @@ describe('LoginHero', () => {
   });
 
   it('with reduced motion known at start, rises start in place', () => {
-    mockMotion.reduce = true;
+    setReducedMotion(true);
     render(<LoginHero />);
     const chips = screen.getByText('Выплата сразу');
     let node = chips.parent;

@@ -447,7 +447,7 @@ function CloseGlyph() {
   return <Icon name="close-circle-outline" size={24} color={t.muted} />;
 }
 
-export function Pill({
+function Pill({
   label,
   on,
   onPress,
@@ -482,7 +482,7 @@ export function Pill({
   );
 }
 
-export function SwitchRow({
+function SwitchRow({
   icon,
   title,
   subtitle,

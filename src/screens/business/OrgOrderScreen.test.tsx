@@ -1,13 +1,12 @@
-import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { lastAlert, pressAlertButton } from '#/test/fakes/alert';
 import { openBrowser } from '#/test/fakes/browser';
 import { pressSystemBack } from '#/test/fakes/photoViewer';
 import { shareText } from '#/test/fakes/share';
 import { json, scriptFetch } from '#/test/fetch';
 import { OrgOrderScreen } from './OrgOrderScreen';
+import { renderInStack } from '#/test/stack';
 
 type Row = Record<string, unknown>;
 const BASE = '/v1/org/orders/o-1';
@@ -170,32 +169,23 @@ describe('OrgOrderScreen', () => {
       [`GET ${BASE}`]: json(record()),
       [`GET ${BASE}/photos`]: json({ items: [] }),
     });
-    type Params = { Home: undefined; Order: undefined; Chat: undefined };
-    const Stack = createNativeStackNavigator<Params>();
-    let nav: NavigationProp<Params> | undefined;
+    let nav: NavigationProp<ParamListBase> | undefined;
     const orderLoads = () => net.sent.filter((r) => r.path === BASE).length;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      render(
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="Order" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home">{() => <Text>Главная</Text>}</Stack.Screen>
-            <Stack.Screen name="Order">
-              {({ navigation }) => {
-                nav = navigation;
-                return (
-                  <OrgOrderScreen
-                    orderId="o-1"
-                    onRepeat={jest.fn()}
-                    onOpenChat={() => navigation.navigate('Chat')}
-                    onNewTicket={jest.fn()}
-                  />
-                );
-              }}
-            </Stack.Screen>
-            <Stack.Screen name="Chat">{() => <Text>Чат</Text>}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>,
+      renderInStack(
+        ({ navigation }) => {
+          nav = navigation;
+          return (
+            <OrgOrderScreen
+              orderId="o-1"
+              onRepeat={jest.fn()}
+              onOpenChat={() => navigation.navigate('Chat')}
+              onNewTicket={jest.fn()}
+            />
+          );
+        },
+        { name: 'Order', others: { Home: 'Главная', Chat: 'Чат' } },
       );
       fireEvent.press(await screen.findByText('Чат с курьером'));
       await screen.findByText('Чат');

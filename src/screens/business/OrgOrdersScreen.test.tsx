@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Me } from '#/api/me';
 import { lastAlert } from '#/test/fakes/alert';
 import { json, scriptFetch } from '#/test/fetch';
 import { OrgOrdersScreen } from './OrgOrdersScreen';
 import type { OrgOrderSummary } from './orgOrdersApi';
+import { renderInStack } from '#/test/stack';
 
 // the session's record as a small store the test moves; `reload` answers at once
 const mockSession = {
@@ -90,24 +89,18 @@ function heldOrgService() {
   return { net, lists, release, drain };
 }
 
-const Stack = createNativeStackNavigator();
 const opened: string[] = [];
 
 function show() {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Orders">
-          {() => (
-            <OrgOrdersScreen
-              onCreate={() => undefined}
-              onOpen={(id) => opened.push(id)}
-              onNewTicket={() => undefined}
-            />
-          )}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+  return renderInStack(
+    () => (
+      <OrgOrdersScreen
+        onCreate={() => undefined}
+        onOpen={(id) => opened.push(id)}
+        onNewTicket={() => undefined}
+      />
+    ),
+    { name: 'Orders' },
   );
 }
 

@@ -1,15 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import {
   act,
   fireEvent,
   getDefaultNormalizer,
-  render,
   screen,
   waitFor,
 } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Text } from 'react-native';
 import { AuthProvider } from '#/api/session';
 import { API_URL } from '#/config';
 import { rubFormat } from '#/ui/kit';
@@ -21,10 +18,10 @@ import { assign } from '#demo/courierWorld';
 import { FeedScreen } from './FeedScreen';
 import { LOCATION_DENIED, NO_POSITION, OUTSIDE_ZONE } from './feed/rules';
 import { settle } from '#/test/settle';
+import { renderInStack } from '#/test/stack';
 
 const standIn = withStandIn();
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef<Record<string, undefined>>();
+const nav = createNavigationContainerRef<ParamListBase>();
 let opened: string[] = [];
 let tickets = 0;
 
@@ -41,25 +38,11 @@ const noOffers = () =>
 const queries = (path: string) =>
   standIn.requests(path).map((r) => new URL(r.url, 'http://x').search);
 
-function Other() {
-  return <Text>другой экран</Text>;
-}
-
 async function showFeed(account: 'courier' | 'blockScheduled' = 'courier') {
   await standIn.signIn(account);
-  render(
-    <AuthProvider>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Feed">
-            {() => (
-              <FeedScreen onOpenOrder={(id) => opened.push(id)} onNewTicket={() => tickets++} />
-            )}
-          </Stack.Screen>
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AuthProvider>,
+  renderInStack(
+    () => <FeedScreen onOpenOrder={(id) => opened.push(id)} onNewTicket={() => tickets++} />,
+    { name: 'Feed', others: { Other: 'другой экран' }, ref: nav, wrap: AuthProvider },
   );
 }
 

@@ -17,9 +17,6 @@ import { periodQuery, type Period } from '#/ui/period';
 import { readSeries } from '#/screens/shared/series';
 import type { SeriesPoint } from '#/ui/reports';
 
-export type Payout = 'paid' | 'pending' | 'direct';
-export type NpdState = 'ok' | 'warning' | 'exceeded';
-
 export type EarningsRow = {
   id: string;
   /** "delivery"; anything else is a compensation for an order cancelled after setting out */

@@ -15,6 +15,8 @@ import { hapticCalls } from '#/test/fakes/haptics';
 import { secureEntries } from '#/test/fakes/secureStore';
 import { json, scriptFetch, type Sent } from '#/test/fetch';
 import { AccountScreen } from './AccountScreen';
+import { buildAccountSections } from '#/test/accountSections';
+import { setBuild } from '#/test/build';
 
 type Rec = Record<string, unknown>;
 
@@ -100,6 +102,7 @@ function Account({ navigation }: NativeStackScreenProps<Routes, 'Account'>) {
   if (loading) return null;
   return me ? (
     <AccountScreen
+      sections={buildAccountSections()}
       onOpenSupport={() => navigation.navigate('Support')}
       onOpenTeam={() => navigation.navigate('OrgTeam')}
       onOpenContest={(id) => navigation.navigate('Contest', { id })}
@@ -157,6 +160,7 @@ describe('sections follow the record', () => {
   });
 
   it('an organisation member sees team, cabinet and rating, and no courier section', async () => {
+    setBuild('business');
     serve(orgMe({ rating: { avg: 4.75, count: 3 } }));
     await show();
     expect(screen.getByText('ООО «Цветочная лавка»')).toBeTruthy();

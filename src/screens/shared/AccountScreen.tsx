@@ -1,6 +1,6 @@
 import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
 import { registerForPush } from '#/api/push';
@@ -24,11 +24,9 @@ import {
 } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
 import { deleteAccount, logoutAll } from './accountApi';
-import { CourierReferralSection } from './account/CourierReferral';
-import { CourierNotificationRows, WorkAndPayouts } from './account/CourierSections';
-import { OrgPromoSection, TelegramSection } from './account/OrgSections';
 import { PushRow } from './account/PushRow';
 import { Row } from './account/Row';
+import type { AccountSections } from './account/sections';
 import { avatarLetter, cabinetLine, ratingLine, ratingTitle } from './account/rules';
 import { ContestBanners } from './contests/ContestBanners';
 import { useSupportUnread } from './support';
@@ -38,15 +36,17 @@ const open = (url: string) => void openBrowser(url).catch(() => undefined);
 /** The last tab of both roles: who is signed in and everything they manage about themselves. */
 type Props = {
   onOpenSupport: () => void;
-  /** the organisation's staff; offered to organisation members only */
-  onOpenTeam: () => void;
+  /** the organisation's staff; the team card shows to organisation members when it is given */
+  onOpenTeam?: () => void;
   /** a contest of the banners, by its id */
   onOpenContest: (id: string) => void;
+  /** what the build's role adds to the account */
+  sections: AccountSections;
 };
 
-export function AccountScreen({ onOpenSupport, onOpenTeam, onOpenContest }: Props) {
+export function AccountScreen({ onOpenSupport, onOpenTeam, onOpenContest, sections }: Props) {
   const { me, reload, logout, endSession } = useAuth();
-  const [inn, setInn] = useState('');
+  const { Cards, NotificationRows, Work } = sections;
 
   useFocusEffect(
     useCallback(() => {
@@ -98,7 +98,7 @@ export function AccountScreen({ onOpenSupport, onOpenTeam, onOpenContest }: Prop
       </FadeIn>
       <FadeIn index={1}>
         <SupportCard onPress={onOpenSupport} />
-        {org ? (
+        {org && onOpenTeam ? (
           <Card onPress={onOpenTeam}>
             <CardLine
               icon="people"
@@ -122,9 +122,7 @@ export function AccountScreen({ onOpenSupport, onOpenTeam, onOpenContest }: Prop
             />
           </Card>
         ) : null}
-        {org ? <OrgPromoSection /> : null}
-        {org ? <TelegramSection /> : null}
-        {courier ? <CourierReferralSection /> : null}
+        {Cards ? <Cards me={me} /> : null}
         {org?.rating ? <RatingCard avg={org.rating.avg} count={org.rating.count} /> : null}
       </FadeIn>
       <FadeIn index={2}>
@@ -134,18 +132,9 @@ export function AccountScreen({ onOpenSupport, onOpenTeam, onOpenContest }: Prop
             push={{ supported: pushSupported(), register: registerForPush }}
             courier={!!courier}
           />
-          {courier ? <CourierNotificationRows courier={courier} run={actions.run} /> : null}
+          {NotificationRows ? <NotificationRows me={me} run={actions.run} /> : null}
         </Card>
-        {courier ? (
-          <WorkAndPayouts
-            courier={courier}
-            run={actions.run}
-            loading={actions.busy}
-            error={actions.error}
-            inn={inn}
-            onInn={setInn}
-          />
-        ) : null}
+        {Work ? <Work me={me} actions={actions} /> : null}
       </FadeIn>
       <FadeIn index={3}>
         <H2>Документы</H2>

@@ -1,12 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { hapticCalls } from '#/test/fakes/haptics';
 import { json, scriptFetch } from '#/test/fetch';
 import { SupportChatScreen } from './SupportChatScreen';
 import { SupportListScreen } from './SupportListScreen';
 import { SupportNewScreen } from './SupportNewScreen';
+import { renderInStack } from '#/test/stack';
 
 type Script = Parameters<typeof scriptFetch>[0];
 
@@ -18,15 +17,8 @@ afterEach(() => {
 
 const info = json({ online: true, response: '15 минут', hours: '9:00–21:00' });
 
-const Stack = createNativeStackNavigator();
 function show(Screen: ComponentType) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Screen" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack(() => <Screen />);
 }
 
 const summary = (over: Record<string, unknown> = {}) => ({
@@ -237,13 +229,7 @@ describe('SupportChatScreen', () => {
       net = scriptFetch({
         'GET /v1/support/tickets/t%2F1': ['offline', 'offline', json(detail('OPEN', [mine('m1')]))],
       });
-      const view = render(
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Screen" component={Chat} />
-          </Stack.Navigator>
-        </NavigationContainer>,
-      );
+      const view = renderInStack(() => <Chat />);
       await flush();
       expect(screen.getByText('Нет соединения с сервером')).toBeTruthy();
       expect(screen.getByTestId('chat-spinner')).toBeTruthy();

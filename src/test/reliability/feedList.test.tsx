@@ -1,36 +1,16 @@
 // The feed's available orders live in a virtualised list: five hundred orders build only a
 // screenful of cards, where a list that is not virtualised builds them all. (How long they take
 // against ten is a benchmark: bench/feedList.bench.tsx.)
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { AuthProvider } from '#/api/session';
 import { API_URL } from '#/config';
 import { FeedScreen } from '#/screens/courier/FeedScreen';
+import { availableOrders } from '#/test/feedOrders';
 import { withStandIn } from '#/test/server';
+import { renderInStack } from '#/test/stack';
 
 const standIn = withStandIn();
-const Stack = createNativeStackNavigator();
-
-/** N orders in the wire shape of the available list, nearest first. */
-function orders(n: number) {
-  return Array.from({ length: n }, (_, i) => ({
-    id: `gen-${i}`,
-    cargoType: i % 3 === 0 ? 'FLOWERS' : 'DOCUMENTS',
-    cargoDescription: `Груз ${i}`,
-    courierRewardKopecks: 30_000 + i * 100,
-    pickupAddress: `Сочи, ул. Роз, ${i + 1}`,
-    dropoffStreet: `ул. Гагарина, ${i + 2}`,
-    zone: { name: 'Центральный' },
-    distanceToPickupMeters: 100 + i * 10,
-    distanceMeters: 2_000 + i,
-    deliverBy: new Date(Date.now() + 3_600_000).toISOString(),
-    prep: 'ready',
-    stopsCount: 1,
-    paymentMode: 'PLATFORM',
-  }));
-}
 
 const cards = () => screen.queryAllByText('Принять заказ').length;
 
@@ -39,19 +19,12 @@ async function cardsBuilt(n: number): Promise<number> {
   standIn.server.use(
     http.get(`${API_URL}/v1/courier/offers`, () => HttpResponse.json({ items: [] })),
     http.get(`${API_URL}/v1/courier/orders/available`, () =>
-      HttpResponse.json({ items: orders(n) }),
+      HttpResponse.json({ items: availableOrders(n) }),
     ),
   );
-  const view = render(
-    <AuthProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Feed">
-            {() => <FeedScreen onOpenOrder={() => undefined} onNewTicket={() => undefined} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AuthProvider>,
+  const view = renderInStack(
+    () => <FeedScreen onOpenOrder={() => undefined} onNewTicket={() => undefined} />,
+    { wrap: AuthProvider },
   );
   await screen.findAllByText('Принять заказ');
   // the list renders further batches on timers; a list that is not virtualised built them all

@@ -1,7 +1,5 @@
 // Opening and closing a screen many times must leave nothing running behind it: no timer, no
 // location watch, no screen-capture block, no event subscription, no request after it closed.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { CreateOrderScreen } from '#/screens/business/CreateOrderScreen';
@@ -15,22 +13,12 @@ import { captureBlocks } from '#/test/fakes/screenCapture';
 import { withStandIn } from '#/test/server';
 import { assign } from '#demo/courierWorld';
 import { countSubscriptions, type SubscriptionCounter } from './subscriptions';
+import { inStack } from '#/test/stack';
 
 const ROUNDS = 20;
 const FRAME_MS = 20;
 const ROUND_TRIP_TIMEOUT_MS = 90_000;
 const standIn = withStandIn();
-const Stack = createNativeStackNavigator();
-
-function Host({ children }: { children: ReactElement }) {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Screen">{() => children}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
 
 /** Lets msw's answers and the promise chains behind them finish; fake timers do not move. */
 async function drain() {
@@ -144,7 +132,7 @@ it.each(CASES)(
     const baseline = jest.getTimerCount();
     const left = { timers: 0, watches: 0, blocks: 0, subscriptions: [] as string[] };
     for (let round = 0; round < ROUNDS; round++) {
-      const view = render(<Host>{element()}</Host>);
+      const view = render(inStack(() => element()));
       // every other round closes the screen while its first load is still on the way
       if (round % 2 === 1) {
         await advance(1_500);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccountScreen } from '#/screens/shared/AccountScreen';
 import { pushDevice } from '#/test/fakes/notifications';
 import { replay } from './harness';
+import { buildAccountSections } from '#/test/accountSections';
 
 // the account screen on a phone with push, the push row pressed: registration meets every answer
 replay({
@@ -13,6 +14,7 @@ replay({
   },
   element: () => (
     <AccountScreen
+      sections={buildAccountSections()}
       onOpenSupport={() => undefined}
       onOpenTeam={() => undefined}
       onOpenContest={() => undefined}

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AccountScreen } from '#/screens/shared/AccountScreen';
 import { inBusinessBuild } from '#/test/build';
 import { replay } from './harness';
+import { buildAccountSections } from '#/test/accountSections';
 
 // the business build, signed in as a member of an organisation
 inBusinessBuild();
@@ -11,6 +12,7 @@ replay({
   account: 'business',
   element: () => (
     <AccountScreen
+      sections={buildAccountSections()}
       onOpenSupport={() => undefined}
       onOpenTeam={() => undefined}
       onOpenContest={() => undefined}

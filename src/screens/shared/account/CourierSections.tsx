@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApiError } from '#/api/ApiError';
-import type { CourierProfile } from '#/api/me';
+import type { CourierProfile, Me } from '#/api/me';
 import { backgroundConsentUrl } from '#/config';
 import { showAlert } from '#/platform/alert';
 import { openBrowser } from '#/platform/browser';
@@ -32,7 +33,9 @@ import {
   startPayoutCard,
   syncPayoutCard,
 } from '../accountApi';
+import { CourierReferralSection } from './CourierReferral';
 import { Row } from './Row';
+import type { AccountSections } from './sections';
 import { innInput, innReady, npdLimitText, npdValue } from './rules';
 
 export type Run = ActionRunner['run'];
@@ -229,3 +232,33 @@ const styles = StyleSheet.create({
   segmented: { marginTop: space.sm },
   gap: { marginTop: space.sm },
 });
+
+function CourierCards({ me }: { me: Me }) {
+  return me.courier ? <CourierReferralSection /> : null;
+}
+
+function CourierRows({ me, run }: { me: Me; run: Run }) {
+  return me.courier ? <CourierNotificationRows courier={me.courier} run={run} /> : null;
+}
+
+function CourierWork({ me, actions }: { me: Me; actions: ActionRunner }) {
+  const [inn, setInn] = useState('');
+  if (!me.courier) return null;
+  return (
+    <WorkAndPayouts
+      courier={me.courier}
+      run={actions.run}
+      loading={actions.busy}
+      error={actions.error}
+      inn={inn}
+      onInn={setInn}
+    />
+  );
+}
+
+/** The courier's sections of the account screen, which the courier's route table passes in. */
+export const courierAccount: AccountSections = {
+  Cards: CourierCards,
+  NotificationRows: CourierRows,
+  Work: CourierWork,
+};

@@ -1,8 +1,7 @@
 // The promotion, referral and Telegram sections of the account screen, against a scripted service.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { alerts, lastAlert } from '#/test/fakes/alert';
 import { openBrowser } from '#/test/fakes/browser';
 import { hapticCalls } from '#/test/fakes/haptics';
@@ -11,6 +10,7 @@ import { json, scriptFetch } from '#/test/fetch';
 import { light } from '#/ui/theme';
 import { CourierReferralSection } from './CourierReferral';
 import { OrgPromoSection, TelegramSection } from './OrgSections';
+import { renderInStack } from '#/test/stack';
 
 type Script = Parameters<typeof scriptFetch>[0];
 
@@ -20,24 +20,17 @@ afterEach(() => {
   net = null;
 });
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef<Record<string, undefined>>();
-
-function Elsewhere() {
-  return <Text>Другой экран</Text>;
-}
+const nav = createNavigationContainerRef<ParamListBase>();
 
 /** The sections inside a screen of a stack, as the account screen holds them. */
 function show(script: Script, element: React.ReactElement) {
   net = scriptFetch(script);
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator>
-        <Stack.Screen name="Account">{() => <View>{element}</View>}</Stack.Screen>
-        <Stack.Screen name="Elsewhere" component={Elsewhere} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack(() => <View>{element}</View>, {
+    name: 'Account',
+    others: { Elsewhere: 'Другой экран' },
+    ref: nav,
+    header: true,
+  });
 }
 
 const settle = () => act(async () => {});

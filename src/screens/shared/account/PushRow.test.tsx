@@ -8,6 +8,7 @@ import { permissionPrompts, pushDevice } from '#/test/fakes/notifications';
 import { withStandIn } from '#/test/server';
 import { settle } from '#/test/settle';
 import { AccountScreen } from '../AccountScreen';
+import { buildAccountSections } from '#/test/accountSections';
 
 const standIn = withStandIn();
 
@@ -18,6 +19,7 @@ async function show(variant: TestVariant) {
     <AuthProvider>
       <NavigationContainer>
         <AccountScreen
+          sections={buildAccountSections()}
           onOpenSupport={() => undefined}
           onOpenTeam={() => undefined}
           onOpenContest={() => undefined}

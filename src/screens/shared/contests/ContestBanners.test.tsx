@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alerts, lastAlert, pressAlertButton } from '#/test/fakes/alert';
 import { hapticCalls } from '#/test/fakes/haptics';
 import { contestWire } from '#/test/contests';
 import { json, scriptFetch } from '#/test/fetch';
 import { ContestBanners } from './ContestBanners';
+import { renderInStack } from '#/test/stack';
 
 let net: ReturnType<typeof scriptFetch> | null = null;
 afterEach(() => {
@@ -16,15 +15,8 @@ afterEach(() => {
 const onOpen = jest.fn();
 beforeEach(() => onOpen.mockClear());
 
-const Stack = createNativeStackNavigator();
 function show() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Account">{() => <ContestBanners onOpen={onOpen} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack(() => <ContestBanners onOpen={onOpen} />, { name: 'Account' });
 }
 
 const gets = () => net!.to('GET /v1/contests').length;

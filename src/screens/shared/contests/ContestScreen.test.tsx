@@ -1,6 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { setBuild } from '#/test/build';
 import { GLYPHS } from '#/ui/glyphs';
@@ -8,6 +6,7 @@ import { lastAlert, pressAlertButton } from '#/test/fakes/alert';
 import { contestWire } from '#/test/contests';
 import { json, scriptFetch } from '#/test/fetch';
 import { ContestScreen } from './ContestScreen';
+import { renderInStack } from '#/test/stack';
 
 let net: ReturnType<typeof scriptFetch> | null = null;
 afterEach(() => {
@@ -17,16 +16,9 @@ afterEach(() => {
 
 type Answer = Parameters<typeof scriptFetch>[0][string];
 
-const Stack = createNativeStackNavigator();
 function show(answers: Answer, id = 'c1', extra: Parameters<typeof scriptFetch>[0] = {}) {
   net = scriptFetch({ 'GET /v1/contests': answers, ...extra });
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Contest">{() => <ContestScreen id={id} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack(() => <ContestScreen id={id} />, { name: 'Contest' });
 }
 
 const list = (...items: Record<string, unknown>[]) => json({ items });

@@ -5,8 +5,6 @@ import { APP_ROLE, type Role } from '#/config';
 import { plural, type PluralForms } from '#/ui/days';
 import { intFormat } from '#/ui/format';
 
-export type ContestStatus = 'upcoming' | 'active' | 'finished';
-
 export type Standing = {
   /** absent while the user is not ranked */
   place?: number;
