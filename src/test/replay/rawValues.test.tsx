@@ -29,6 +29,8 @@ describe('raw values on a screen', () => {
       <View key="v" accessibilityValue={{ text: '-Infinity%' }} />,
       ['-Infinity%'],
     ],
+    ['NaN as a Russian formatter writes it', <Text key="t">не число ₽</Text>, ['не число ₽']],
+    ['Infinity as a formatter writes it', <Text key="t">∞ км</Text>, ['∞ км']],
     ['null in a field', <TextInput key="i" value="null" />, ['null']],
     ['undefined in a placeholder', <TextInput key="i" placeholder="undefined" />, ['undefined']],
   ])('%s is flagged', (_n, el, expected) => {

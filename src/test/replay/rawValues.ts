@@ -5,8 +5,10 @@ type Node = { props: Record<string, unknown>; children: (Node | string)[] | null
 type Tree = ReturnType<typeof screen.toJSON> | Node | (Node | string)[] | string | null;
 
 // whole words only, so "nullable" or "Infinityx" in a real text would not count; "[object" and
-// "Invalid Date" are never part of a real text
-const RAW = /(?<![A-Za-z])(?:NaN|undefined|null|-?Infinity)(?![A-Za-z])|\[object|Invalid Date/;
+// "Invalid Date" are never part of a real text. A Russian number formatter writes NaN as
+// "не число" and Infinity as "∞".
+const RAW =
+  /(?<![A-Za-z])(?:NaN|undefined|null|-?Infinity)(?![A-Za-z])|\[object|Invalid Date|не число|∞/;
 
 // props that reach the user as text or through the screen reader
 const SPOKEN = [
