@@ -58,6 +58,8 @@ export type Outcome = {
   raw: number;
   lostTyping: number;
   undelivered: number;
+  /** Cases that could not run because the screen failed with good answers already. */
+  blocked: number;
   calls: string[];
   failures: string[];
 };
@@ -194,6 +196,7 @@ export function replay(target: ReplayScreen) {
     raw: 0,
     lostTyping: 0,
     undelivered: 0,
+    blocked: 0,
     calls: [],
     failures: [],
   };
@@ -207,17 +210,29 @@ export function replay(target: ReplayScreen) {
   const isSessionStart = (c: Call) =>
     c.phase === 'load' && (c.endpoint === RENEWAL || (c.endpoint === USER_RECORD && !readsMe));
   let calls: Call[] | null = null;
+  let broken: Error | null = null;
 
   /** The calls the screen makes, by phase, while the service answers well; found once per file. */
   async function discover(): Promise<Call[]> {
     if (calls) return calls;
+    if (broken) {
+      // counted once, by the discovery; the cases cannot run without it
+      outcome.blocked++;
+      record();
+      throw new Error(`no case runs: with good answers the screen ${broken.message}`);
+    }
     escaped.length = 0;
+    let kind: 'crashes' | 'raw' | 'lostTyping' = 'crashes';
     try {
       await visit(false, false);
       if (escaped.length) throw new Error(`uncaught: ${firstLine(escaped[0])}`);
       const raw = rawValues(screen.toJSON());
-      if (raw.length) throw new Error(`shows ${raw.map((r) => `"${r}"`).join(', ')}`);
+      if (raw.length) {
+        kind = 'raw';
+        throw new Error(`shows ${raw.map((r) => `"${r}"`).join(', ')}`);
+      }
       target.ready?.();
+      kind = 'lostTyping';
       target.typed?.();
       calls = seen.filter((c) =>
         target.calls ? target.calls(c.endpoint, c.phase) : !isSessionStart(c),
@@ -225,6 +240,12 @@ export function replay(target: ReplayScreen) {
       outcome.calls = calls.map((c) => `${c.phase}: ${c.endpoint}`);
       record();
       return calls;
+    } catch (e) {
+      broken = new Error(firstLine(e));
+      outcome[kind]++;
+      outcome.failures.push(`${target.name}, good answers: ${broken.message}`);
+      record();
+      throw broken;
     } finally {
       await leave();
     }
