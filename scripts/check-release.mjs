@@ -9,17 +9,25 @@ const build = !process.argv.includes('--no-build');
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : null;
 
-// The four exports run side by side, each in a process and a Metro cache of its own; their logs
-// are printed whole, one after the other, in the order of the builds.
+// The exports run side by side, RELEASE_EXPORTS at a time (2 unless set: each Metro export holds
+// a few gigabytes), each in a process and a Metro cache of its own; their logs are printed whole,
+// one after the other, in the order of the builds.
 if (build && !only) {
   const builds = APPS.flatMap((app) => PLATFORMS.map((platform) => `${app.name}:${platform}`));
-  const runs = await Promise.all(
-    builds.map((b) =>
-      runBuffered(process.execPath, [process.argv[1], '--only', b], {
-        env: { ...process.env, TMPDIR: ownTmpdir(`release-${b}`) },
-      }),
-    ),
-  );
+  const width = Math.max(1, Number(process.env.RELEASE_EXPORTS) || 2);
+  const runs = [];
+  for (let i = 0; i < builds.length; i += width) {
+    const batch = builds.slice(i, i + width);
+    runs.push(
+      ...(await Promise.all(
+        batch.map((b) =>
+          runBuffered(process.execPath, [process.argv[1], '--only', b], {
+            env: { ...process.env, TMPDIR: ownTmpdir(`release-${b}`) },
+          }),
+        ),
+      )),
+    );
+  }
   for (const r of runs) process.stdout.write(r.output);
   const failedBuilds = builds.filter((_, i) => runs[i].status !== 0);
   if (failedBuilds.length) console.error(`✗ release check failed: ${failedBuilds.join(', ')}`);

@@ -1,5 +1,6 @@
 // The browser preview with the stand-in service:
 //   npm run demo [-- --variant business] [-- --port 8131]
+//   node scripts/demo.mjs --export-all   (both exports side by side, nothing served)
 import { spawnSync } from 'node:child_process';
 import { ensureInstalled } from './ensure.mjs';
 import { ownTmpdir, runBuffered, seconds } from './parallel.mjs';
@@ -63,6 +64,12 @@ function option(args, name) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const args = process.argv.slice(2);
+  // both previews exported at once, for the browser suite (`npm run e2e -- --no-build`)
+  if (args.includes('--export-all')) {
+    ensureInstalled();
+    await exportDemos();
+    process.exit(0);
+  }
   const variant = option(args, '--variant') ?? 'courier';
   if (!VARIANTS.includes(variant)) {
     console.error(`--variant: courier или business, а не "${variant}"`);

@@ -1,50 +1,73 @@
 // The whole suite: lint, types, unit and screen tests, the native-config and release-bundle checks
 // and the browser suite. Steps that need nothing of each other run side by side, each with a
 // temporary folder (and so a Metro cache) of its own; each step's output is printed whole when it
-// ends, then its time; a failing step fails the run.
+// ends, with its time; a failing step fails the run, and the steps that need it do not start.
+// At most two Metro exports run at once (the previews, then the release builds in pairs): each
+// holds a few gigabytes.
 import { existsSync } from 'node:fs';
 import { ensureInstalled } from './ensure.mjs';
 import { ownTmpdir, runBuffered, seconds } from './parallel.mjs';
 
 ensureInstalled();
 
-// lanes run at once; the steps of one lane run in turn
-const lanes = [
-  [['lint', 'npx', ['eslint', '.', '--max-warnings=0']]],
-  [['types', 'npx', ['tsc', '--noEmit', '-p', '.']]],
-  [['jest', 'npx', ['jest', '--ci']]],
-  [['native config', 'node', ['scripts/check-native.mjs']]],
-  [['release bundle', 'node', ['scripts/check-release.mjs']]],
-  [['end-to-end', 'node', ['scripts/e2e.mjs']]],
+const STEPS = [
+  { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  { name: 'types', cmd: 'npx', args: ['tsc', '--noEmit', '-p', '.'] },
+  // beside the exports: more workers than this outgrow the machine's memory
+  { name: 'jest', cmd: 'npx', args: ['jest', '--ci', '--maxWorkers=6'] },
+  { name: 'native config', cmd: 'node', args: ['scripts/check-native.mjs'] },
+  { name: 'preview exports', cmd: 'node', args: ['scripts/demo.mjs', '--export-all'] },
+  {
+    name: 'end-to-end',
+    cmd: 'node',
+    args: ['scripts/e2e.mjs', '--no-build'],
+    after: ['preview exports'],
+  },
+  {
+    name: 'release bundle',
+    cmd: 'node',
+    args: ['scripts/check-release.mjs'],
+    after: ['preview exports'],
+  },
 ];
 
 const started = Date.now();
-const results = [];
+const done = new Map();
 
-async function runLane(lane) {
-  for (const [name, cmd, args] of lane) {
-    if (cmd === 'node' && !existsSync(args[0])) continue;
-    console.log(`── ${name}: started (${[cmd, ...args].join(' ')})`);
-    const env = { ...process.env, TMPDIR: ownTmpdir(`test-${name}`) };
-    const r = await runBuffered(cmd, args, { env });
-    const mark = r.status === 0 ? '✓' : '✗';
-    console.log(`\n── ${mark} ${name}: ${[cmd, ...args].join(' ')} (${seconds(r.ms)})`);
-    process.stdout.write(r.output.endsWith('\n') || !r.output ? r.output : `${r.output}\n`);
-    if (r.status !== 0) {
-      console.log(
-        `── ✗ ${name} failed with exit status ${r.status}${r.signal ? ` (${r.signal})` : ''}`,
-      );
+function run(step) {
+  if (done.has(step.name)) return done.get(step.name);
+  const result = (async () => {
+    const needs = await Promise.all(
+      (step.after ?? []).map((n) => run(STEPS.find((s) => s.name === n))),
+    );
+    const line = [step.cmd, ...step.args].join(' ');
+    if (needs.some((r) => r.status !== 0)) {
+      console.log(`\n── ✗ ${step.name}: not run, a step it needs failed`);
+      return { name: step.name, status: 1, ms: 0, skipped: true };
     }
-    results.push({ name, ...r });
-    if (r.status !== 0) return; // the rest of this lane needs this step
-  }
+    if (step.cmd === 'node' && !existsSync(step.args[0]))
+      return { name: step.name, status: 0, ms: 0 };
+    console.log(`── ${step.name}: started (${line})`);
+    const env = { ...process.env, TMPDIR: ownTmpdir(`test-${step.name}`) };
+    const r = await runBuffered(step.cmd, step.args, { env });
+    console.log(`\n── ${r.status === 0 ? '✓' : '✗'} ${step.name}: ${line} (${seconds(r.ms)})`);
+    process.stdout.write(!r.output || r.output.endsWith('\n') ? r.output : `${r.output}\n`);
+    if (r.status !== 0) {
+      const how = r.signal ? ` (${r.signal})` : '';
+      console.log(`── ✗ ${step.name} failed with exit status ${r.status}${how}`);
+    }
+    return { name: step.name, ...r };
+  })();
+  done.set(step.name, result);
+  return result;
 }
 
-await Promise.all(lanes.map(runLane));
+const results = await Promise.all(STEPS.map(run));
 
 console.log('\n── times');
 for (const r of results) {
-  console.log(`${r.status === 0 ? '✓' : '✗'} ${r.name.padEnd(16)} ${seconds(r.ms).padStart(8)}`);
+  const mark = r.status === 0 ? '✓' : '✗';
+  console.log(`${mark} ${r.name.padEnd(16)} ${r.skipped ? 'not run' : seconds(r.ms).padStart(8)}`);
 }
 console.log(`  ${'whole run'.padEnd(16)} ${seconds(Date.now() - started).padStart(8)}`);
 const failed = results.filter((r) => r.status !== 0);

@@ -251,9 +251,13 @@ export function replay(target: ReplayScreen) {
     }
   }
 
-  it(`${target.name}: finds the calls it makes while the service answers well`, async () => {
-    expect(await discover()).not.toHaveLength(0);
-  });
+  it(
+    `${target.name}: finds the calls it makes while the service answers well`,
+    async () => {
+      expect(await discover()).not.toHaveLength(0);
+    },
+    CASE_TIMEOUT_MS,
+  );
 
   // each bad answer is given to every call in the phase it happens in, and fails on its own
   for (const bad of CORPUS) {
