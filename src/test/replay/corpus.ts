@@ -38,9 +38,11 @@ function onlyIds(v: Json): Json {
   return v;
 }
 
-const HUGE = 300;
+// far more than any screen shows at once; a list renders its rows in batches on the moved clock, so
+// each entry more costs every case of every screen with a list
+const HUGE = 120;
 
-/** Every list of the answer at 300 entries, copies of its own with ids of their own. */
+/** Every list of the answer at 120 entries, copies of its own with ids of their own. */
 function hugeLists(v: Json): Json {
   if (Array.isArray(v)) {
     const items = v.map(hugeLists);
