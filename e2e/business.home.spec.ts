@@ -6,6 +6,8 @@ const NO_ORG = '+7 900 000-00-10';
 test('a member without an organisation registers it, waits through the check and sees the list', async ({
   page,
 }) => {
+  // the page clock, so the stand-in's check (it runs on the page's clock) passes at once
+  await page.clock.install();
   await signIn(page, NO_ORG);
   await expect(page.getByText('Добро пожаловать')).toBeVisible();
   const send = page.getByRole('button', { name: 'Отправить на проверку' });
@@ -25,8 +27,8 @@ test('a member without an organisation registers it, waits through the check and
 
   await expect(page.getByText('Организация на проверке')).toBeVisible();
   await audit(page, 'organisation under review');
-  // the stand-in's check takes a few seconds
-  await page.waitForTimeout(6500);
+  // the stand-in's check takes a few seconds of page time
+  await page.clock.runFor(6500);
   await page.getByRole('button', { name: 'Обновить' }).click();
   await expect(page.getByText('Новая доставка', { exact: true })).toBeVisible();
   await expect(page.getByText('Здесь появятся ваши доставки.')).toBeVisible();

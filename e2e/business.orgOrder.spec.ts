@@ -103,8 +103,10 @@ test('a published order is boosted, taken, followed with the chat to delivery, r
   await expect(page.getByRole('button', { name: 'Подъезжаю' })).toHaveCount(0);
   await audit(page, 'order chat');
   await page.getByRole('button', { name: 'Заказ готов, можно забирать' }).click();
-  const sent = (await posts(page, `/v1/orders/${id}/chat`))[0];
-  expect(sent).toMatchObject({ status: 201, body: { text: 'Заказ готов, можно забирать' } });
+  // the click returns before the message is sent: the stand-in's log is read until it holds it
+  await expect
+    .poll(async () => (await posts(page, `/v1/orders/${id}/chat`))[0])
+    .toMatchObject({ status: 201, body: { text: 'Заказ готов, можно забирать' } });
   await idleUntil(page, page.getByText('Понял, скоро буду'), 15_000);
   await page.getByRole('link', { name: /Назад/ }).click();
   await expect(page.getByRole('button', { name: 'Чат с курьером' })).toBeVisible();

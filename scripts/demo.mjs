@@ -1,7 +1,9 @@
 // The browser preview with the stand-in service:
 //   npm run demo [-- --variant business] [-- --port 8131]
+//   node scripts/demo.mjs --export-all   (both exports side by side, nothing served)
 import { spawnSync } from 'node:child_process';
 import { ensureInstalled } from './ensure.mjs';
+import { ownTmpdir, runBuffered, seconds } from './parallel.mjs';
 import { serve } from './serve.mjs';
 
 export const VARIANTS = ['courier', 'business'];
@@ -16,12 +18,43 @@ function run(command, args, env = {}) {
   }
 }
 
+const exportArgs = (variant) => [
+  'expo',
+  'export',
+  '-p',
+  'web',
+  '--output-dir',
+  distFor(variant),
+  '--clear',
+];
+// each variant's Metro cache in a folder of its own, so both exports may run at once
+const exportEnv = (variant) => ({
+  APP_DEMO: '1',
+  APP_VARIANT: variant,
+  EXPO_OFFLINE: '1',
+  TMPDIR: ownTmpdir(`metro-demo-${variant}`),
+});
+
 export function exportDemo(variant) {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', distFor(variant), '--clear'], {
-    APP_DEMO: '1',
-    APP_VARIANT: variant,
-    EXPO_OFFLINE: '1',
+  run('npx', exportArgs(variant), exportEnv(variant));
+}
+
+/** Exports every variant side by side; fails the process, with each export's log, if one fails. */
+export async function exportDemos(variants = VARIANTS) {
+  const runs = await Promise.all(
+    variants.map((v) =>
+      runBuffered('npx', exportArgs(v), { env: { ...process.env, ...exportEnv(v) } }),
+    ),
+  );
+  runs.forEach((r, i) => {
+    console.log(`── demo export ${variants[i]} (${seconds(r.ms)})`);
+    process.stdout.write(r.output);
   });
+  const failed = variants.filter((_, i) => runs[i].status !== 0);
+  if (failed.length) {
+    console.error(`Экспорт демо не удался: ${failed.join(', ')}`);
+    process.exit(1);
+  }
 }
 
 function option(args, name) {
@@ -31,6 +64,12 @@ function option(args, name) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const args = process.argv.slice(2);
+  // both previews exported at once, for the browser suite (`npm run e2e -- --no-build`)
+  if (args.includes('--export-all')) {
+    ensureInstalled();
+    await exportDemos();
+    process.exit(0);
+  }
   const variant = option(args, '--variant') ?? 'courier';
   if (!VARIANTS.includes(variant)) {
     console.error(`--variant: courier или business, а не "${variant}"`);

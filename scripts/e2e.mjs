@@ -1,7 +1,7 @@
 // End-to-end run: both demo exports in Debian's Chromium.
 //   npm run e2e [-- --no-build] [-- <playwright arguments>]
 import { spawnSync } from 'node:child_process';
-import { VARIANTS, exportDemo } from './demo.mjs';
+import { exportDemos } from './demo.mjs';
 import { ensureInstalled } from './ensure.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -16,7 +16,7 @@ if (!chromium) {
 }
 
 ensureInstalled();
-if (!args.includes('--no-build')) for (const variant of VARIANTS) exportDemo(variant);
+if (!args.includes('--no-build')) await exportDemos();
 
 const rest = args.filter((a) => a !== '--no-build');
 const r = spawnSync('npx', ['playwright', 'test', ...rest], {

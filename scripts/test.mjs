@@ -1,26 +1,78 @@
 // The whole suite: lint, types, unit and screen tests, the native-config and release-bundle checks
-// and the browser suite.
-import { spawnSync } from 'node:child_process';
+// and the browser suite. Steps that need nothing of each other run side by side, each with a
+// temporary folder (and so a Metro cache) of its own; each step's output is printed whole when it
+// ends, with its time; a failing step fails the run, and the steps that need it do not start.
+// At most two Metro exports run at once (the previews, then the release builds in pairs): each
+// holds a few gigabytes.
+import { existsSync } from 'node:fs';
 import { ensureInstalled } from './ensure.mjs';
+import { ownTmpdir, runBuffered, seconds } from './parallel.mjs';
 
 ensureInstalled();
 
-const steps = [
-  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
-  ['types', 'npx', ['tsc', '--noEmit', '-p', '.']],
-  ['jest', 'npx', ['jest', '--ci']],
-  ['native config', 'node', ['scripts/check-native.mjs']],
-  ['release bundle', 'node', ['scripts/check-release.mjs']],
-  ['end-to-end', 'node', ['scripts/e2e.mjs']],
+const STEPS = [
+  { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  { name: 'types', cmd: 'npx', args: ['tsc', '--noEmit', '-p', '.'] },
+  // beside the exports: more workers than this outgrow the machine's memory
+  { name: 'jest', cmd: 'npx', args: ['jest', '--ci', '--maxWorkers=6'] },
+  { name: 'native config', cmd: 'node', args: ['scripts/check-native.mjs'] },
+  { name: 'preview exports', cmd: 'node', args: ['scripts/demo.mjs', '--export-all'] },
+  {
+    name: 'end-to-end',
+    cmd: 'node',
+    args: ['scripts/e2e.mjs', '--no-build'],
+    after: ['preview exports'],
+  },
+  {
+    name: 'release bundle',
+    cmd: 'node',
+    args: ['scripts/check-release.mjs'],
+    after: ['preview exports'],
+  },
 ];
 
-for (const [name, cmd, args] of steps) {
-  if (cmd === 'node' && !(await import('node:fs')).existsSync(args[0])) continue;
-  console.log(`\n── ${name}: ${[cmd, ...args].join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
-  if (r.status !== 0) {
-    console.error(`\n✗ ${name} failed`);
-    process.exit(r.status ?? 1);
-  }
+const started = Date.now();
+const done = new Map();
+
+function run(step) {
+  if (done.has(step.name)) return done.get(step.name);
+  const result = (async () => {
+    const needs = await Promise.all(
+      (step.after ?? []).map((n) => run(STEPS.find((s) => s.name === n))),
+    );
+    const line = [step.cmd, ...step.args].join(' ');
+    if (needs.some((r) => r.status !== 0)) {
+      console.log(`\n── ✗ ${step.name}: not run, a step it needs failed`);
+      return { name: step.name, status: 1, ms: 0, skipped: true };
+    }
+    if (step.cmd === 'node' && !existsSync(step.args[0]))
+      return { name: step.name, status: 0, ms: 0 };
+    console.log(`── ${step.name}: started (${line})`);
+    const env = { ...process.env, TMPDIR: ownTmpdir(`test-${step.name}`) };
+    const r = await runBuffered(step.cmd, step.args, { env });
+    console.log(`\n── ${r.status === 0 ? '✓' : '✗'} ${step.name}: ${line} (${seconds(r.ms)})`);
+    process.stdout.write(!r.output || r.output.endsWith('\n') ? r.output : `${r.output}\n`);
+    if (r.status !== 0) {
+      const how = r.signal ? ` (${r.signal})` : '';
+      console.log(`── ✗ ${step.name} failed with exit status ${r.status}${how}`);
+    }
+    return { name: step.name, ...r };
+  })();
+  done.set(step.name, result);
+  return result;
+}
+
+const results = await Promise.all(STEPS.map(run));
+
+console.log('\n── times');
+for (const r of results) {
+  const mark = r.status === 0 ? '✓' : '✗';
+  console.log(`${mark} ${r.name.padEnd(16)} ${r.skipped ? 'not run' : seconds(r.ms).padStart(8)}`);
+}
+console.log(`  ${'whole run'.padEnd(16)} ${seconds(Date.now() - started).padStart(8)}`);
+const failed = results.filter((r) => r.status !== 0);
+if (failed.length) {
+  console.error(`\n✗ failed: ${failed.map((r) => r.name).join(', ')} (output above)`);
+  process.exit(1);
 }
 console.log('\n✓ all checks passed');

@@ -45,18 +45,31 @@ describe('headers', () => {
 });
 
 describe('answers', () => {
+  // the decoding table: every success that is no record or list reads as the empty record, so one
+  // bad answer ({}) stands for all of them in the screens' bad-answer replay
   it.each([
     ['204', new Response(null, { status: 204 }), {}],
     ['200 empty', text('', 200), {}],
     ['200 not JSON', text('<html>ok</html>', 200), {}],
+    ['200 null', text('null', 200), {}],
+    ['200 a JSON text', json('items'), {}],
+    ['200 a JSON number', json(42), {}],
+    ['200 a JSON flag', json(true), {}],
+    ['200 truncated JSON', text('{"items":[{"id":"x"', 200), {}],
+    ['200 {}', json({}), {}],
     ['200 JSON', json({ a: 1 }), { a: 1 }],
+    ['200 a JSON list', json([{ a: 1 }]), [{ a: 1 }]],
   ])('%s gives its record', async (_n, answer, expected) => {
     net = scriptFetch({ 'GET /v1/x': answer });
     await expect(api('GET', '/v1/x')).resolves.toEqual(expected);
   });
 
   it.each([
+    // a failure whose body is no record reads as the HTML 502 does
     ['an HTML 502', html502(), 502, 'ERROR', 'Ошибка запроса', {}],
+    ['an empty 500', text('', 500), 500, 'ERROR', 'Ошибка запроса', {}],
+    ['a 503 with null', text('null', 503), 503, 'ERROR', 'Ошибка запроса', {}],
+    ['a 500 with a JSON list', json([{ error: 'X' }], 500), 500, 'ERROR', 'Ошибка запроса', {}],
     [
       'a JSON failure',
       json({ error: 'VALIDATION', message: 'Не так', field: 'x' }, 422),

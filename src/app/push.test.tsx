@@ -40,7 +40,11 @@ const route = () => {
   return r && { name: r.name, params: r.params };
 };
 
-const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+// the clock is moved, not waited on: the tests that wait run on fake timers
+const fakeClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+afterEach(() => jest.useRealTimers());
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** What the handler of openings does with a notification's data. */
 function follow(data: unknown) {
@@ -115,6 +119,7 @@ describe('a notification that started the app', () => {
     pushDevice.supported = true;
     pushDevice.last = { id: 'other-role', data: { type: 'account' } };
     const subscribe = spyListen();
+    fakeClock();
     await startApp('courier', 'business');
     expect(await screen.findByText('Это приложение «Ривол Курьер»')).toBeTruthy();
     await wait(OPENINGS_DELAY_MS + 200);
@@ -146,6 +151,7 @@ describe('the wiring', () => {
   beforeEach(async () => {
     pushDevice.supported = true;
     await standIn.signIn('courier');
+    fakeClock();
   });
 
   const wire = (userId: string | null) =>

@@ -62,7 +62,8 @@ describe('the owner', () => {
 
   it('a refused invitation keeps the fields and shows the message in the card', async () => {
     await showAs('business');
-    fireEvent.changeText(screen.getByLabelText('Телефон сотрудника'), '+7 918 123-45-67');
+    // the invitation card comes with the team, after the title
+    fireEvent.changeText(await screen.findByLabelText('Телефон сотрудника'), '+7 918 123-45-67');
     fireEvent.press(screen.getByLabelText('Пригласить'));
     await waitFor(() => expect(screen.getByText('Этот сотрудник уже в команде')).toBeTruthy());
     expect(screen.getByLabelText('Телефон сотрудника')).toHaveProp('value', '+7 918 123-45-67');

@@ -8,7 +8,9 @@ replay({
   name: 'SupportNewScreen',
   account: 'courier',
   element: () => <SupportNewScreen onCreated={() => undefined} />,
+  // a topic chosen and the text typed, so the send goes out
   type: async () => {
+    fireEvent.press((await screen.findAllByRole('radio'))[0]);
     fireEvent.changeText(
       await screen.findByPlaceholderText('Что случилось? Чем подробнее, тем быстрее поможем'),
       TYPED,

@@ -38,6 +38,27 @@ function onlyIds(v: Json): Json {
   return v;
 }
 
+// far more than any screen shows at once; a list renders its rows in batches on the moved clock, so
+// each entry more costs every case of every screen with a list
+const HUGE = 120;
+
+/** Every list of the answer at 120 entries, copies of its own with ids of their own. */
+function hugeLists(v: Json): Json {
+  if (Array.isArray(v)) {
+    const items = v.map(hugeLists);
+    if (!items.length) return items;
+    return Array.from({ length: HUGE }, (_, i) => {
+      const item = items[i % items.length];
+      if (i < items.length || !item || typeof item !== 'object' || !('id' in item)) return item;
+      return { ...item, id: `${String((item as { id: unknown }).id)}-${i}` };
+    });
+  }
+  if (v && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, hugeLists(x)]));
+  }
+  return v;
+}
+
 export type BadAnswer = {
   name: string;
   /** Given the answer the service would give, what the app receives instead. */
@@ -48,24 +69,15 @@ export type BadAnswer = {
 
 const json = (body: Json, status = 200) => HttpResponse.json(body as object, { status });
 
+// One entry per input the client can tell apart. An empty body, `null`, a text, a JSON text or
+// truncated JSON all decode to the `{}` of "required fields missing" (the client's decoding table
+// pins that), so that one entry stands for all of them.
 export const CORPUS: BadAnswer[] = [
   { name: 'required fields missing', answer: () => json({}) },
   { name: 'optional fields missing', answer: (n) => json(onlyIds(n.json ?? {})) },
   { name: 'null in every field', answer: (n) => json(nullEverywhere(n.json ?? {})) },
-  { name: 'null body', answer: () => new HttpResponse('null', { status: 200 }) },
   { name: 'wrong types', answer: (n) => json(wrongTypes(n.json ?? {})) },
-  { name: 'text body for a list', answer: () => json('items') },
-  { name: 'empty body', answer: () => new HttpResponse('', { status: 200 }) },
-  {
-    name: 'truncated JSON',
-    answer: (n) => {
-      const text = JSON.stringify(n.json ?? { items: [{ id: 'x' }] });
-      return new HttpResponse(text.slice(0, Math.max(1, Math.floor(text.length / 2))), {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      });
-    },
-  },
+  { name: 'huge lists', answer: (n) => json(hugeLists(n.json ?? {}), n.status) },
   {
     name: 'HTML 502 page',
     answer: () =>

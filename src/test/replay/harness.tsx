@@ -1,6 +1,8 @@
-// Mounts one screen against the stand-in service and answers each of its calls, one endpoint at a
-// time, with every bad answer of the corpus. A case fails when anything escapes as an uncaught
-// failure, the screen stops rendering, or what the user typed is lost.
+// Mounts one screen against the stand-in service and gives each call it makes every bad answer of
+// the corpus, in the phase of the visit where the call happens: while the screen loads, while the
+// user types, or after, while the user acts and the screen polls. A case fails when its bad answer
+// never reached the app, when anything escapes as an uncaught failure, when the screen stops
+// rendering or shows a raw value, or when what the user typed is lost.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
@@ -9,14 +11,17 @@ import { join } from 'node:path';
 import { http } from 'msw';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import * as session from '#/api/session';
 import { AuthProvider } from '#/api/session';
 import { API_URL } from '#/config';
-import { tokenStore } from '#/api/tokens';
 import { withStandIn } from '#/test/server';
 import type { DemoAccountKey } from '#demo/accounts';
 import { toDemoRequest } from '#demo/msw';
 import type { Service } from '#demo/service';
-import { CORPUS } from './corpus';
+import { CORPUS, type BadAnswer } from './corpus';
+import { rawValues } from './rawValues';
+
+export type Phase = 'load' | 'typing' | 'actions';
 
 export type ReplayScreen = {
   name: string;
@@ -24,20 +29,39 @@ export type ReplayScreen = {
   /** Puts the service in the state the screen needs (an accepted order…); gives its inputs. */
   prepare?: (service: Service, accessToken: string) => Promise<Record<string, string>>;
   element: (inputs: Record<string, string>) => ReactElement;
+  /** Renders the element as it is, without the session and navigation around it (a whole app). */
+  bare?: boolean;
   /** What the user types while the service still answers well. */
   type?: () => Promise<void>;
-  /** What the user then does while the bad answers come, e.g. presses the send button. */
+  /** What the user then does, e.g. presses the send button. */
   act?: () => Promise<void>;
   /** Checks that what the user typed is still there. */
   typed?: () => void;
-  /** Time to let pass after mounting (polling screens pass their period). */
+  /** Checks the screen once the service has answered well, so the replay covers what it should. */
+  ready?: () => void;
+  /** Time to let pass after the actions (polling screens pass their period). */
   settleMs?: number;
   /**
-   * This file's share of the bad answers, for a screen whose replay is split over several files:
-   * answer i when i % of === index. One file holding every answer of a large screen kept its jest
-   * worker busy past the end of the run, with a heap over a gigabyte.
+   * The calls this replay answers badly. By default every call of the screen, less the session
+   * start (the renewal, and the user record unless the screen reads it), which the session
+   * replay covers.
    */
-  part?: { index: number; of: number };
+  calls?: (endpoint: string, phase: Phase) => boolean;
+};
+
+type Call = { endpoint: string; phase: Phase };
+
+export type Outcome = {
+  screen: string;
+  delivered: number;
+  crashes: number;
+  raw: number;
+  lostTyping: number;
+  undelivered: number;
+  /** Cases that could not run because the screen failed with good answers already. */
+  blocked: number;
+  calls: string[];
+  failures: string[];
 };
 
 const Stack = createNativeStackNavigator();
@@ -56,16 +80,19 @@ function Host({ children }: { children: ReactElement }) {
   );
 }
 
-// one case mounts the screen twice for every call it makes: far longer than a single test
+// one case mounts the screen once for every call it makes: far longer than a single test
 const CASE_TIMEOUT_MS = 180_000;
 
-const endpointOf = (method: string, path: string) => `${method} ${path}`;
+const RENEWAL = 'POST /v1/auth/refresh';
+const USER_RECORD = 'GET /v1/me';
 
 async function advance(ms: number) {
   for (let t = 0; t < ms; t += 500) {
     await act(() => jest.advanceTimersByTimeAsync(500));
   }
 }
+
+const firstLine = (e: unknown) => (e instanceof Error ? e.message : String(e)).split('\n')[0];
 
 /** Registers the replay tests of one screen. */
 export function replay(target: ReplayScreen) {
@@ -75,104 +102,203 @@ export function replay(target: ReplayScreen) {
   let view: RenderResult | null = null;
   const settle = target.settleMs ?? 3_000;
 
+  // whether the screen read the session's user record: only then is its load a call of the screen
+  let readsMe = false;
+  const realUseAuth = session.useAuth;
+  const watched = new WeakMap<session.Session, session.Session>();
+  const watch = (s: session.Session) => {
+    let w = watched.get(s);
+    if (!w) {
+      w = new Proxy(s, {
+        get: (o, key, receiver) => {
+          if (key === 'me') readsMe = true;
+          return Reflect.get(o, key, receiver) as unknown;
+        },
+      });
+      watched.set(s, w);
+    }
+    return w;
+  };
+
+  let spy: jest.SpyInstance | null = null;
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    spy = jest.spyOn(session, 'useAuth').mockImplementation(() => watch(realUseAuth()));
     process.on('unhandledRejection', onRejection);
   });
   afterEach(() => {
     view?.unmount();
     view = null;
     process.off('unhandledRejection', onRejection);
+    spy?.mockRestore();
     jest.useRealTimers();
   });
 
-  // bad answers start once armed: from the first load, or after the user has typed
-  let armed = false;
+  let phase: Phase | 'setup' = 'setup';
+  let seen: Call[] = [];
+  // the case being replayed: its call and its bad answer, and how often the answer went out
+  let armed: { call: Call; bad: BadAnswer } | null = null;
+  let delivered = 0;
 
-  async function mount(typing: boolean) {
-    armed = !typing;
+  const tap = http.all(`${API_URL}/*`, async ({ request }) => {
+    if (phase === 'setup') return undefined;
+    const endpoint = `${request.method} ${new URL(request.url).pathname}`;
+    if (!seen.some((c) => c.endpoint === endpoint && c.phase === phase)) {
+      seen.push({ endpoint, phase });
+    }
+    if (!armed || armed.call.endpoint !== endpoint || armed.call.phase !== phase) return undefined;
+    const bad = armed.bad;
+    const normal = await standIn.service.handle(await toDemoRequest(request, API_URL));
+    delivered++;
+    return bad.answer(normal);
+  });
+
+  /** One visit: sign-in and set-up, load, typing unless the bad answer is for the load, actions. */
+  async function visit(skipTyping: boolean, late: boolean) {
+    phase = 'setup';
+    seen = [];
+    readsMe = false;
+    standIn.server.use(tap);
     let inputs: Record<string, string> = {};
     if (target.account) {
       const pair = await standIn.signIn(target.account);
       if (target.prepare) inputs = await target.prepare(standIn.service, pair.accessToken);
-      tokenStore.setAccess(null);
     }
-    view = render(<Host>{target.element(inputs)}</Host>);
+    phase = 'load';
+    const element = target.element(inputs);
+    view = render(target.bare ? element : <Host>{element}</Host>);
     await advance(1_000);
-    if (typing && target.type) await target.type();
-    armed = true;
+    const typing = !!target.type && !skipTyping;
+    if (typing) {
+      phase = 'typing';
+      await target.type!();
+    }
+    phase = 'actions';
     if (target.act) await target.act();
     await advance(settle);
+    if (late) await advance(16_000);
+    return typing;
   }
 
-  const endpoints: string[] = [];
-  const outcome = { screens: 1, tried: 0, crashes: 0, failures: [] as string[] };
-  // written after every answer, so the figure survives a worker that ends early
+  async function leave() {
+    phase = 'setup';
+    armed = null;
+    view?.unmount();
+    view = null;
+    // a fresh service for the next case; the stand-in keeps one per test otherwise
+    await standIn.reset();
+  }
+
+  const outcome: Outcome = {
+    screen: target.name,
+    delivered: 0,
+    crashes: 0,
+    raw: 0,
+    lostTyping: 0,
+    undelivered: 0,
+    blocked: 0,
+    calls: [],
+    failures: [],
+  };
+  // written after every test, so the figure survives a worker that ends early
   const record = () => {
     const dir = join(process.cwd(), '.replay');
     mkdirSync(dir, { recursive: true });
-    const file = target.part ? `${target.name}.${target.part.index + 1}` : target.name;
-    writeFileSync(join(dir, `${file}.json`), JSON.stringify({ ...outcome, endpoints }));
+    writeFileSync(join(dir, `${target.name}.json`), JSON.stringify(outcome));
   };
 
-  /** The calls the screen makes while the service answers well; found once per file. */
-  async function discover(): Promise<string[]> {
-    if (endpoints.length) return endpoints;
-    await mount(!!target.type);
-    for (const r of standIn.requests()) {
-      const key = endpointOf(r.method, r.path);
-      if (!endpoints.includes(key)) endpoints.push(key);
+  const isSessionStart = (c: Call) =>
+    c.phase === 'load' && (c.endpoint === RENEWAL || (c.endpoint === USER_RECORD && !readsMe));
+  let calls: Call[] | null = null;
+  let broken: Error | null = null;
+
+  /** The calls the screen makes, by phase, while the service answers well; found once per file. */
+  async function discover(): Promise<Call[]> {
+    if (calls) return calls;
+    if (broken) {
+      // counted once, by the discovery; the cases cannot run without it
+      outcome.blocked++;
+      record();
+      throw new Error(`no case runs: with good answers the screen ${broken.message}`);
     }
-    view?.unmount();
-    view = null;
-    await standIn.reset();
-    return endpoints;
+    escaped.length = 0;
+    let kind: 'crashes' | 'raw' | 'lostTyping' = 'crashes';
+    try {
+      await visit(false, false);
+      if (escaped.length) throw new Error(`uncaught: ${firstLine(escaped[0])}`);
+      const raw = rawValues(screen.toJSON());
+      if (raw.length) {
+        kind = 'raw';
+        throw new Error(`shows ${raw.map((r) => `"${r}"`).join(', ')}`);
+      }
+      target.ready?.();
+      kind = 'lostTyping';
+      target.typed?.();
+      calls = seen.filter((c) =>
+        target.calls ? target.calls(c.endpoint, c.phase) : !isSessionStart(c),
+      );
+      outcome.calls = calls.map((c) => `${c.phase}: ${c.endpoint}`);
+      record();
+      return calls;
+    } catch (e) {
+      broken = new Error(firstLine(e));
+      outcome[kind]++;
+      outcome.failures.push(`${target.name}, good answers: ${broken.message}`);
+      record();
+      throw broken;
+    } finally {
+      await leave();
+    }
   }
 
-  it(`${target.name}: finds the calls it makes`, async () => {
-    expect(await discover()).not.toHaveLength(0);
-  });
+  it(
+    `${target.name}: finds the calls it makes while the service answers well`,
+    async () => {
+      expect(await discover()).not.toHaveLength(0);
+    },
+    CASE_TIMEOUT_MS,
+  );
 
-  // each answer is tried on every call and fails on its own, whichever cases run
-  const passes = target.type ? [false, true] : [false];
-  const share = CORPUS.filter((_, i) => !target.part || i % target.part.of === target.part.index);
-  for (const bad of share) {
+  // each bad answer is given to every call in the phase it happens in, and fails on its own
+  for (const bad of CORPUS) {
     it(
       `${target.name}: survives "${bad.name}" on each call`,
       async () => {
-        const calls = await discover();
-        expect(calls).not.toHaveLength(0);
+        const cases = await discover();
+        expect(cases).not.toHaveLength(0);
         const failures: string[] = [];
-        for (const [endpoint, typing] of calls.flatMap((e) => passes.map((p) => [e, p] as const))) {
-          const [method, path] = endpoint.split(' ');
-          standIn.server.use(
-            http.all(new RegExp(`^${escapeRe(API_URL + path)}(\\?.*)?$`), async ({ request }) => {
-              if (request.method !== method || !armed) return undefined;
-              const normal = await standIn.service.handle(await toDemoRequest(request, API_URL));
-              return bad.answer(normal);
-            }),
-          );
+        for (const call of cases) {
           escaped.length = 0;
+          delivered = 0;
+          armed = { call, bad };
           let failure = '';
+          let kind: 'crashes' | 'raw' | 'lostTyping' | 'undelivered' = 'crashes';
           try {
-            await mount(typing);
-            if (bad.late) await advance(16_000);
-            if (escaped.length) failure = `uncaught: ${String(escaped[0])}`;
+            const typed = await visit(call.phase === 'load', !!bad.late);
+            const raw = rawValues(screen.toJSON());
+            if (!delivered) {
+              kind = 'undelivered';
+              failure = 'the bad answer was never delivered';
+            } else if (escaped.length) failure = `uncaught: ${firstLine(escaped[0])}`;
             else if (!screen.toJSON()) failure = 'renders nothing';
-            else if (typing) target.typed?.();
+            else if (raw.length) {
+              kind = 'raw';
+              failure = `shows ${raw.map((r) => `"${r}"`).join(', ')}`;
+            } else if (typed && target.typed) {
+              kind = 'lostTyping';
+              target.typed();
+            }
           } catch (e) {
-            failure = e instanceof Error ? e.message.split('\n')[0] : String(e);
+            failure = firstLine(e);
           }
-          outcome.tried++;
+          if (delivered) outcome.delivered++;
           if (failure) {
-            outcome.crashes++;
-            const when = typing ? ' after typing' : '';
-            failures.push(`${endpoint} × ${bad.name}${when}: ${failure}`);
+            outcome[kind]++;
+            failures.push(
+              `${target.name}, ${call.phase}: ${call.endpoint} × ${bad.name}: ${failure}`,
+            );
           }
-          view?.unmount();
-          view = null;
-          // a fresh service for the next endpoint; the stand-in keeps one per test otherwise
-          await standIn.reset();
+          await leave();
         }
         outcome.failures.push(...failures);
         record();
@@ -181,8 +307,4 @@ export function replay(target: ReplayScreen) {
       CASE_TIMEOUT_MS,
     );
   }
-}
-
-function escapeRe(s: string) {
-  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

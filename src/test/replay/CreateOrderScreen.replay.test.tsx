@@ -1,14 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CreateOrderScreen } from '#/screens/business/CreateOrderScreen';
-import type { ReplayScreen } from './harness';
+import { inBusinessBuild } from '#/test/build';
+import { replay } from './harness';
 
-// The order form's replay, split over two files (CreateOrderScreen.1 and .2): eight calls, each
-// answered badly before and after a whole form is typed.
+// the business build, signed in as the owner of an organisation
+inBusinessBuild();
+
+// more than the default time per bad answer on a loaded machine
+jest.setTimeout(180_000);
 
 const TYPED = 'Позвонить за 10 минут';
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-export const createOrderTarget: ReplayScreen = {
+// the form typed whole from the address book and the suggestions, then placed
+replay({
   name: 'CreateOrderScreen',
   account: 'business',
   element: () => <CreateOrderScreen onCreated={() => undefined} />,
@@ -23,7 +28,9 @@ export const createOrderTarget: ReplayScreen = {
     fireEvent(stop, 'focus');
     fireEvent.changeText(stop, 'Ленина');
     await wait(1_000);
-    fireEvent.press(await screen.findByText('улица Ленина, 44'));
+    // a bad answer to the suggestions leaves the typed street as it is
+    const suggestion = screen.queryByText('улица Ленина, 44');
+    if (suggestion) fireEvent.press(suggestion);
     fireEvent.changeText(screen.getAllByLabelText('Телефон получателя')[1], '89180000001');
     fireEvent.changeText(screen.getByLabelText('Комментарий курьеру (необязательно)'), TYPED);
     fireEvent(screen.getByLabelText('Груз не входит в перечень запрещённых'), 'valueChange', true);
@@ -36,4 +43,4 @@ export const createOrderTarget: ReplayScreen = {
   typed: () => {
     if (!screen.queryByDisplayValue(TYPED)) throw new Error('the typed comment is gone');
   },
-};
+});
