@@ -10,7 +10,8 @@ import { Txt } from '#/ui/layout';
 import { FadeIn } from '#/ui/motion';
 import { useTheme } from '#/ui/theme';
 import { useAction } from '#/ui/useAction';
-import { useMounted } from '#/ui/useMounted';
+import { useLoad } from '#/ui/useLoad';
+import { useTimeout } from '#/ui/useTimeout';
 import { LoginHero, SheetRise } from './LoginHero';
 import { initialLogin, loginReducer, registerBody } from './loginState';
 import { formatPhone } from './phone';
@@ -39,26 +40,26 @@ export function LoginScreen() {
   const t = useTheme();
   const { reload } = useAuth();
   const [s, dispatch] = useReducer(loginReducer, initialLogin);
-  const mounted = useMounted();
   const setError = useCallback((error: string) => dispatch({ type: 'error', error }), []);
   // the success haptic belongs to the outcomes that sign in, register or file an appeal
   const runner = useAction({ fallback: FALLBACK, successHaptic: false, setError });
   const run = runner.run;
   const busy = runner.busy;
 
-  useEffect(() => {
-    getCities()
-      .then((cities) => {
-        if (mounted()) dispatch({ type: 'cities', cities });
-      })
-      .catch(() => undefined); // without cities the choice stays hidden and no city is sent
-  }, [mounted]);
+  // the cities go into the form while the screen is open; without them the choice stays
+  // hidden and no city is sent, so a failure shows nothing
+  const loadCities = useCallback(async (open: () => boolean) => {
+    const cities = await getCities();
+    if (open()) dispatch({ type: 'cities', cities });
+  }, []);
+  useLoad(loadCities, { fallback: FALLBACK, order: 'arrival' });
 
+  // each second of the resend countdown, counted again from each new value
+  const tick = useTimeout();
   useEffect(() => {
-    if (s.countdown <= 0) return;
-    const timer = setTimeout(() => dispatch({ type: 'tick' }), 1000);
-    return () => clearTimeout(timer);
-  }, [s.countdown]);
+    if (s.countdown > 0) tick.start(() => dispatch({ type: 'tick' }), 1000);
+    else tick.cancel();
+  }, [s.countdown, tick]);
 
   /** Applies a verification or check; true when it ended the waiting (signed in, new user, blocked). */
   const finish = useCallback(
@@ -91,12 +92,12 @@ export function LoginScreen() {
     [reload],
   );
 
+  const poll = useTimeout();
   useEffect(() => {
     if (s.step !== 'incoming' || !s.challenge) return;
     const challenge = s.challenge;
     // cleared when the step or the challenge changes, or the screen closes
     let polling = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const check = async () => {
       try {
         if (
@@ -114,14 +115,15 @@ export function LoginScreen() {
         }
         // any other failure, no connection included, just waits for the next round
       }
-      if (polling) timer = setTimeout(() => void check(), POLL_MS);
+      // the next round is counted from the end of this one
+      if (polling) poll.start(() => void check(), POLL_MS);
     };
-    timer = setTimeout(() => void check(), POLL_MS);
+    poll.start(() => void check(), POLL_MS);
     return () => {
       polling = false;
-      clearTimeout(timer);
+      poll.cancel();
     };
-  }, [s.step, s.challenge, finish]);
+  }, [s.step, s.challenge, finish, poll]);
 
   const ask = (channel?: Channel) => {
     const phone = s.phone;
