@@ -255,6 +255,18 @@ describe('useAction', () => {
     expect(result.current.error).toBe('Ошибка');
   });
 
+  it.each([
+    ['success', () => Promise.resolve()],
+    ['failure', () => Promise.reject(new Error('x'))],
+  ])('a run that closes the screen renews nothing after its %s', async (_, action) => {
+    const { result, reload } = setup({ reloadOnFailure: true });
+    await act(async () => void (await result.current.run(action, { reload: false })));
+    expect(reload).not.toHaveBeenCalled();
+    // the runner's own reload still follows its other runs
+    await act(async () => void (await result.current.run(action)));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the failure in an alert with the screen title when asked', async () => {
     const { result } = setup({ alertTitle: 'Не получилось' });
     const taken = new ApiError(409, 'TAKEN', 'Заказ уже взят');

@@ -31,6 +31,8 @@ export type RunOptions = {
   successHaptic?: boolean;
   /** This run's failure shows in an alert with this title (over the runner's own choice). */
   alertTitle?: string;
+  /** false: this run renews nothing, for an action after which the screen closes. */
+  reload?: boolean;
 };
 
 /** "ignored": another action of this runner was still running, so this one never started. */
@@ -69,6 +71,7 @@ export function useAction(options: ActionOptions): ActionRunner {
       const setError = o.setError ?? setOwnError;
       const confirm = runOptions.successHaptic ?? o.successHaptic ?? true;
       const alertTitle = runOptions.alertTitle ?? o.alertTitle;
+      const reload = runOptions.reload === false ? undefined : o.reload;
       setBusy(true);
       if (!alertTitle) setError('');
       // offline, nothing is sent: the failure shows at once instead of after the time limit
@@ -84,11 +87,11 @@ export function useAction(options: ActionOptions): ActionRunner {
             if (alertTitle) showAlert(alertTitle, text);
             else setError(text);
           }
-          if (online && o.reloadOnFailure) await reloadQuietly(o.reload, mounted);
+          if (online && o.reloadOnFailure) await reloadQuietly(reload, mounted);
           return 'failed';
         }
         if (confirm && !o.hapticAfterReload) haptic.success();
-        await reloadQuietly(o.reload, mounted);
+        await reloadQuietly(reload, mounted);
         if (confirm && o.hapticAfterReload) haptic.success();
         return 'done';
       } finally {

@@ -364,7 +364,22 @@ describe('giving up', () => {
       ['Нет', 'cancel'],
       ['Отказаться', 'destructive'],
     ]);
+    const loads = orderLoads();
     act(() => pressAlertButton('Отказаться'));
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(posts('/status')).toEqual([{ to: 'PUBLISHED' }]);
+    // the order is no longer this courier's: nothing is loaded again on the way out
+    expect(orderLoads()).toBe(loads);
+  });
+
+  it('a second confirmation while the first runs sends nothing more', async () => {
+    await open(courierOrder(), { [`POST ${BASE}/status`]: json({}) });
+    press('Отказаться от заказа');
+    press('Отказаться от заказа');
+    act(() => {
+      pressAlertButton('Отказаться');
+      pressAlertButton('Отказаться');
+    });
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(posts('/status')).toEqual([{ to: 'PUBLISHED' }]);
   });
@@ -377,6 +392,7 @@ describe('giving up', () => {
     act(() => pressAlertButton('Отказаться'));
     await screen.findByText('Уже поздно');
     expect(onDone).not.toHaveBeenCalled();
+    expect(hapticCalls).toContain('error');
   });
 });
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { errorMessage } from '#/api/ApiError';
 import type { RouteInputs } from '#/app/navigation';
 import { showAlert } from '#/platform/alert';
 import { preventScreenCapture } from '#/platform/screenCapture';
@@ -94,11 +93,13 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
       {
         text: 'Отказаться',
         style: 'destructive',
-        onPress: () => {
-          setOrderStatus(orderId, 'PUBLISHED').then(onDone, (e: unknown) =>
-            setError(errorMessage(e, 'Ошибка')),
-          );
-        },
+        // the order leaves this courier, so there is nothing to load again: the screen closes
+        onPress: () =>
+          void runner
+            .run(() => setOrderStatus(orderId, 'PUBLISHED'), { reload: false })
+            .then((outcome) => {
+              if (outcome === 'done') onDone();
+            }),
       },
     ]);
 
