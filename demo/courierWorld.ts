@@ -5,6 +5,7 @@
 // the Moscow area (lat 55.3–56.1, lng 36.8–38.4), so that a browser that reports a Moscow position
 // sees a working feed. Any other position is outside every city: the feed's calls answer
 // "VALIDATION" there.
+import { openToCouriers } from './preorder';
 import type { Order, OrderStop, Point, State, User } from './model';
 import { ACTIVE_STATUSES } from './model';
 import { DAY, HOUR, MINUTE, iso, nextId, pick, pin, randomHex, randomInt } from './util';
@@ -315,8 +316,10 @@ export function takeOverdue(state: State, now: number): void {
   const w = courierWorld(state);
   for (const [id, at] of w.takenAt) {
     if (at > now) continue;
-    w.takenAt.delete(id);
     const o = state.orders.find((x) => x.id === id);
+    // a pre-order waits for its announced moment, however early it was meant to go
+    if (o && !openToCouriers(o, now)) continue;
+    w.takenAt.delete(id);
     if (o && o.status === 'PUBLISHED' && !o.courierId) assign(state, o, 'u-c2', now);
   }
 }

@@ -1,8 +1,11 @@
 // Placing orders in the stand-in service: the city's tariffs, the address gazetteer, the
 // organisation's address book, repeat data of past orders, and creation with payment. State is
 // kept beside the seed per service instance, as the courier world does.
-import { schedule } from './core';
+import { PREORDER_LEAD_MIN, opensAt } from './preorder';
 import { courierWorld } from './courierWorld';
+import { orderCost } from './money';
+import { PAY_HOST, openPayment } from './payments';
+import { activeDiscount, spendDiscount } from './promo';
 import type {
   AddressDetails,
   CargoType,
@@ -12,7 +15,7 @@ import type {
   Point,
   State,
 } from './model';
-import { DAY, MINUTE, iso, nextId, pin, randomHex } from './util';
+import { DAY, iso, nextId, pin, randomHex } from './util';
 
 export type Zone = { code: string; name: string };
 
@@ -66,9 +69,6 @@ export const ROUTE = {
   returnPricePct: 50,
   returnFeeKopecks: 2_000,
 };
-export const DISCOUNT = { title: 'Скидка новым клиентам', pct: 50 };
-/** A payment confirmation page is completed this long after it was handed out. */
-export const PAYMENT_AFTER_MS = 4_000;
 /** A simulated courier takes a published order this long after it was paid. */
 export const TAKEN_AFTER_MS = 90_000;
 
@@ -131,10 +131,11 @@ const DISTRICT_OF_ZONE: Record<string, string> = {
 type Desk = {
   places: Place[];
   book: BookEntry[];
-  /** Orders left on the organisation's fee discount. */
-  discountLeft: Map<string, number>;
   /** What each placed order was made of, for its repeat. */
-  placed: Map<string, { pickupRef: string; dropoffRef: string; boost?: NewOrder['boost'] }>;
+  placed: Map<
+    string,
+    { pickupRef: string; dropoffRef: string; boost?: NewOrder['boost']; discountId?: string }
+  >;
 };
 
 const desks = new WeakMap<State, Desk>();
@@ -199,7 +200,6 @@ export function orderDesk(state: State): Desk {
         forPickup: false,
       },
     ].map(entry),
-    discountLeft: new Map([['org-flowers', 5]]),
     placed: new Map(),
   };
   desks.set(state, d);
@@ -312,29 +312,34 @@ export function saveFromOrder(
 
 // ---- tariffs and the price
 
+// a percent of a fee in kopecks, to the nearest kopeck, halves upward
+const pctOf = (kopecks: number, pct: number) => Math.floor((2 * kopecks * pct + 100) / 200);
+
+/** The fee of the organisation's next order: its running discount (promotions) applied. */
 function feeNow(state: State, orgId: string) {
-  const left = orderDesk(state).discountLeft.get(orgId) ?? 0;
-  return {
-    left,
-    fee: left > 0 ? BASE_FEE - Math.round((BASE_FEE * DISCOUNT.pct) / 100) : BASE_FEE,
-  };
+  const discount = activeDiscount(state, orgId);
+  return { discount, fee: BASE_FEE - (discount ? pctOf(BASE_FEE, discount.pct) : 0) };
 }
 
 const dayText = (ms: number) => iso(ms).slice(0, 10);
 
 export function tariffsFor(state: State, orgId: string, now: number) {
-  const { left, fee } = feeNow(state, orgId);
+  const { discount, fee } = feeNow(state, orgId);
   return {
     priceKopecks: MATRIX,
     surcharges: SURCHARGES,
+    // the fee already discounted, and beside it the fee before the discount, so the form can
+    // discount route fees itself and never discounts this one twice
     serviceFeeKopecks: fee,
     baseServiceFeeKopecks: BASE_FEE,
-    feeDiscount: left > 0 ? { ...DISCOUNT, ordersLeft: left } : undefined,
+    feeDiscount: discount
+      ? { title: discount.title, pct: discount.pct, ordersLeft: discount.ordersLeft }
+      : undefined,
     upcomingFee: { from: dayText(now + 20 * DAY), kopecks: 5_900 },
     options: {
       carSurchargeKopecks: CAR_SURCHARGE,
       boostMaxKopecks: BOOST_MAX,
-      preorder: { leadMin: 45 },
+      preorder: { leadMin: PREORDER_LEAD_MIN },
       route: ROUTE,
     },
   };
@@ -344,7 +349,8 @@ const price = (a?: Zone, b?: Zone) => (a && b ? MATRIX[a.code]?.[b.code] : undef
 // a share of a leg in whole roubles, halves upward
 const share = (raw: number, pct: number) => Math.floor((2 * raw * pct + 10_000) / 20_000) * 100;
 
-export type PriceQuote = { deliveryKopecks: number; feeKopecks: number } | { error: string };
+export type PriceQuote =
+  { deliveryKopecks: number; feeKopecks: number; discountId?: string } | { error: string };
 
 /** What the order costs: every leg must be priced. */
 export function quote(
@@ -371,13 +377,10 @@ export function quote(
   }
   const routeFees =
     points.stops.length * ROUTE.extraStopFeeKopecks + (roundTrip ? ROUTE.returnFeeKopecks : 0);
-  const { left, fee } = feeNow(state, orgId);
+  const { discount, fee } = feeNow(state, orgId);
   const before = BASE_FEE + routeFees;
-  const feeKopecks =
-    routeFees === 0
-      ? fee
-      : before - (left > 0 ? Math.floor((2 * before * DISCOUNT.pct + 100) / 200) : 0);
-  return { deliveryKopecks: delivery, feeKopecks };
+  const feeKopecks = routeFees === 0 ? fee : before - (discount ? pctOf(before, discount.pct) : 0);
+  return { deliveryKopecks: delivery, feeKopecks, discountId: discount?.id };
 }
 
 export type NewStop = {
@@ -430,7 +433,7 @@ export function createDraft(
   org: Organization,
   userId: string,
   n: NewOrder,
-  q: { deliveryKopecks: number; feeKopecks: number },
+  q: { deliveryKopecks: number; feeKopecks: number; discountId?: string },
   now: number,
 ): Order {
   const stops = n.stops.map((s, i) => makeStop(state, i + 1, s));
@@ -485,23 +488,33 @@ export function createDraft(
     pickupRef: n.pickup.place.ref,
     dropoffRef: n.stops[0].place.ref,
     boost: n.boost,
+    discountId: q.discountId,
   });
   return order;
 }
 
-/** Hands out the payment page; the stand-in completes it a few seconds later. */
+/** Hands out the payment page; the order is published once the page completes the payment. */
 export function publish(state: State, o: Order, now: number): { confirmationUrl: string } {
-  const url = `https://pay.rivol.demo/confirm/${o.id}`;
-  schedule(state, now + PAYMENT_AFTER_MS, `pay ${o.id}`, (s, at) => {
-    if (o.status !== 'DRAFT') return;
-    o.paid = true;
-    o.status = 'PUBLISHED';
-    o.history.push({ status: 'PUBLISHED', at });
-    const d = orderDesk(s);
-    const left = d.discountLeft.get(o.orgId) ?? 0;
-    if (left > 0) d.discountLeft.set(o.orgId, left - 1);
-    courierWorld(s).takenAt.set(o.id, at + TAKEN_AFTER_MS);
-  });
+  const url = `${PAY_HOST}/confirm/${o.id}`;
+  openPayment(
+    state,
+    {
+      url,
+      orderId: o.id,
+      kind: 'order',
+      amountKopecks: o.courierRewardKopecks + orderCost(o).feeKopecks,
+      complete: (s, at) => {
+        if (o.status !== 'DRAFT') return;
+        o.paid = true;
+        o.status = 'PUBLISHED';
+        o.history.push({ status: 'PUBLISHED', at });
+        const discountId = orderDesk(s).placed.get(o.id)?.discountId;
+        if (discountId) spendDiscount(s, o.orgId, discountId);
+        courierWorld(s).takenAt.set(o.id, Math.max(at, opensAt(o) ?? at) + TAKEN_AFTER_MS);
+      },
+    },
+    now,
+  );
   return { confirmationUrl: url };
 }
 
@@ -532,5 +545,3 @@ export function repeatOf(state: State, o: Order) {
       : undefined,
   };
 }
-
-export const PICKUP_LEAD_MS = 30 * MINUTE;

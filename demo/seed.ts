@@ -22,6 +22,7 @@ import type {
 } from './model';
 import { DAY, HOUR, MINUTE, pick, pin, randomHex, randomInt, seededRandom } from './util';
 
+// The stand-in serves one city, with its zones, tariffs and gazetteer; registration offers no other.
 export const CITIES: City[] = [
   {
     code: 'sochi',
@@ -33,21 +34,6 @@ export const CITIES: City[] = [
       { id: 'sochi-adler', name: 'Адлерский', center: { lat: 43.4285, lng: 39.9239 } },
       { id: 'sochi-lazarevskoe', name: 'Лазаревский', center: { lat: 43.9091, lng: 39.3329 } },
     ],
-  },
-  {
-    code: 'krasnodar',
-    name: 'Краснодар',
-    center: { lat: 45.0355, lng: 38.9753 },
-    districts: [
-      { id: 'krd-central', name: 'Центральный', center: { lat: 45.0355, lng: 38.9753 } },
-      { id: 'krd-prikubansky', name: 'Прикубанский', center: { lat: 45.0768, lng: 38.9578 } },
-    ],
-  },
-  {
-    code: 'novorossiysk',
-    name: 'Новороссийск',
-    center: { lat: 44.7235, lng: 37.7686 },
-    districts: [{ id: 'nvr-central', name: 'Центральный', center: { lat: 44.7235, lng: 37.7686 } }],
   },
 ];
 
