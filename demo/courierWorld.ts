@@ -30,18 +30,18 @@ export const SERVED_AREAS: ServedArea[] = [
       { id: 'sochi-lazarevskoe', name: 'Лазаревский', center: { lat: 43.9091, lng: 39.3329 } },
     ],
     streets: [
-      'ул. Навагинская',
-      'ул. Московская',
-      'ул. Конституции СССР',
-      'ул. Роз',
-      'ул. Пластунская',
-      'ул. Транспортная',
-      'ул. Гагарина',
-      'ул. Виноградная',
+      'улица Навагинская',
+      'улица Московская',
+      'улица Конституции СССР',
+      'улица Роз',
+      'улица Пластунская',
+      'улица Транспортная',
+      'улица Гагарина',
+      'улица Виноградная',
       'р-н Мамайка, ул. Ясногорская',
-      'ул. Чайковского',
-      'ул. Островского',
-      'ул. Севастопольская',
+      'улица Чайковского',
+      'улица Островского',
+      'улица Севастопольская',
     ],
   },
   {
@@ -57,17 +57,17 @@ export const SERVED_AREAS: ServedArea[] = [
       { id: 'msk-arbat', name: 'Арбат', center: { lat: 55.751, lng: 37.59 } },
     ],
     streets: [
-      'ул. Тверская',
-      'ул. Покровка',
-      'ул. Большая Дмитровка',
-      'ул. Мясницкая',
-      'ул. Пятницкая',
+      'улица Тверская',
+      'улица Покровка',
+      'улица Большая Дмитровка',
+      'улица Мясницкая',
+      'улица Пятницкая',
       'Ленинский проспект',
       'Кутузовский проспект',
-      'ул. Остоженка',
+      'улица Остоженка',
       'Басманный р-н, ул. Старая Басманная',
-      'ул. Маросейка',
-      'ул. Сретенка',
+      'улица Маросейка',
+      'улица Сретенка',
       'Комсомольский проспект',
     ],
   },
@@ -197,7 +197,7 @@ function makeStop(
     seq,
     kind,
     status: 'PENDING',
-    address: `${area.city}, ${street}, ${randomInt(r, 1, 120)}`,
+    address: `г ${area.city}, ${street}, ${randomInt(r, 1, 120)}`,
     point,
     details:
       kind === 'RETURN'
@@ -355,7 +355,7 @@ export function zoneName(state: State, o: Order): string | undefined {
   return (city?.districts ?? own?.districts ?? []).find((d) => d.id === o.districtId)?.name;
 }
 
-/** "Сочи, ул. Навагинская, 9" → "ул. Навагинская": the street without the city and the house. */
+/** "г Сочи, улица Навагинская, 9" → "улица Навагинская": the street without the city and the house. */
 export function streetOnly(address: string): string {
   const parts = address.split(', ');
   if (parts.length > 1) parts.shift();

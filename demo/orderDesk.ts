@@ -22,6 +22,8 @@ export type Zone = { code: string; name: string };
 export type Place = {
   ref: string;
   value: string;
+  /** The district it lies in, as people name it ("Адлер", "Лазаревское"); found, never shown. */
+  area: string;
   hasHouse: boolean;
   zone?: Zone;
   point: Point;
@@ -72,54 +74,37 @@ export const ROUTE = {
 /** A simulated courier takes a published order this long after it was paid. */
 export const TAKEN_AFTER_MS = 90_000;
 
-type G = [string, boolean, keyof typeof ZONES | null, number, number];
+// line, has a house, zone, latitude, longitude, and the district people call it by
+type G = [string, boolean, keyof typeof ZONES | null, number, number, string];
 
 // the gazetteer of Sochi, written the way the service writes its lines
 const GAZETTEER: G[] = [
-  ['г Сочи, улица Навагинская, 9', true, 'CENTER', 43.5862, 39.7206],
-  ['г Сочи, улица Навагинская', false, 'CENTER', 43.5858, 39.721],
-  ['г Сочи, Курортный проспект, 50', true, 'CENTER', 43.5736, 39.7309],
-  ['г Сочи, Курортный проспект, 92', true, 'KHOSTA', 43.5545, 39.7577],
-  ['г Сочи, улица Донская, 28', true, 'CENTER', 43.6045, 39.7305],
-  ['г Сочи, улица Виноградная, 14', true, 'CENTER', 43.5947, 39.7335],
-  ['г Сочи, улица Горького, 42', true, 'CENTER', 43.5893, 39.7242],
-  ['г Сочи, улица Воровского, 22', true, 'CENTER', 43.5809, 39.7228],
-  ['г Сочи, улица Роз, 5', true, 'CENTER', 43.5831, 39.7212],
-  ['г Сочи, улица Роз, 37', true, 'CENTER', 43.5801, 39.7239],
-  ['г Сочи, улица Роз', false, 'CENTER', 43.5815, 39.7225],
-  ['г Сочи, Морской переулок', false, 'CENTER', 43.5783, 39.7213],
-  ['г Сочи, улица Платановая, 8', true, 'KHOSTA', 43.5128, 39.8694],
-  ['г Сочи, улица Дивноморская, 3', true, 'KHOSTA', 43.4968, 39.8938],
-  ['г Сочи, улица Шоссейная', false, 'KHOSTA', 43.5101, 39.8702],
-  ['г Сочи, улица Ленина, 44', true, 'ADLER', 43.4281, 39.9235],
-  ['г Сочи, улица Кирова, 58', true, 'ADLER', 43.4352, 39.9281],
-  ['г Сочи, улица Несебрская, 6', true, 'ADLER', 43.4181, 39.935],
-  ['г Сочи, улица Ленина', false, 'ADLER', 43.4295, 39.922],
-  ['г Сочи, Батумское шоссе, 21', true, 'DAGOMYS', 43.6617, 39.6546],
-  ['г Сочи, Ленинградская улица, 7', true, 'DAGOMYS', 43.6651, 39.6532],
-  ['г Сочи, улица Победы, 60', true, null, 43.9096, 39.3328],
-  ['г Сочи, улица Калараша, 111', true, null, 43.9041, 39.3421],
-  ['г Сочи, Красная Поляна, улица Турчинского, 24', true, null, 43.6784, 40.2049],
+  ['г Сочи, улица Навагинская, 9', true, 'CENTER', 43.5862, 39.7206, 'Центр'],
+  ['г Сочи, улица Навагинская', false, 'CENTER', 43.5858, 39.721, 'Центр'],
+  ['г Сочи, Курортный проспект, 50', true, 'CENTER', 43.5736, 39.7309, 'Центр'],
+  ['г Сочи, Курортный проспект, 92', true, 'KHOSTA', 43.5545, 39.7577, 'Хоста'],
+  ['г Сочи, улица Донская, 28', true, 'CENTER', 43.6045, 39.7305, 'Центр'],
+  ['г Сочи, улица Виноградная, 14', true, 'CENTER', 43.5947, 39.7335, 'Центр'],
+  ['г Сочи, улица Горького, 42', true, 'CENTER', 43.5893, 39.7242, 'Центр'],
+  ['г Сочи, улица Воровского, 22', true, 'CENTER', 43.5809, 39.7228, 'Центр'],
+  ['г Сочи, улица Роз, 5', true, 'CENTER', 43.5831, 39.7212, 'Центр'],
+  ['г Сочи, улица Роз, 37', true, 'CENTER', 43.5801, 39.7239, 'Центр'],
+  ['г Сочи, улица Роз', false, 'CENTER', 43.5815, 39.7225, 'Центр'],
+  ['г Сочи, Морской переулок', false, 'CENTER', 43.5783, 39.7213, 'Центр'],
+  ['г Сочи, улица Платановая, 8', true, 'KHOSTA', 43.5128, 39.8694, 'Хоста'],
+  ['г Сочи, улица Дивноморская, 3', true, 'KHOSTA', 43.4968, 39.8938, 'Кудепста'],
+  ['г Сочи, улица Шоссейная', false, 'KHOSTA', 43.5101, 39.8702, 'Хоста'],
+  ['г Сочи, улица Ленина, 44', true, 'ADLER', 43.4281, 39.9235, 'Адлер'],
+  ['г Сочи, улица Кирова, 58', true, 'ADLER', 43.4352, 39.9281, 'Адлер'],
+  ['г Сочи, улица Несебрская, 6', true, 'ADLER', 43.4181, 39.935, 'Адлер'],
+  ['г Сочи, улица Ленина', false, 'ADLER', 43.4295, 39.922, 'Адлер'],
+  ['г Сочи, Батумское шоссе, 21', true, 'DAGOMYS', 43.6617, 39.6546, 'Дагомыс'],
+  ['г Сочи, Ленинградская улица, 7', true, 'DAGOMYS', 43.6651, 39.6532, 'Дагомыс'],
+  ['г Сочи, улица Победы, 60', true, null, 43.9096, 39.3328, 'Лазаревское'],
+  ['г Сочи, улица Калараша, 111', true, null, 43.9041, 39.3421, 'Лазаревское'],
+  ['г Сочи, Красная Поляна, улица Турчинского, 24', true, null, 43.6784, 40.2049, 'Красная Поляна'],
+  ['г Сочи, улица Красноармейская, 19', true, 'CENTER', 43.5818, 39.7196, 'Центр'],
 ];
-
-/** How the seeded orders' addresses read in the gazetteer. */
-const SEEDED: Record<string, string> = {
-  'Сочи, ул. Навагинская, 9': 'г Сочи, улица Навагинская, 9',
-  'Сочи, Курортный проспект, 50': 'г Сочи, Курортный проспект, 50',
-  'Сочи, ул. Донская, 28': 'г Сочи, улица Донская, 28',
-  'Сочи, ул. Виноградная, 14': 'г Сочи, улица Виноградная, 14',
-  'Сочи, ул. Красноармейская, 19': 'г Сочи, улица Красноармейская, 19',
-  'Сочи, ул. Горького, 42': 'г Сочи, улица Горького, 42',
-  'Сочи, ул. Воровского, 22': 'г Сочи, улица Воровского, 22',
-  'Сочи, Курортный проспект, 92': 'г Сочи, Курортный проспект, 92',
-  'Сочи, Хоста, ул. Платановая, 8': 'г Сочи, улица Платановая, 8',
-  'Сочи, Кудепста, ул. Дивноморская, 3': 'г Сочи, улица Дивноморская, 3',
-  'Сочи, Адлер, ул. Ленина, 44': 'г Сочи, улица Ленина, 44',
-  'Сочи, Адлер, ул. Несебрская, 6': 'г Сочи, улица Несебрская, 6',
-  'Сочи, Адлер, ул. Кирова, 58': 'г Сочи, улица Кирова, 58',
-  'Сочи, Лазаревское, ул. Победы, 60': 'г Сочи, улица Победы, 60',
-  'Сочи, Лазаревское, ул. Калараша, 111': 'г Сочи, улица Калараша, 111',
-};
 
 const DISTRICT_OF_ZONE: Record<string, string> = {
   CENTER: 'sochi-central',
@@ -140,10 +125,11 @@ type Desk = {
 
 const desks = new WeakMap<State, Desk>();
 
-function placeOf([value, hasHouse, zone, lat, lng]: G, i: number): Place {
+function placeOf([value, hasHouse, zone, lat, lng, area]: G, i: number): Place {
   return {
     ref: `fias-${1000 + i}`,
     value,
+    area,
     hasHouse,
     zone: zone ? ZONES[zone] : undefined,
     point: { lat, lng },
@@ -208,13 +194,13 @@ export function orderDesk(state: State): Desk {
 
 const fold = (s: string) => s.toLowerCase().replace(/ё/g, 'е');
 
-/** Gazetteer lines holding every word of the query, at most ten. */
+/** Gazetteer lines holding every word of the query in the line or its district, at most ten. */
 export function suggestPlaces(state: State, q: string): Place[] {
   const words = fold(q)
     .split(/[\s,.]+/)
     .filter(Boolean);
   return orderDesk(state)
-    .places.filter((p) => words.every((w) => fold(p.value).includes(w)))
+    .places.filter((p) => words.every((w) => fold(`${p.value} ${p.area}`).includes(w)))
     .slice(0, 10);
 }
 
@@ -225,8 +211,7 @@ export function placeByRef(state: State, ref: string): Place | undefined {
 /** The gazetteer line of an address the service wrote into an order. */
 function placeOfAddress(state: State, address: string): Place | undefined {
   const places = orderDesk(state).places;
-  const value = SEEDED[address] ?? address;
-  return places.find((p) => p.value === value || value.startsWith(p.value + ', '));
+  return places.find((p) => p.value === address || address.startsWith(p.value + ', '));
 }
 
 export const wirePlace = (p: Place) => ({
@@ -312,8 +297,10 @@ export function saveFromOrder(
 
 // ---- tariffs and the price
 
-// a percent of a fee in kopecks, to the nearest kopeck, halves upward
-const pctOf = (kopecks: number, pct: number) => Math.floor((2 * kopecks * pct + 100) / 200);
+// a discount in whole roubles, halves upward: the service charges whole roubles, so each finance
+// row rounds to the same rouble as the day total it adds up to
+const pctOf = (kopecks: number, pct: number) =>
+  Math.floor((2 * kopecks * pct + 10_000) / 20_000) * 100;
 
 /** The fee of the organisation's next order: its running discount (promotions) applied. */
 function feeNow(state: State, orgId: string) {
@@ -470,7 +457,8 @@ export function createDraft(
     stops,
     roundTrip: n.roundTrip,
     cityCode: 'sochi',
-    districtId: DISTRICT_OF_ZONE[n.pickup.place.zone?.code ?? ''] ?? 'sochi-central',
+    // the district couriers are told of is where the order goes
+    districtId: DISTRICT_OF_ZONE[n.stops[0].place.zone?.code ?? ''] ?? 'sochi-central',
     tariff: n.stops.length > 1 ? 'MULTI' : 'STANDARD',
     needCar: n.needCar,
     leaveAtDoor: n.leaveAtDoor,

@@ -76,77 +76,77 @@ type Place = { address: string; point: Point; district: string; details?: Addres
 
 const PLACES: Place[] = [
   {
-    address: 'Сочи, ул. Навагинская, 9',
+    address: 'г Сочи, улица Навагинская, 9',
     point: { lat: 43.5862, lng: 39.7206 },
     district: 'sochi-central',
   },
   {
-    address: 'Сочи, Курортный проспект, 50',
+    address: 'г Сочи, Курортный проспект, 50',
     point: { lat: 43.5736, lng: 39.7309 },
     district: 'sochi-central',
   },
   {
-    address: 'Сочи, ул. Донская, 28',
+    address: 'г Сочи, улица Донская, 28',
     point: { lat: 43.6045, lng: 39.7305 },
     district: 'sochi-central',
   },
   {
-    address: 'Сочи, ул. Виноградная, 14',
+    address: 'г Сочи, улица Виноградная, 14',
     point: { lat: 43.5947, lng: 39.7335 },
     district: 'sochi-central',
   },
   {
-    address: 'Сочи, ул. Красноармейская, 19',
+    address: 'г Сочи, улица Красноармейская, 19',
     point: { lat: 43.5818, lng: 39.7196 },
     district: 'sochi-central',
   },
   {
-    address: 'Сочи, ул. Горького, 42',
+    address: 'г Сочи, улица Горького, 42',
     point: { lat: 43.5893, lng: 39.7242 },
     district: 'sochi-central',
   },
   {
-    address: 'Сочи, ул. Воровского, 22',
+    address: 'г Сочи, улица Воровского, 22',
     point: { lat: 43.5809, lng: 39.7228 },
     district: 'sochi-central',
   },
   {
-    address: 'Сочи, Курортный проспект, 92',
+    address: 'г Сочи, Курортный проспект, 92',
     point: { lat: 43.5545, lng: 39.7577 },
     district: 'sochi-khosta',
   },
   {
-    address: 'Сочи, Хоста, ул. Платановая, 8',
+    address: 'г Сочи, улица Платановая, 8',
     point: { lat: 43.5128, lng: 39.8694 },
     district: 'sochi-khosta',
   },
   {
-    address: 'Сочи, Кудепста, ул. Дивноморская, 3',
+    address: 'г Сочи, улица Дивноморская, 3',
     point: { lat: 43.4968, lng: 39.8938 },
     district: 'sochi-khosta',
   },
   {
-    address: 'Сочи, Адлер, ул. Ленина, 44',
+    address: 'г Сочи, улица Ленина, 44',
     point: { lat: 43.4281, lng: 39.9235 },
     district: 'sochi-adler',
   },
   {
-    address: 'Сочи, Адлер, ул. Несебрская, 6',
+    address: 'г Сочи, улица Несебрская, 6',
     point: { lat: 43.4181, lng: 39.935 },
     district: 'sochi-adler',
   },
   {
-    address: 'Сочи, Адлер, ул. Кирова, 58',
+    address: 'г Сочи, улица Кирова, 58',
     point: { lat: 43.4352, lng: 39.9281 },
     district: 'sochi-adler',
   },
   {
-    address: 'Сочи, Лазаревское, ул. Победы, 60',
+    address: 'г Сочи, улица Победы, 60',
     point: { lat: 43.9096, lng: 39.3328 },
     district: 'sochi-lazarevskoe',
   },
   {
-    address: 'Сочи, Лазаревское, ул. Калараша, 111',
+    address: 'г Сочи, улица Калараша, 111',
     point: { lat: 43.9041, lng: 39.3421 },
     district: 'sochi-lazarevskoe',
   },
@@ -528,9 +528,8 @@ export function seed(now: number, seedValue = 1): State {
     const pickupIndex = PLACES.findIndex((p) => p.address === organization.pickup.address);
     const cargo = CARGO_BY_ORG[o.orgId] ?? { type: 'SMALL_PARCEL', descriptions: [''] };
     const stopCount = o.stops ?? 1;
-    const stops = Array.from({ length: stopCount }, (_, k) =>
-      stop(k + 1, placeAwayFrom(pickupIndex)),
-    );
+    const places = Array.from({ length: stopCount }, () => placeAwayFrom(pickupIndex));
+    const stops = places.map((place, k) => stop(k + 1, place));
     if (o.roundTrip) {
       stops.push({
         ...stop(stopCount + 1, PLACES[pickupIndex], 'RETURN'),
@@ -596,7 +595,8 @@ export function seed(now: number, seedValue = 1): State {
       stops,
       roundTrip: !!o.roundTrip,
       cityCode: 'sochi',
-      districtId: PLACES[pickupIndex].district,
+      // the district couriers are told of is where the order goes
+      districtId: places[0].district,
       tariff: stopCount > 1 ? 'MULTI' : distanceMeters > 6000 ? 'EXPRESS' : 'STANDARD',
       needCar: false,
       leaveAtDoor: random() < 0.3,
