@@ -48,8 +48,8 @@ describe('placing an order in the stand-in', () => {
     };
     const created = await call('POST', '/v1/org/orders', body);
     expect(created.status).toBe(201);
-    // 520 + 120 + 260 ₽ delivery and (49 + 30 + 20) ₽ less the shop's 15 % in whole roubles
-    expect(created.json.priceKopecks).toBe(98_400);
+    // 520 + 120 + 260 ₽ delivery and (60 + 40 + 20) ₽ less the shop's 15 %
+    expect(created.json.priceKopecks).toBe(100_200);
     const id = String(created.json.id);
     const published = await call('POST', `/v1/org/orders/${id}/publish`);
     expect(published.json).toEqual({ confirmationUrl: `https://pay.rivol.demo/confirm/${id}` });

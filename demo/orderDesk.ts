@@ -59,14 +59,16 @@ const MATRIX: Record<string, Record<string, number>> = {
 /** Peak surcharges, listed in one direction only and already inside the matrix. */
 const SURCHARGES = [{ from: 'ADLER', to: 'CENTER', kopecks: 8_000 }];
 
-export const BASE_FEE = 4_900;
+// fees are whole multiples of 20 ₽, so every discount the stand-in gives (10, 15 or 100 %) is a
+// whole rouble amount: the form's estimate, the charge and each finance row round alike
+export const BASE_FEE = 6_000;
 export const CAR_SURCHARGE = 15_000;
 export const BOOST_MAX = 20_000;
 export const ROUTE = {
   multiStop: true,
   maxExtraStops: 3,
   extraStopPricePct: 50,
-  extraStopFeeKopecks: 3_000,
+  extraStopFeeKopecks: 4_000,
   roundTrip: true,
   returnPricePct: 50,
   returnFeeKopecks: 2_000,
@@ -322,7 +324,7 @@ export function tariffsFor(state: State, orgId: string, now: number) {
     feeDiscount: discount
       ? { title: discount.title, pct: discount.pct, ordersLeft: discount.ordersLeft }
       : undefined,
-    upcomingFee: { from: dayText(now + 20 * DAY), kopecks: 5_900 },
+    upcomingFee: { from: dayText(now + 20 * DAY), kopecks: 8_000 },
     options: {
       carSurchargeKopecks: CAR_SURCHARGE,
       boostMaxKopecks: BOOST_MAX,

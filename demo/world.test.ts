@@ -161,7 +161,7 @@ describe('promotions change the price', () => {
     const tariffs = (await call('GET', '/v1/tariffs')).json;
     expect(tariffs).toMatchObject({
       serviceFeeKopecks: 0,
-      baseServiceFeeKopecks: 4_900,
+      baseServiceFeeKopecks: 6_000,
       feeDiscount: { pct: 100, ordersLeft: 3 },
     });
     const id = await placePaid(call);
@@ -179,14 +179,14 @@ describe('promotions change the price', () => {
     for (let k = 0; k < 3; k++) await placePaid(call);
     const tariffs = (await call('GET', '/v1/tariffs')).json;
     expect(tariffs.feeDiscount).toBeUndefined();
-    expect(tariffs.serviceFeeKopecks).toBe(4_900);
+    expect(tariffs.serviceFeeKopecks).toBe(6_000);
     const id = await place(call);
-    expect(orderOf(id).priceKopecks).toBe(52_000 + 4_900);
+    expect(orderOf(id).priceKopecks).toBe(52_000 + 6_000);
   });
 
   it.each([
-    // shop discount 15 %: the fee 49 ₽ less 7 ₽ (7,35 ₽ in whole roubles)
-    ['the flower shop’s 15 %', 'business', 15, 4_200],
+    // the fee 60 ₽ less 15 %
+    ['the flower shop’s 15 %', 'business', 15, 5_100],
   ] as const)('%s is applied to the tariffs and the charged fee', async (_, who, pct, fee) => {
     const call = callAs(tokenOf(who));
     const tariffs = (await call('GET', '/v1/tariffs')).json;
@@ -223,10 +223,10 @@ describe('cities', () => {
 
 describe('a cancel’s money', () => {
   it.each([
-    // status at the cancel, fee kept, compensation; the order's price 520 + 42 ₽
+    // status at the cancel, fee kept, compensation; the order's price 520 + 51 ₽
     ['PUBLISHED', 0, 0],
-    ['ACCEPTED', 4_200, 0],
-    ['HEADING_TO_PICKUP', 4_200, 20_800],
+    ['ACCEPTED', 5_100, 0],
+    ['HEADING_TO_PICKUP', 5_100, 20_800],
   ] as const)(
     'cancelled in %s: the order, the list, finance and analytics give the same figures',
     async (status, fee, compensation) => {
@@ -245,7 +245,7 @@ describe('a cancel’s money', () => {
         (await call('POST', `/v1/org/orders/${id}/cancel`, { reason: 'Отменено организацией' }))
           .status,
       ).toBe(200);
-      const paid = 52_000 + 4_200;
+      const paid = 52_000 + 5_100;
       const refund = paid - fee - compensation;
       const view = (await call('GET', `/v1/org/orders/${id}`)).json;
       expect(view.payment).toMatchObject({ status: 'REFUNDED', totalKopecks: refund });
