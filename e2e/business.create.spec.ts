@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONES, audit, signIn, standInRequests, waitForRequest } from './helpers';
+import {
+  PHONES,
+  answerPaymentPage,
+  audit,
+  signIn,
+  standInRequests,
+  waitForRequest,
+} from './helpers';
 
 const rub = (roubles: string) => `${roubles}\u00a0₽`;
 
@@ -54,14 +61,12 @@ test('a two-stop order with a return from the address book, with a boost, is pri
   await page.getByRole('switch', { name: 'Груз не входит в перечень запрещённых' }).click();
   await expect(place).not.toHaveAttribute('aria-disabled', 'true');
 
-  // placing opens the payment confirmation page and then the order
-  // the bank's page is outside the preview: answered here so the tab has something to show
-  await context.route('https://pay.rivol.demo/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>Оплата подтверждена</p>' }),
-  );
+  // placing opens the preview's payment page for the same sum, and then the order
   const payment = context.waitForEvent('page');
   await place.click();
-  await (await payment).waitForURL(/^https:\/\/pay\.rivol\.demo\/confirm\/o-\d+$/);
+  expect(
+    await answerPaymentPage(await payment, /^https:\/\/pay\.rivol\.demo\/confirm\/o-\d+$/),
+  ).toBe(rub('1\u00a0002'));
   const created = await waitForRequest(page, '/v1/org/orders');
   expect(created).toMatchObject({
     method: 'POST',
