@@ -312,13 +312,11 @@ describe('raising the reward', () => {
 describe('contests', () => {
   it('a contest joined by one member is joined for the whole organisation', async () => {
     const owner = callAs(tokenOf('business'));
-    const dispatcher = callAs(
-      issueTokens(service.state, 'u-manager', 'device-m', clock).accessToken,
-    );
+    const dispatcher = callAs(tokenOf({ userId: 'u-manager' }));
     const mine = async (call: ReturnType<typeof callAs>) =>
       ((await call('GET', '/v1/contests')).json.items as Json[]).find(
         (c) => c.id === 'ct-shops-autumn',
-      );
+      )!;
     const a = await mine(owner);
     const b = await mine(dispatcher);
     expect(a.joined).toBe(true);
