@@ -33,11 +33,14 @@ function answerPreviewPages(service: Service) {
   };
   const channel = new BroadcastChannel(PAGES_CHANNEL);
   channel.onmessage = (e: MessageEvent<PageMessage>) => {
-    const { url, answer } = e.data ?? {};
-    if (typeof url !== 'string') return;
-    if (answer === 'viewed') viewPayment(service.state, url);
-    else if (answer === 'paid' || answer === 'refused')
-      settlePayment(service.state, url, answer, service.now());
+    const m = e.data;
+    if (!m || typeof m.url !== 'string' || !('answer' in m)) return;
+    if (m.answer === 'viewed') {
+      viewPayment(service.state, m.url);
+      return;
+    }
+    const settled = settlePayment(service.state, m.url, m.answer, service.now());
+    channel.postMessage({ url: m.url, result: settled ? m.answer : 'gone' } satisfies PageMessage);
   };
 }
 

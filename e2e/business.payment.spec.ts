@@ -101,6 +101,10 @@ test('a payment refused on the page leaves the order unpaid, to pay again', asyn
   await page.getByRole('button', { name: `Разместить за ${rub('520')}` }).click();
   const popup = await payment;
   await answerPaymentPage(popup, /^https:\/\/pay\.rivol\.demo\/confirm\/o-\d+$/, 'Отказаться');
+  // the same page opened again cannot pay what was refused, and does not say it did
+  await popup.reload();
+  await popup.getByRole('button', { name: 'Оплатить' }).click();
+  await expect(popup.getByText(/^Эта оплата уже не действует/)).toBeVisible();
   await popup.close();
   // past the time the stand-in would have paid an unwatched page, and past the view's next load
   await page.waitForTimeout(16_000);

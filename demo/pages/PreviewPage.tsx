@@ -14,17 +14,48 @@ function tell(message: PageMessage) {
   channel.close();
 }
 
+/** How long the page waits for the app's tab to settle the payment. */
+const REPLY_MS = 3_000;
+
+type Shown = 'ask' | 'waiting' | 'paid' | 'refused' | 'gone' | 'silent';
+
+const SHOWN_TEXT: Record<Exclude<Shown, 'ask' | 'waiting'>, string> = {
+  paid: 'Оплата прошла. Вкладку можно закрыть и вернуться в приложение.',
+  refused: 'Оплата отменена. Вкладку можно закрыть и вернуться в приложение.',
+  gone: 'Эта оплата уже не действует. Вернитесь в приложение и оплатите заказ оттуда.',
+  silent: 'Приложение не ответило: откройте его вкладку и попробуйте оплатить снова.',
+};
+
 const LEGAL_TEXT =
   'Это образец документа в предпросмотре. Настоящий текст публикуется на сайте платформы; ' +
   'приложение открывает его по той же ссылке.';
 
 function PayCard({ page }: { page: Extract<PreviewPageData, { kind: 'pay' }> }) {
-  const [answer, setAnswer] = useState<'paid' | 'refused' | null>(null);
+  const [shown, setShown] = useState<Shown>('ask');
+  const [asked, setAsked] = useState<'paid' | 'refused' | null>(null);
   // the open page holds the payment: the stand-in waits for an answer instead of paying itself
   useEffect(() => tell({ url: page.url, answer: 'viewed' }), [page.url]);
-  const send = (a: 'paid' | 'refused') => {
-    tell({ url: page.url, answer: a });
-    setAnswer(a);
+  useEffect(() => {
+    if (!asked) return;
+    // the reply channel is open before the answer goes out; only what the stand-in settled is
+    // shown as done
+    const channel = new BroadcastChannel(PAGES_CHANNEL);
+    channel.onmessage = (e: MessageEvent<PageMessage>) => {
+      if (e.data?.url === page.url && 'result' in e.data) setShown(e.data.result);
+    };
+    tell({ url: page.url, answer: asked });
+    const silent = setTimeout(
+      () => setShown((now) => (now === 'waiting' ? 'silent' : now)),
+      REPLY_MS,
+    );
+    return () => {
+      clearTimeout(silent);
+      channel.close();
+    };
+  }, [asked, page.url]);
+  const send = (answer: 'paid' | 'refused') => {
+    setShown('waiting');
+    setAsked(answer);
   };
   const what =
     page.what === 'tip' ? `Чаевые курьеру, заказ №${page.number}` : `Заказ №${page.number}`;
@@ -35,18 +66,24 @@ function PayCard({ page }: { page: Extract<PreviewPageData, { kind: 'pay' }> }) 
         {rubFormat(page.kopecks)}
       </Txt>
       <View style={styles.gap} />
-      {answer === null ? (
+      {shown === 'ask' || shown === 'waiting' ? (
         <>
-          <Button title="Оплатить" icon="card-outline" onPress={() => send('paid')} />
+          <Button
+            title="Оплатить"
+            icon="card-outline"
+            loading={shown === 'waiting'}
+            onPress={() => send('paid')}
+          />
           <View style={styles.gap} />
-          <Button title="Отказаться" variant="ghost" onPress={() => send('refused')} />
+          <Button
+            title="Отказаться"
+            variant="ghost"
+            disabled={shown === 'waiting'}
+            onPress={() => send('refused')}
+          />
         </>
       ) : (
-        <Txt weight="700">
-          {answer === 'paid'
-            ? 'Оплата прошла. Вкладку можно закрыть и вернуться в приложение.'
-            : 'Оплата отменена. Вкладку можно закрыть и вернуться в приложение.'}
-        </Txt>
+        <Txt weight="700">{SHOWN_TEXT[shown]}</Txt>
       )}
     </Card>
   );

@@ -11,7 +11,10 @@ export const PAGES_HASH = '#standin/';
 
 const LEGAL_HOST = 'https://rivol.demo/legal/';
 
-export type PageMessage = { url: string; answer: 'viewed' | 'paid' | 'refused' };
+export type PageMessage =
+  | { url: string; answer: 'viewed' | 'paid' | 'refused' }
+  /** The stand-in's word on an answer: settled as asked, or the payment was no longer open. */
+  | { url: string; result: 'paid' | 'refused' | 'gone' };
 
 export type PreviewPageData =
   | { kind: 'pay'; url: string; what: 'order' | 'tip'; number: number; kopecks: number }
