@@ -9,6 +9,12 @@ installErrorReporting();
 async function start() {
   // the preview answers the service from a worker; no request may leave before it is ready
   if (DEMO) {
+    // a payment, receipt or legal page of the preview, opened from the app in a tab of its own
+    if (typeof location !== 'undefined' && location.hash.startsWith('#standin/')) {
+      const { PreviewPage } = await import('./demo/pages/PreviewPage');
+      registerRootComponent(PreviewPage);
+      return;
+    }
     const { startDemo } = await import('./demo/browser');
     await startDemo();
     // the kit gallery, a review tool of the preview: /#kit

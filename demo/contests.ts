@@ -48,6 +48,16 @@ function cannotJoin(c: Contest, user: User, now: number): string | undefined {
   return undefined;
 }
 
+/**
+ * Whether an entry is the user's own: a courier enters alone, an organisation as a whole, so an
+ * entry of any member of the user's organisation is the user's too.
+ */
+function isOwn(state: State, e: ContestEntry, user: User): boolean {
+  if (e.userId === user.id) return true;
+  if (user.role !== 'ORG_MEMBER' || !user.orgId) return false;
+  return state.users.find((u) => u.id === e.userId)?.orgId === user.orgId;
+}
+
 export function visibleContests(state: State, user: User): Contest[] {
   return state.contests.filter((c) => c.role === user.role);
 }
@@ -60,7 +70,7 @@ export function contestRecord(
   now: number,
 ): Record<string, unknown> {
   const status = contestStatus(c, now);
-  const mine = c.entries.find((e) => e.userId === user.id);
+  const mine = c.entries.find((e) => isOwn(state, e, user));
   const rows = [
     ...c.field.map((f) => ({ ...f, me: false })),
     ...c.entries.map((e) => {
@@ -69,7 +79,7 @@ export function contestRecord(
         name: who ? displayName(state, who) : 'Участник',
         count: e.count,
         score: e.score,
-        me: e.userId === user.id,
+        me: e === mine,
       };
     }),
   ];
@@ -109,8 +119,8 @@ export function contestRecord(
 }
 
 /** Joins the user; the reason when the user may not. */
-export function joinContest(c: Contest, user: User, now: number): string | undefined {
-  if (c.entries.some((e) => e.userId === user.id)) return 'Вы уже участвуете';
+export function joinContest(state: State, c: Contest, user: User, now: number): string | undefined {
+  if (c.entries.some((e) => isOwn(state, e, user))) return 'Вы уже участвуете';
   const reason = cannotJoin(c, user, now);
   if (reason) return reason;
   c.entries.push({ userId: user.id, joinedAt: now, count: 0, score: 0 });

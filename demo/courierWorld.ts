@@ -5,6 +5,7 @@
 // the Moscow area (lat 55.3–56.1, lng 36.8–38.4), so that a browser that reports a Moscow position
 // sees a working feed. Any other position is outside every city: the feed's calls answer
 // "VALIDATION" there.
+import { openToCouriers } from './preorder';
 import type { Order, OrderStop, Point, State, User } from './model';
 import { ACTIVE_STATUSES } from './model';
 import { DAY, HOUR, MINUTE, iso, nextId, pick, pin, randomHex, randomInt } from './util';
@@ -29,18 +30,18 @@ export const SERVED_AREAS: ServedArea[] = [
       { id: 'sochi-lazarevskoe', name: 'Лазаревский', center: { lat: 43.9091, lng: 39.3329 } },
     ],
     streets: [
-      'ул. Навагинская',
-      'ул. Московская',
-      'ул. Конституции СССР',
-      'ул. Роз',
-      'ул. Пластунская',
-      'ул. Транспортная',
-      'ул. Гагарина',
-      'ул. Виноградная',
+      'улица Навагинская',
+      'улица Московская',
+      'улица Конституции СССР',
+      'улица Роз',
+      'улица Пластунская',
+      'улица Транспортная',
+      'улица Гагарина',
+      'улица Виноградная',
       'р-н Мамайка, ул. Ясногорская',
-      'ул. Чайковского',
-      'ул. Островского',
-      'ул. Севастопольская',
+      'улица Чайковского',
+      'улица Островского',
+      'улица Севастопольская',
     ],
   },
   {
@@ -56,17 +57,17 @@ export const SERVED_AREAS: ServedArea[] = [
       { id: 'msk-arbat', name: 'Арбат', center: { lat: 55.751, lng: 37.59 } },
     ],
     streets: [
-      'ул. Тверская',
-      'ул. Покровка',
-      'ул. Большая Дмитровка',
-      'ул. Мясницкая',
-      'ул. Пятницкая',
+      'улица Тверская',
+      'улица Покровка',
+      'улица Большая Дмитровка',
+      'улица Мясницкая',
+      'улица Пятницкая',
       'Ленинский проспект',
       'Кутузовский проспект',
-      'ул. Остоженка',
+      'улица Остоженка',
       'Басманный р-н, ул. Старая Басманная',
-      'ул. Маросейка',
-      'ул. Сретенка',
+      'улица Маросейка',
+      'улица Сретенка',
       'Комсомольский проспект',
     ],
   },
@@ -196,7 +197,7 @@ function makeStop(
     seq,
     kind,
     status: 'PENDING',
-    address: `${area.city}, ${street}, ${randomInt(r, 1, 120)}`,
+    address: `г ${area.city}, ${street}, ${randomInt(r, 1, 120)}`,
     point,
     details:
       kind === 'RETURN'
@@ -315,8 +316,10 @@ export function takeOverdue(state: State, now: number): void {
   const w = courierWorld(state);
   for (const [id, at] of w.takenAt) {
     if (at > now) continue;
-    w.takenAt.delete(id);
     const o = state.orders.find((x) => x.id === id);
+    // a pre-order waits for its announced moment, however early it was meant to go
+    if (o && !openToCouriers(o, now)) continue;
+    w.takenAt.delete(id);
     if (o && o.status === 'PUBLISHED' && !o.courierId) assign(state, o, 'u-c2', now);
   }
 }
@@ -352,7 +355,7 @@ export function zoneName(state: State, o: Order): string | undefined {
   return (city?.districts ?? own?.districts ?? []).find((d) => d.id === o.districtId)?.name;
 }
 
-/** "Сочи, ул. Навагинская, 9" → "ул. Навагинская": the street without the city and the house. */
+/** "г Сочи, улица Навагинская, 9" → "улица Навагинская": the street without the city and the house. */
 export function streetOnly(address: string): string {
   const parts = address.split(', ');
   if (parts.length > 1) parts.shift();

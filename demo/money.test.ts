@@ -39,30 +39,44 @@ function makeOrder(status: OrderStatus, over: Partial<Order> = {}, steps?: Order
 
 describe('what an order costs the organisation', () => {
   it.each([
-    // status, history, state, charged, refund, held, compensation
-    ['DELIVERED', undefined, 'delivery', 65_000, 0, 0, 0],
-    ['CLOSED', undefined, 'delivery', 65_000, 0, 0, 0],
-    ['DISPUTE', undefined, 'delivery', 65_000, 0, 0, 0],
-    ['IN_TRANSIT', undefined, 'held', 0, 0, 55_000, 0],
-    ['PUBLISHED', undefined, 'held', 0, 0, 55_000, 0],
-    ['CANCELLED', undefined, 'cancelled', 0, 55_000, 0, 0],
+    // status, history, state, fee kept, charged, refund, held, compensation
+    ['DELIVERED', undefined, 'delivery', 10_000, 65_000, 0, 0, 0],
+    ['CLOSED', undefined, 'delivery', 10_000, 65_000, 0, 0, 0],
+    ['DISPUTE', undefined, 'delivery', 10_000, 65_000, 0, 0, 0],
+    ['IN_TRANSIT', undefined, 'held', 10_000, 0, 0, 55_000, 0],
+    ['PUBLISHED', undefined, 'held', 10_000, 0, 0, 55_000, 0],
+    // cancelled while published: everything comes back
+    ['CANCELLED', undefined, 'cancelled', 0, 0, 55_000, 0, 0],
+    // cancelled once taken: the fee stays, the reward comes back
+    [
+      'CANCELLED',
+      ['DRAFT', 'PUBLISHED', 'ACCEPTED', 'CANCELLED'],
+      'cancelled',
+      10_000,
+      10_000,
+      45_000,
+      0,
+      0,
+    ],
+    // cancelled once the courier set out: the fee and 40 % of the reward stay
     [
       'CANCELLED',
       ['DRAFT', 'PUBLISHED', 'ACCEPTED', 'HEADING_TO_PICKUP', 'CANCELLED'],
       'cancelled',
-      18_000,
-      37_000,
+      10_000,
+      28_000,
+      27_000,
       0,
       18_000,
     ],
-    ['FAILED_DELIVERY', undefined, 'cancelled', 0, 55_000, 0, 0],
-    ['DRAFT', ['DRAFT'], 'unpaid', 0, 0, 0, 0],
-  ] as const)('%s after %j', (status, steps, state, charged, refund, held, compensation) => {
+    ['FAILED_DELIVERY', undefined, 'cancelled', 0, 0, 55_000, 0, 0],
+    ['DRAFT', ['DRAFT'], 'unpaid', 10_000, 0, 0, 0, 0],
+  ] as const)('%s after %j', (status, steps, state, fee, charged, refund, held, compensation) => {
     const cost = orderCost(makeOrder(status, {}, steps ? [...steps] : undefined));
     expect(cost).toMatchObject({
       state,
       rewardKopecks: 45_000,
-      feeKopecks: 10_000,
+      feeKopecks: fee,
       chargedKopecks: charged,
       refundKopecks: refund,
       heldKopecks: held,
@@ -89,14 +103,15 @@ describe('what an order costs the organisation', () => {
     ];
     const spend = periodSpend(orders, T, T + 10 * HOUR);
     expect(spend).toEqual({
-      spentKopecks: 83_000,
+      spentKopecks: 65_000 + 28_000,
       delivered: 1,
       rewardsKopecks: 45_000 + 10_000 + 18_000,
-      feesKopecks: 10_000,
+      // the delivery's fee and the one the cancel after setting out kept
+      feesKopecks: 20_000,
       avgDeliveryKopecks: 65_000,
       cancelled: 2,
       compensationsKopecks: 18_000,
-      refundsKopecks: 37_000 + 55_000,
+      refundsKopecks: 27_000 + 55_000,
     });
     expect(spend.rewardsKopecks + spend.feesKopecks).toBe(spend.spentKopecks);
     expect(periodSpend(orders, T + 20 * HOUR, T + 30 * HOUR).avgDeliveryKopecks).toBeNull();

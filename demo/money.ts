@@ -18,8 +18,33 @@ export const HELD_STATUSES: readonly OrderStatus[] = [
 /** Share of the reward a courier keeps for setting out to an order that was then cancelled. */
 export const COMPENSATION_SHARE = 0.4;
 
-const when = (o: Order, status: OrderStatus) => o.history.find((h) => h.status === status)?.at;
 const roundRub = (kopecks: number) => Math.round(kopecks / 100) * 100;
+const NOTHING_KEPT = { feeKopecks: 0, compensationKopecks: 0 };
+
+/**
+ * What a cancel keeps, decided by the status the order had when it was cancelled — the same
+ * terms the app's cancel dialog states: before a courier took it, everything comes back; once
+ * one took it, the fee stays and the reward comes back; once the courier set out, the fee stays
+ * and the courier keeps a compensation for the trip.
+ */
+export function cancelTerms(
+  from: OrderStatus | undefined,
+  rewardKopecks: number,
+  feeKopecks: number,
+): { feeKopecks: number; compensationKopecks: number } {
+  if (from === 'ACCEPTED') return { feeKopecks, compensationKopecks: 0 };
+  if (from === 'HEADING_TO_PICKUP')
+    return { feeKopecks, compensationKopecks: roundRub(rewardKopecks * COMPENSATION_SHARE) };
+  return NOTHING_KEPT;
+}
+
+/** The status the order was in at the moment it was cancelled. */
+export function cancelledFrom(o: Order): OrderStatus | undefined {
+  const k = o.history.map((h) => h.status).lastIndexOf('CANCELLED');
+  return k > 0 ? o.history[k - 1].status : undefined;
+}
+
+const when = (o: Order, status: OrderStatus) => o.history.find((h) => h.status === status)?.at;
 
 export type OrderCost = {
   /**
@@ -30,7 +55,7 @@ export type OrderCost = {
   /** The courier's reward, the boost included. */
   rewardKopecks: number;
   boostKopecks: number;
-  /** The service's fee: the price less the courier's base reward. */
+  /** The service's fee: the price less the courier's base reward; of a cancel, the fee it kept. */
   feeKopecks: number;
   tipKopecks: number;
   /** Paid when the order was published: reward and fee. */
@@ -41,7 +66,7 @@ export type OrderCost = {
   refundKopecks: number;
   /** Held for a running order. */
   heldKopecks: number;
-  /** What the organisation finally paid: reward, fee and tip, or the compensation. */
+  /** What the organisation finally paid: reward, fee and tip, or what the cancel kept. */
   chargedKopecks: number;
   /** When the charge or refund happened (delivery or cancellation); none while running. */
   settledAt?: number;
@@ -77,15 +102,18 @@ export function orderCost(o: Order): OrderCost {
     };
   }
   if (o.status === 'CANCELLED' || o.status === 'FAILED_DELIVERY') {
-    // a courier who had set out to a cancelled order keeps part of the reward
-    const setOut = o.status === 'CANCELLED' && when(o, 'HEADING_TO_PICKUP') !== undefined;
-    const compensationKopecks = setOut ? roundRub(rewardKopecks * COMPENSATION_SHARE) : 0;
+    const keep =
+      o.status === 'CANCELLED'
+        ? cancelTerms(cancelledFrom(o), rewardKopecks, feeKopecks)
+        : NOTHING_KEPT;
+    const chargedKopecks = keep.feeKopecks + keep.compensationKopecks;
     return {
       ...base,
       state: 'cancelled',
-      compensationKopecks,
-      refundKopecks: paidKopecks - compensationKopecks,
-      chargedKopecks: compensationKopecks,
+      feeKopecks: keep.feeKopecks,
+      compensationKopecks: keep.compensationKopecks,
+      refundKopecks: paidKopecks - chargedKopecks,
+      chargedKopecks,
       settledAt: when(o, o.status) ?? o.createdAt,
     };
   }
@@ -99,7 +127,7 @@ const inside = (at: number | undefined, from: number, to: number) =>
   at !== undefined && at >= from && at < to;
 
 export type Spend = {
-  /** Everything charged in the period: deliveries with their tips, and compensations. */
+  /** Everything charged in the period: deliveries with their tips, and what cancels kept. */
   spentKopecks: number;
   delivered: number;
   /** Paid to couriers: rewards, tips and compensations. */
@@ -132,10 +160,11 @@ export function periodSpend(orders: readonly Order[], from: number, to: number):
   const deliveredKopecks = total(deliveries, (c) => c.chargedKopecks);
   const compensationsKopecks = total(cancelled, (c) => c.compensationKopecks);
   return {
-    spentKopecks: deliveredKopecks + compensationsKopecks,
+    spentKopecks: deliveredKopecks + total(cancelled, (c) => c.chargedKopecks),
     delivered: deliveries.length,
     rewardsKopecks: total(deliveries, (c) => c.rewardKopecks + c.tipKopecks) + compensationsKopecks,
-    feesKopecks: total(deliveries, (c) => c.feeKopecks),
+    // the fees of deliveries and those kept by cancels
+    feesKopecks: total(costs, (c) => c.feeKopecks),
     avgDeliveryKopecks: deliveries.length ? Math.round(deliveredKopecks / deliveries.length) : null,
     cancelled: cancelled.length,
     compensationsKopecks,

@@ -48,8 +48,8 @@ describe('placing an order in the stand-in', () => {
     };
     const created = await call('POST', '/v1/org/orders', body);
     expect(created.status).toBe(201);
-    // 520 + 120 + 260 ₽ delivery and (49 + 30 + 20) ₽ less 50 %
-    expect(created.json.priceKopecks).toBe(94_950);
+    // 520 + 120 + 260 ₽ delivery and (60 + 40 + 20) ₽ less the shop's 15 %
+    expect(created.json.priceKopecks).toBe(100_200);
     const id = String(created.json.id);
     const published = await call('POST', `/v1/org/orders/${id}/publish`);
     expect(published.json).toEqual({ confirmationUrl: `https://pay.rivol.demo/confirm/${id}` });
@@ -61,7 +61,7 @@ describe('placing an order in the stand-in', () => {
     expect(order().stops.map((s) => s.kind)).toEqual(['DROPOFF', 'DROPOFF', 'RETURN']);
     expect((await call('POST', `/v1/org/orders/${id}/publish`)).status).toBe(409);
     // the discount covered one order fewer
-    expect((await call('GET', '/v1/tariffs')).json.feeDiscount).toMatchObject({ ordersLeft: 4 });
+    expect((await call('GET', '/v1/tariffs')).json.feeDiscount).toMatchObject({ ordersLeft: 3 });
     clock += 100_000;
     await call('GET', '/v1/tariffs');
     expect(order().courierId).toBeDefined();

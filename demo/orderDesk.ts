@@ -1,8 +1,11 @@
 // Placing orders in the stand-in service: the city's tariffs, the address gazetteer, the
 // organisation's address book, repeat data of past orders, and creation with payment. State is
 // kept beside the seed per service instance, as the courier world does.
-import { schedule } from './core';
+import { PREORDER_LEAD_MIN, opensAt } from './preorder';
 import { courierWorld } from './courierWorld';
+import { orderCost } from './money';
+import { PAY_HOST, openPayment } from './payments';
+import { activeDiscount, spendDiscount } from './promo';
 import type {
   AddressDetails,
   CargoType,
@@ -12,13 +15,15 @@ import type {
   Point,
   State,
 } from './model';
-import { DAY, MINUTE, iso, nextId, pin, randomHex } from './util';
+import { DAY, iso, nextId, pin, randomHex } from './util';
 
 export type Zone = { code: string; name: string };
 
 export type Place = {
   ref: string;
   value: string;
+  /** The district it lies in, as people name it ("Адлер", "Лазаревское"); found, never shown. */
+  area: string;
   hasHouse: boolean;
   zone?: Zone;
   point: Point;
@@ -54,72 +59,54 @@ const MATRIX: Record<string, Record<string, number>> = {
 /** Peak surcharges, listed in one direction only and already inside the matrix. */
 const SURCHARGES = [{ from: 'ADLER', to: 'CENTER', kopecks: 8_000 }];
 
-export const BASE_FEE = 4_900;
+// fees are whole multiples of 20 ₽, so every discount the stand-in gives (10, 15 or 100 %) is a
+// whole rouble amount: the form's estimate, the charge and each finance row round alike
+export const BASE_FEE = 6_000;
 export const CAR_SURCHARGE = 15_000;
 export const BOOST_MAX = 20_000;
 export const ROUTE = {
   multiStop: true,
   maxExtraStops: 3,
   extraStopPricePct: 50,
-  extraStopFeeKopecks: 3_000,
+  extraStopFeeKopecks: 4_000,
   roundTrip: true,
   returnPricePct: 50,
   returnFeeKopecks: 2_000,
 };
-export const DISCOUNT = { title: 'Скидка новым клиентам', pct: 50 };
-/** A payment confirmation page is completed this long after it was handed out. */
-export const PAYMENT_AFTER_MS = 4_000;
 /** A simulated courier takes a published order this long after it was paid. */
 export const TAKEN_AFTER_MS = 90_000;
 
-type G = [string, boolean, keyof typeof ZONES | null, number, number];
+// line, has a house, zone, latitude, longitude, and the district people call it by
+type G = [string, boolean, keyof typeof ZONES | null, number, number, string];
 
 // the gazetteer of Sochi, written the way the service writes its lines
 const GAZETTEER: G[] = [
-  ['г Сочи, улица Навагинская, 9', true, 'CENTER', 43.5862, 39.7206],
-  ['г Сочи, улица Навагинская', false, 'CENTER', 43.5858, 39.721],
-  ['г Сочи, Курортный проспект, 50', true, 'CENTER', 43.5736, 39.7309],
-  ['г Сочи, Курортный проспект, 92', true, 'KHOSTA', 43.5545, 39.7577],
-  ['г Сочи, улица Донская, 28', true, 'CENTER', 43.6045, 39.7305],
-  ['г Сочи, улица Виноградная, 14', true, 'CENTER', 43.5947, 39.7335],
-  ['г Сочи, улица Горького, 42', true, 'CENTER', 43.5893, 39.7242],
-  ['г Сочи, улица Воровского, 22', true, 'CENTER', 43.5809, 39.7228],
-  ['г Сочи, улица Роз, 5', true, 'CENTER', 43.5831, 39.7212],
-  ['г Сочи, улица Роз, 37', true, 'CENTER', 43.5801, 39.7239],
-  ['г Сочи, улица Роз', false, 'CENTER', 43.5815, 39.7225],
-  ['г Сочи, Морской переулок', false, 'CENTER', 43.5783, 39.7213],
-  ['г Сочи, улица Платановая, 8', true, 'KHOSTA', 43.5128, 39.8694],
-  ['г Сочи, улица Дивноморская, 3', true, 'KHOSTA', 43.4968, 39.8938],
-  ['г Сочи, улица Шоссейная', false, 'KHOSTA', 43.5101, 39.8702],
-  ['г Сочи, улица Ленина, 44', true, 'ADLER', 43.4281, 39.9235],
-  ['г Сочи, улица Кирова, 58', true, 'ADLER', 43.4352, 39.9281],
-  ['г Сочи, улица Несебрская, 6', true, 'ADLER', 43.4181, 39.935],
-  ['г Сочи, улица Ленина', false, 'ADLER', 43.4295, 39.922],
-  ['г Сочи, Батумское шоссе, 21', true, 'DAGOMYS', 43.6617, 39.6546],
-  ['г Сочи, Ленинградская улица, 7', true, 'DAGOMYS', 43.6651, 39.6532],
-  ['г Сочи, улица Победы, 60', true, null, 43.9096, 39.3328],
-  ['г Сочи, улица Калараша, 111', true, null, 43.9041, 39.3421],
-  ['г Сочи, Красная Поляна, улица Турчинского, 24', true, null, 43.6784, 40.2049],
+  ['г Сочи, улица Навагинская, 9', true, 'CENTER', 43.5862, 39.7206, 'Центр'],
+  ['г Сочи, улица Навагинская', false, 'CENTER', 43.5858, 39.721, 'Центр'],
+  ['г Сочи, Курортный проспект, 50', true, 'CENTER', 43.5736, 39.7309, 'Центр'],
+  ['г Сочи, Курортный проспект, 92', true, 'KHOSTA', 43.5545, 39.7577, 'Хоста'],
+  ['г Сочи, улица Донская, 28', true, 'CENTER', 43.6045, 39.7305, 'Центр'],
+  ['г Сочи, улица Виноградная, 14', true, 'CENTER', 43.5947, 39.7335, 'Центр'],
+  ['г Сочи, улица Горького, 42', true, 'CENTER', 43.5893, 39.7242, 'Центр'],
+  ['г Сочи, улица Воровского, 22', true, 'CENTER', 43.5809, 39.7228, 'Центр'],
+  ['г Сочи, улица Роз, 5', true, 'CENTER', 43.5831, 39.7212, 'Центр'],
+  ['г Сочи, улица Роз, 37', true, 'CENTER', 43.5801, 39.7239, 'Центр'],
+  ['г Сочи, улица Роз', false, 'CENTER', 43.5815, 39.7225, 'Центр'],
+  ['г Сочи, Морской переулок', false, 'CENTER', 43.5783, 39.7213, 'Центр'],
+  ['г Сочи, улица Платановая, 8', true, 'KHOSTA', 43.5128, 39.8694, 'Хоста'],
+  ['г Сочи, улица Дивноморская, 3', true, 'KHOSTA', 43.4968, 39.8938, 'Кудепста'],
+  ['г Сочи, улица Шоссейная', false, 'KHOSTA', 43.5101, 39.8702, 'Хоста'],
+  ['г Сочи, улица Ленина, 44', true, 'ADLER', 43.4281, 39.9235, 'Адлер'],
+  ['г Сочи, улица Кирова, 58', true, 'ADLER', 43.4352, 39.9281, 'Адлер'],
+  ['г Сочи, улица Несебрская, 6', true, 'ADLER', 43.4181, 39.935, 'Адлер'],
+  ['г Сочи, улица Ленина', false, 'ADLER', 43.4295, 39.922, 'Адлер'],
+  ['г Сочи, Батумское шоссе, 21', true, 'DAGOMYS', 43.6617, 39.6546, 'Дагомыс'],
+  ['г Сочи, Ленинградская улица, 7', true, 'DAGOMYS', 43.6651, 39.6532, 'Дагомыс'],
+  ['г Сочи, улица Победы, 60', true, null, 43.9096, 39.3328, 'Лазаревское'],
+  ['г Сочи, улица Калараша, 111', true, null, 43.9041, 39.3421, 'Лазаревское'],
+  ['г Сочи, Красная Поляна, улица Турчинского, 24', true, null, 43.6784, 40.2049, 'Красная Поляна'],
+  ['г Сочи, улица Красноармейская, 19', true, 'CENTER', 43.5818, 39.7196, 'Центр'],
 ];
-
-/** How the seeded orders' addresses read in the gazetteer. */
-const SEEDED: Record<string, string> = {
-  'Сочи, ул. Навагинская, 9': 'г Сочи, улица Навагинская, 9',
-  'Сочи, Курортный проспект, 50': 'г Сочи, Курортный проспект, 50',
-  'Сочи, ул. Донская, 28': 'г Сочи, улица Донская, 28',
-  'Сочи, ул. Виноградная, 14': 'г Сочи, улица Виноградная, 14',
-  'Сочи, ул. Красноармейская, 19': 'г Сочи, улица Красноармейская, 19',
-  'Сочи, ул. Горького, 42': 'г Сочи, улица Горького, 42',
-  'Сочи, ул. Воровского, 22': 'г Сочи, улица Воровского, 22',
-  'Сочи, Курортный проспект, 92': 'г Сочи, Курортный проспект, 92',
-  'Сочи, Хоста, ул. Платановая, 8': 'г Сочи, улица Платановая, 8',
-  'Сочи, Кудепста, ул. Дивноморская, 3': 'г Сочи, улица Дивноморская, 3',
-  'Сочи, Адлер, ул. Ленина, 44': 'г Сочи, улица Ленина, 44',
-  'Сочи, Адлер, ул. Несебрская, 6': 'г Сочи, улица Несебрская, 6',
-  'Сочи, Адлер, ул. Кирова, 58': 'г Сочи, улица Кирова, 58',
-  'Сочи, Лазаревское, ул. Победы, 60': 'г Сочи, улица Победы, 60',
-  'Сочи, Лазаревское, ул. Калараша, 111': 'г Сочи, улица Калараша, 111',
-};
 
 const DISTRICT_OF_ZONE: Record<string, string> = {
   CENTER: 'sochi-central',
@@ -131,18 +118,20 @@ const DISTRICT_OF_ZONE: Record<string, string> = {
 type Desk = {
   places: Place[];
   book: BookEntry[];
-  /** Orders left on the organisation's fee discount. */
-  discountLeft: Map<string, number>;
   /** What each placed order was made of, for its repeat. */
-  placed: Map<string, { pickupRef: string; dropoffRef: string; boost?: NewOrder['boost'] }>;
+  placed: Map<
+    string,
+    { pickupRef: string; dropoffRef: string; boost?: NewOrder['boost']; discountId?: string }
+  >;
 };
 
 const desks = new WeakMap<State, Desk>();
 
-function placeOf([value, hasHouse, zone, lat, lng]: G, i: number): Place {
+function placeOf([value, hasHouse, zone, lat, lng, area]: G, i: number): Place {
   return {
     ref: `fias-${1000 + i}`,
     value,
+    area,
     hasHouse,
     zone: zone ? ZONES[zone] : undefined,
     point: { lat, lng },
@@ -199,7 +188,6 @@ export function orderDesk(state: State): Desk {
         forPickup: false,
       },
     ].map(entry),
-    discountLeft: new Map([['org-flowers', 5]]),
     placed: new Map(),
   };
   desks.set(state, d);
@@ -208,13 +196,13 @@ export function orderDesk(state: State): Desk {
 
 const fold = (s: string) => s.toLowerCase().replace(/ё/g, 'е');
 
-/** Gazetteer lines holding every word of the query, at most ten. */
+/** Gazetteer lines holding every word of the query in the line or its district, at most ten. */
 export function suggestPlaces(state: State, q: string): Place[] {
   const words = fold(q)
     .split(/[\s,.]+/)
     .filter(Boolean);
   return orderDesk(state)
-    .places.filter((p) => words.every((w) => fold(p.value).includes(w)))
+    .places.filter((p) => words.every((w) => fold(`${p.value} ${p.area}`).includes(w)))
     .slice(0, 10);
 }
 
@@ -225,8 +213,7 @@ export function placeByRef(state: State, ref: string): Place | undefined {
 /** The gazetteer line of an address the service wrote into an order. */
 function placeOfAddress(state: State, address: string): Place | undefined {
   const places = orderDesk(state).places;
-  const value = SEEDED[address] ?? address;
-  return places.find((p) => p.value === value || value.startsWith(p.value + ', '));
+  return places.find((p) => p.value === address || address.startsWith(p.value + ', '));
 }
 
 export const wirePlace = (p: Place) => ({
@@ -312,29 +299,36 @@ export function saveFromOrder(
 
 // ---- tariffs and the price
 
+// a discount in whole roubles, halves upward: the service charges whole roubles, so each finance
+// row rounds to the same rouble as the day total it adds up to
+const pctOf = (kopecks: number, pct: number) =>
+  Math.floor((2 * kopecks * pct + 10_000) / 20_000) * 100;
+
+/** The fee of the organisation's next order: its running discount (promotions) applied. */
 function feeNow(state: State, orgId: string) {
-  const left = orderDesk(state).discountLeft.get(orgId) ?? 0;
-  return {
-    left,
-    fee: left > 0 ? BASE_FEE - Math.round((BASE_FEE * DISCOUNT.pct) / 100) : BASE_FEE,
-  };
+  const discount = activeDiscount(state, orgId);
+  return { discount, fee: BASE_FEE - (discount ? pctOf(BASE_FEE, discount.pct) : 0) };
 }
 
 const dayText = (ms: number) => iso(ms).slice(0, 10);
 
 export function tariffsFor(state: State, orgId: string, now: number) {
-  const { left, fee } = feeNow(state, orgId);
+  const { discount, fee } = feeNow(state, orgId);
   return {
     priceKopecks: MATRIX,
     surcharges: SURCHARGES,
+    // the fee already discounted, and beside it the fee before the discount, so the form can
+    // discount route fees itself and never discounts this one twice
     serviceFeeKopecks: fee,
     baseServiceFeeKopecks: BASE_FEE,
-    feeDiscount: left > 0 ? { ...DISCOUNT, ordersLeft: left } : undefined,
-    upcomingFee: { from: dayText(now + 20 * DAY), kopecks: 5_900 },
+    feeDiscount: discount
+      ? { title: discount.title, pct: discount.pct, ordersLeft: discount.ordersLeft }
+      : undefined,
+    upcomingFee: { from: dayText(now + 20 * DAY), kopecks: 8_000 },
     options: {
       carSurchargeKopecks: CAR_SURCHARGE,
       boostMaxKopecks: BOOST_MAX,
-      preorder: { leadMin: 45 },
+      preorder: { leadMin: PREORDER_LEAD_MIN },
       route: ROUTE,
     },
   };
@@ -344,7 +338,8 @@ const price = (a?: Zone, b?: Zone) => (a && b ? MATRIX[a.code]?.[b.code] : undef
 // a share of a leg in whole roubles, halves upward
 const share = (raw: number, pct: number) => Math.floor((2 * raw * pct + 10_000) / 20_000) * 100;
 
-export type PriceQuote = { deliveryKopecks: number; feeKopecks: number } | { error: string };
+export type PriceQuote =
+  { deliveryKopecks: number; feeKopecks: number; discountId?: string } | { error: string };
 
 /** What the order costs: every leg must be priced. */
 export function quote(
@@ -371,13 +366,10 @@ export function quote(
   }
   const routeFees =
     points.stops.length * ROUTE.extraStopFeeKopecks + (roundTrip ? ROUTE.returnFeeKopecks : 0);
-  const { left, fee } = feeNow(state, orgId);
+  const { discount, fee } = feeNow(state, orgId);
   const before = BASE_FEE + routeFees;
-  const feeKopecks =
-    routeFees === 0
-      ? fee
-      : before - (left > 0 ? Math.floor((2 * before * DISCOUNT.pct + 100) / 200) : 0);
-  return { deliveryKopecks: delivery, feeKopecks };
+  const feeKopecks = routeFees === 0 ? fee : before - (discount ? pctOf(before, discount.pct) : 0);
+  return { deliveryKopecks: delivery, feeKopecks, discountId: discount?.id };
 }
 
 export type NewStop = {
@@ -430,7 +422,7 @@ export function createDraft(
   org: Organization,
   userId: string,
   n: NewOrder,
-  q: { deliveryKopecks: number; feeKopecks: number },
+  q: { deliveryKopecks: number; feeKopecks: number; discountId?: string },
   now: number,
 ): Order {
   const stops = n.stops.map((s, i) => makeStop(state, i + 1, s));
@@ -467,7 +459,8 @@ export function createDraft(
     stops,
     roundTrip: n.roundTrip,
     cityCode: 'sochi',
-    districtId: DISTRICT_OF_ZONE[n.pickup.place.zone?.code ?? ''] ?? 'sochi-central',
+    // the district couriers are told of is where the order goes
+    districtId: DISTRICT_OF_ZONE[n.stops[0].place.zone?.code ?? ''] ?? 'sochi-central',
     tariff: n.stops.length > 1 ? 'MULTI' : 'STANDARD',
     needCar: n.needCar,
     leaveAtDoor: n.leaveAtDoor,
@@ -485,23 +478,33 @@ export function createDraft(
     pickupRef: n.pickup.place.ref,
     dropoffRef: n.stops[0].place.ref,
     boost: n.boost,
+    discountId: q.discountId,
   });
   return order;
 }
 
-/** Hands out the payment page; the stand-in completes it a few seconds later. */
+/** Hands out the payment page; the order is published once the page completes the payment. */
 export function publish(state: State, o: Order, now: number): { confirmationUrl: string } {
-  const url = `https://pay.rivol.demo/confirm/${o.id}`;
-  schedule(state, now + PAYMENT_AFTER_MS, `pay ${o.id}`, (s, at) => {
-    if (o.status !== 'DRAFT') return;
-    o.paid = true;
-    o.status = 'PUBLISHED';
-    o.history.push({ status: 'PUBLISHED', at });
-    const d = orderDesk(s);
-    const left = d.discountLeft.get(o.orgId) ?? 0;
-    if (left > 0) d.discountLeft.set(o.orgId, left - 1);
-    courierWorld(s).takenAt.set(o.id, at + TAKEN_AFTER_MS);
-  });
+  const url = `${PAY_HOST}/confirm/${o.id}`;
+  openPayment(
+    state,
+    {
+      url,
+      orderId: o.id,
+      kind: 'order',
+      amountKopecks: o.courierRewardKopecks + orderCost(o).feeKopecks,
+      complete: (s, at) => {
+        if (o.status !== 'DRAFT') return;
+        o.paid = true;
+        o.status = 'PUBLISHED';
+        o.history.push({ status: 'PUBLISHED', at });
+        const discountId = orderDesk(s).placed.get(o.id)?.discountId;
+        if (discountId) spendDiscount(s, o.orgId, discountId);
+        courierWorld(s).takenAt.set(o.id, Math.max(at, opensAt(o) ?? at) + TAKEN_AFTER_MS);
+      },
+    },
+    now,
+  );
   return { confirmationUrl: url };
 }
 
@@ -532,5 +535,3 @@ export function repeatOf(state: State, o: Order) {
       : undefined,
   };
 }
-
-export const PICKUP_LEAD_MS = 30 * MINUTE;

@@ -8,7 +8,9 @@ import { afterStop, moveTo, openStops } from './activeOrder';
 import { schedule } from './core';
 import type { Order, State } from './model';
 import { orderCost } from './money';
-import { orderDesk, PAYMENT_AFTER_MS } from './orderDesk';
+import { opensAt } from './preorder';
+import { orderDesk } from './orderDesk';
+import { PAY_HOST, npdReceiptUrl, openPayment } from './payments';
 import { SAMPLE_PNG } from './seed';
 import { DAY, MINUTE, iso, nextId, randomHex } from './util';
 
@@ -101,35 +103,42 @@ const deliveredAt = (o: Order) =>
 
 function searchOf(state: State, o: Order, now: number) {
   if (o.status !== 'PUBLISHED') return undefined;
-  const opensAt = o.pickupAt !== undefined ? o.pickupAt - 30 * MINUTE : undefined;
-  if (opensAt !== undefined && opensAt > now)
-    return { opensAt: iso(opensAt), radiusMeters: RADIUS.startMeters };
-  const since = Math.max(0, now - Math.max(publishedAt(o), opensAt ?? 0));
+  const opens = opensAt(o);
+  if (opens !== undefined && opens > now)
+    return { opensAt: iso(opens), radiusMeters: RADIUS.startMeters };
+  const since = Math.max(0, now - Math.max(publishedAt(o), opens ?? 0));
   const grown = Math.floor(since / RADIUS.everyMs);
   const radiusMeters = Math.min(RADIUS.maxMeters, RADIUS.startMeters + grown * RADIUS.stepMeters);
   const nextAt =
     radiusMeters < RADIUS.maxMeters
-      ? Math.max(publishedAt(o), opensAt ?? 0) + (grown + 1) * RADIUS.everyMs
+      ? Math.max(publishedAt(o), opens ?? 0) + (grown + 1) * RADIUS.everyMs
       : undefined;
   return { radiusMeters, nextAt: nextAt ? iso(nextAt) : undefined };
 }
 
 function paymentOf(o: Order) {
   const cost = orderCost(o);
+  if (cost.state === 'cancelled') {
+    // the line tells what came back, the figure finance shows as refunded
+    return {
+      status:
+        cost.refundKopecks > 0
+          ? 'REFUNDED'
+          : o.status === 'FAILED_DELIVERY'
+            ? 'CANCELLED'
+            : 'CAPTURED',
+      totalKopecks: cost.refundKopecks > 0 ? cost.refundKopecks : cost.chargedKopecks,
+      npdReceiptUrl: undefined,
+    };
+  }
   const status =
     cost.state === 'unpaid'
       ? 'PENDING'
       : cost.state === 'held'
         ? 'HELD'
-        : cost.state === 'delivery'
-          ? o.status === 'CLOSED'
-            ? 'PAID_OUT'
-            : 'CAPTURED'
-          : cost.compensationKopecks > 0
-            ? 'CAPTURED'
-            : o.status === 'FAILED_DELIVERY'
-              ? 'CANCELLED'
-              : 'REFUNDED';
+        : o.status === 'CLOSED'
+          ? 'PAID_OUT'
+          : 'CAPTURED';
   return {
     status,
     // an unpaid order waits for what paying it will take: the reward (its boost included) and fee
@@ -137,7 +146,7 @@ function paymentOf(o: Order) {
       cost.state === 'unpaid'
         ? cost.rewardKopecks + cost.feeKopecks
         : cost.paidKopecks + cost.tipKopecks,
-    npdReceiptUrl: o.status === 'CLOSED' ? `https://lknpd.rivol.demo/receipt/${o.id}` : undefined,
+    npdReceiptUrl: o.status === 'CLOSED' ? npdReceiptUrl(o.id) : undefined,
   };
 }
 
@@ -216,7 +225,7 @@ export function orgOrderWire(state: State, o: Order, now: number) {
 export function expectTaker(state: State, o: Order, now: number, within = TAKE_AFTER_MS): void {
   if (o.status !== 'PUBLISHED' || o.courierId) return;
   const taken = courierWorld(state).takenAt;
-  const due = now + within;
+  const due = Math.max(now, opensAt(o) ?? now) + within;
   if ((taken.get(o.id) ?? Infinity) > due) taken.set(o.id, due);
 }
 
@@ -306,11 +315,18 @@ export function driveOrgOrders(state: State, now: number): void {
   }
 }
 
+/**
+ * Raises due since publishing, on their own schedule from the moment of publishing: run on every
+ * request, whether or not anyone looked at the order, so a press never carries raises that were
+ * due before it on top of its own amount.
+ */
 function autoRaise(state: State, o: Order, now: number): void {
-  const e = orgOrderWorld(state).extras.get(o.id);
-  const plan = e?.boost;
-  if (!e || !plan || plan.stepKopecks <= 0 || plan.everyMin <= 0) return;
-  const due = Math.floor((now - publishedAt(o)) / (plan.everyMin * MINUTE));
+  const e = extraOf(state, o);
+  const plan = e.boost;
+  if (!plan || plan.stepKopecks <= 0 || plan.everyMin <= 0) return;
+  // a pre-order is raised from the moment couriers see it
+  const from = Math.max(publishedAt(o), opensAt(o) ?? 0);
+  const due = Math.max(0, Math.floor((now - from) / (plan.everyMin * MINUTE)));
   while (e.raises < due) {
     e.raises++;
     const room = plan.maxKopecks - o.boostRub * 100;
@@ -412,9 +428,19 @@ export function tipOrder(state: State, o: Order, amountRub: unknown, now: number
     return refuse(409, 'TIP_WINDOW_CLOSED', 'Чаевые можно оставить в течение 7 дней');
   if (typeof amountRub !== 'number' || !TIP_AMOUNTS.includes(amountRub))
     return refuse(400, 'VALIDATION_ERROR', 'Сумма чаевых — 100, 200 или 300 ₽');
-  const url = `https://pay.rivol.demo/tip/${o.id}/${randomHex(state.random, 8)}`;
-  schedule(state, now + PAYMENT_AFTER_MS, `tip ${o.id}`, () => {
-    o.tipRub += amountRub;
-  });
+  const url = `${PAY_HOST}/tip/${o.id}/${randomHex(state.random, 8)}`;
+  openPayment(
+    state,
+    {
+      url,
+      orderId: o.id,
+      kind: 'tip',
+      amountKopecks: amountRub * 100,
+      complete: () => {
+        o.tipRub += amountRub;
+      },
+    },
+    now,
+  );
   return { ok: true, json: { confirmationUrl: url } };
 }

@@ -5,6 +5,7 @@ import { normalizePhone, prettyPhone } from './accounts';
 import { schedule } from './core';
 import type { Order, OrderStatus, Organization, State, User } from './model';
 import { DELIVERED_STATUSES, HELD_STATUSES, orderCost, periodSpend, settledBetween } from './money';
+import { receiptUrl } from './payments';
 import type { Window } from './reports';
 import { DAY, HOUR, iso, nextId } from './util';
 
@@ -303,13 +304,10 @@ function financeRows(state: State, orgId: string, w: Window, now: number) {
       cargoType: o.cargoType,
       cargoDescription: o.cargoDescription,
       rewardKopecks: delivery ? cost.rewardKopecks + cost.tipKopecks : cost.compensationKopecks,
-      feeKopecks: delivery ? cost.feeKopecks : 0,
+      feeKopecks: cost.feeKopecks,
       refundKopecks: cost.refundKopecks,
       chargedKopecks: cost.chargedKopecks,
-      receiptUrl:
-        delivery && cost.settledAt < now - RECEIPT_DELAY
-          ? `https://rivol.demo/receipts/${o.id}`
-          : undefined,
+      receiptUrl: delivery && cost.settledAt < now - RECEIPT_DELAY ? receiptUrl(o.id) : undefined,
     };
   });
 }

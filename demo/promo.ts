@@ -120,6 +120,26 @@ export function applyCode(state: State, org: Organization, code: string): CodeOu
   return { ok: true, message: answer.message };
 }
 
+/**
+ * The discount the organisation's next order gets: the largest still running, the earliest of
+ * equals. The tariffs announce it and the order's fee is priced with it.
+ */
+export function activeDiscount(state: State, orgId: string): Discount | undefined {
+  const running = (promoWorld(state).discounts.get(orgId) ?? []).filter((d) => d.ordersLeft > 0);
+  return running.reduce<Discount | undefined>(
+    (best, d) => (best && best.pct >= d.pct ? best : d),
+    undefined,
+  );
+}
+
+/** A paid order used one order of its discount. */
+export function spendDiscount(state: State, orgId: string, discountId: string): void {
+  const d = promoWorld(state)
+    .discounts.get(orgId)
+    ?.find((x) => x.id === discountId);
+  if (d && d.ordersLeft > 0) d.ordersLeft -= 1;
+}
+
 export function courierReferral(state: State, user: User) {
   return {
     enabled: true,

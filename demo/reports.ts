@@ -2,6 +2,7 @@
 // earnings and analytics, the organisation's analytics. Calendar days are Moscow days.
 import type { Order, State } from './model';
 import { orderCost, periodSpend, settledBetween } from './money';
+import { npdReceiptUrl } from './payments';
 import { DAY, HOUR, MINUTE, iso } from './util';
 
 const TZ = 3 * HOUR;
@@ -316,8 +317,7 @@ function cargoBreakdown(orders: readonly Order[]) {
   return [...counts].map(([key, count]) => ({ key, count })).sort((a, b) => b.count - a.count);
 }
 
-const receiptUrl = (e: Earning) =>
-  e.payout === 'pending' ? undefined : `https://rivol.demo/receipts/${e.order.id}`;
+const receiptUrl = (e: Earning) => (e.payout === 'pending' ? undefined : npdReceiptUrl(e.order.id));
 
 export function earningsRow(e: Earning) {
   const delivery = e.kind === 'delivery';

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONES, audit, signIn, standInRequests, waitForRequest } from './helpers';
+import {
+  PHONES,
+  answerPaymentPage,
+  audit,
+  signIn,
+  standInRequests,
+  waitForRequest,
+} from './helpers';
 
 const rub = (roubles: string) => `${roubles}\u00a0₽`;
 
@@ -35,33 +42,31 @@ test('a two-stop order with a return from the address book, with a boost, is pri
   await page.getByRole('button', { name: `+${rub('100')}` }).click();
 
   // Центральный → Адлерский 520 ₽ with an 80 ₽ peak inside; the stop at 50 % of 240 ₽; the way
-  // back at 50 % of 520 ₽; fee 49 ₽ + 30 ₽ + 20 ₽ less the 50 % discount
+  // back at 50 % of 520 ₽; fee 60 ₽ + 40 ₽ + 20 ₽ less the shop's 15 %
   await expect(page.getByText('Центральный → Адлерский')).toBeVisible();
   for (const [label, amount] of [
     ['Доставка', rub('440')],
     ['Час пик, загруженные дороги', `+${rub('80')}`],
     ['Адрес 2', `+${rub('120')}`],
     ['Обратно к отправителю', `+${rub('260')}`],
-    ['Сервисный сбор', `${rub('99')} → ${rub('49,5')}`],
+    ['Сервисный сбор', `${rub('120')} → ${rub('102')}`],
   ]) {
     await expect(page.getByText(label, { exact: true }).last()).toBeVisible();
     await expect(page.getByText(amount, { exact: true })).toBeVisible();
   }
-  await expect(page.getByText(rub('949,5'), { exact: true })).toBeVisible();
+  await expect(page.getByText(rub('1\u00a0002'), { exact: true })).toBeVisible();
   await audit(page, 'order form: price');
-  const place = page.getByRole('button', { name: `Разместить за ${rub('949,5')}` });
+  const place = page.getByRole('button', { name: `Разместить за ${rub('1\u00a0002')}` });
   await expect(place).toHaveAttribute('aria-disabled', 'true');
   await page.getByRole('switch', { name: 'Груз не входит в перечень запрещённых' }).click();
   await expect(place).not.toHaveAttribute('aria-disabled', 'true');
 
-  // placing opens the payment confirmation page and then the order
-  // the bank's page is outside the preview: answered here so the tab has something to show
-  await context.route('https://pay.rivol.demo/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>Оплата подтверждена</p>' }),
-  );
+  // placing opens the preview's payment page for the same sum, and then the order
   const payment = context.waitForEvent('page');
   await place.click();
-  await (await payment).waitForURL(/^https:\/\/pay\.rivol\.demo\/confirm\/o-\d+$/);
+  expect(
+    await answerPaymentPage(await payment, /^https:\/\/pay\.rivol\.demo\/confirm\/o-\d+$/),
+  ).toBe(rub('1\u00a0002'));
   const created = await waitForRequest(page, '/v1/org/orders');
   expect(created).toMatchObject({
     method: 'POST',

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   PHONES,
+  answerPaymentPage,
   audit,
   idle,
   idleUntil,
@@ -43,10 +44,6 @@ const posts = async (page: Page, path: string) =>
 
 test.beforeEach(async ({ page, context }) => {
   await page.clock.install();
-  // the payment pages are outside the preview: answered here so the tab has something to show
-  await context.route('https://pay.rivol.demo/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>Оплата подтверждена</p>' }),
-  );
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page, PHONES.business);
 });
@@ -147,7 +144,7 @@ test('a published order is boosted, taken, followed with the chat to delivery, r
   await page.getByRole('radio', { name: '200 ₽' }).click();
   const payment = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Оставить 200 ₽' }).click();
-  await (await payment).waitForURL(new RegExp(`^https://pay\\.rivol\\.demo/tip/${id}/`));
+  await answerPaymentPage(await payment, new RegExp(`^https://pay\\.rivol\\.demo/tip/${id}/`));
   await expect(page.getByText('Спасибо! Чаевые отправлены курьеру')).toBeVisible();
   await audit(page, 'order view: tip thanks');
   await page.getByRole('button', { name: 'OK' }).click();
@@ -171,9 +168,14 @@ test('a draft is paid from the unpaid card once, however often the button is pre
   await expect(page.getByText(`Ожидает оплаты · ${total}`, { exact: true })).toBeVisible();
   const payment = context.waitForEvent('page');
   await pay.dblclick();
-  await (await payment).waitForURL(`https://pay.rivol.demo/confirm/${id}`);
+  expect(
+    await answerPaymentPage(
+      await payment,
+      new RegExp(`^https://pay\\.rivol\\.demo/confirm/${id}$`),
+    ),
+  ).toBe(total);
   expect(await posts(page, `/v1/org/orders/${id}/publish`)).toHaveLength(1);
-  // the stand-in completes the payment a few seconds later; the next load shows the search
+  // paid on the page, the next load shows the search
   await idleUntil(page, status(page, 'Ищем курьера'), 30_000);
   await expect(page.getByText('Заказ не оплачен')).toBeHidden();
   await expect(page.getByText('Оплачено, деньги зарезервированы', { exact: false })).toBeVisible();

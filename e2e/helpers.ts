@@ -180,3 +180,29 @@ export async function audit(page: Page, screen: string): Promise<void> {
   const failing = found.filter((v) => !REPORTED_ONLY.has(v.id) && FAILING.includes(v.impact));
   expect.soft(failing.map(line), `axe-core on ${project} "${screen}"`).toEqual([]);
 }
+
+/**
+ * A payment the app opened in a tab of its own: the preview's payment page. Checks that it is the
+ * stand-in's payment at `address` (a pattern of the address the stand-in handed out), answers it
+ * ("Оплатить" or "Отказаться") and returns the amount it showed.
+ */
+export async function answerPaymentPage(
+  popup: Page,
+  address: RegExp,
+  answer: 'Оплатить' | 'Отказаться' = 'Оплатить',
+): Promise<string> {
+  await popup.waitForURL(/#standin\/\?kind=pay&/);
+  const handed = new URLSearchParams(new URL(popup.url()).hash.replace(/^#standin\/\?/, ''));
+  expect(handed.get('url')).toMatch(address);
+  await expect(popup.getByRole('button', { name: answer })).toBeVisible();
+  const amount =
+    (await popup
+      .getByText(/\d\u00a0₽$/)
+      .first()
+      .textContent()) ?? '';
+  await popup.getByRole('button', { name: answer }).click();
+  await expect(
+    popup.getByText(answer === 'Оплатить' ? /^Оплата прошла/ : /^Оплата отменена/),
+  ).toBeVisible();
+  return amount;
+}

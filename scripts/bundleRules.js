@@ -4,9 +4,15 @@
 // Marker strings the minifier keeps (each is a value the code uses, not a comment). Hermes keeps
 // ASCII strings as they are, so a plain search over the bytecode finds them too.
 const EVERY_BUILD = [
-  { what: 'the stand-in service', module: /^demo\/(?!gallery\/)/, text: /rivol-standin-service/ },
+  {
+    what: 'the stand-in service',
+    module: /^demo\/(?!gallery\/|pages\/)/,
+    text: /rivol-standin-service/,
+  },
   { what: 'the kit gallery', module: /^demo\/gallery\//, text: /rivol-kit-gallery/ },
   { what: 'the preview push control', module: /^demo\/push\./, text: /rivol-preview-push/ },
+  // the payment, receipt and legal pages of the preview; the marker is their channel's name
+  { what: 'the preview pages', module: /^demo\/pages\//, text: /rivol-preview-pages/ },
   {
     what: 'msw',
     module: /node_modules\/(msw|@mswjs)\//,

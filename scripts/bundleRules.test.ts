@@ -94,6 +94,13 @@ describe('what a release bundle may carry', () => {
     ],
     ['courier', /kit gallery: «/, COURIER, '"rivol-kit-gallery"'],
     ['business', /preview push control: «/, BUSINESS, 'id:"rivol-preview-push-"+n'],
+    ['business', /preview pages: «/, BUSINESS, 'new BroadcastChannel("rivol-preview-pages")'],
+    [
+      'courier',
+      /preview pages: demo\/pages\/PreviewPage.tsx/,
+      [...COURIER, 'demo/pages/PreviewPage.tsx'],
+      '',
+    ],
     ['business', /msw: node_modules\/msw/, [...BUSINESS, 'node_modules/msw/lib/core/index.js'], ''],
     ['courier', /msw: «/, COURIER, 'throw new Error("[MSW] Cannot bypass")'],
     [

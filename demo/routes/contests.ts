@@ -24,7 +24,7 @@ export const contests: Area = {
       handle: (ctx) => {
         const contest = visible(ctx);
         if (!contest || !ctx.user) return notFound('Конкурс не найден');
-        const refusal = joinContest(contest, ctx.user, ctx.now);
+        const refusal = joinContest(ctx.state, contest, ctx.user, ctx.now);
         return refusal ? fail(409, 'CANNOT_JOIN', refusal) : ok({});
       },
     },

@@ -1,6 +1,7 @@
 // The courier's feed: orders nearby, personal offers, orders in progress, statistics, demand,
 // accepting, and position reports (from the app with a session, or from the background task with
 // the order's location token).
+import { openToCouriers } from '../preorder';
 import { fail, invalid, notFound, ok, unauthorized, type Area, type RouteContext } from '../core';
 import {
   assign,
@@ -57,7 +58,13 @@ function orgRatingOf(state: State, orgId: string): { avg: number } | undefined {
 const dropoffs = (o: Order) => o.stops.filter((s) => s.kind === 'DROPOFF');
 
 function isWaiting(o: Order, now: number): boolean {
-  return o.status === 'PUBLISHED' && !o.courierId && o.paid && !offerOpen(o, now);
+  return (
+    o.status === 'PUBLISHED' &&
+    !o.courierId &&
+    o.paid &&
+    !offerOpen(o, now) &&
+    openToCouriers(o, now)
+  );
 }
 
 function availableWire(state: State, o: Order, from: Point) {

@@ -3,7 +3,6 @@ import { fail, invalid, notFound, ok, type Area, type RouteContext } from '../co
 import type { AddressDetails, CargoType } from '../model';
 import {
   BOOST_MAX,
-  PICKUP_LEAD_MS,
   ROUTE,
   bookOf,
   createDraft,
@@ -20,6 +19,7 @@ import {
   type NewStop,
   type Place,
 } from '../orderDesk';
+import { PREORDER_LEAD_MIN, PREORDER_LEAD_MS } from '../preorder';
 import { isRecord } from '../util';
 import { isMember, memberOf } from './orgAccess';
 
@@ -105,8 +105,12 @@ function create(ctx: RouteContext) {
   if (f.pickupAt !== undefined) {
     pickupAt = typeof f.pickupAt === 'string' ? Date.parse(f.pickupAt) : NaN;
     if (!Number.isFinite(pickupAt)) return invalid('Неверное время забора');
-    if (pickupAt < ctx.now + PICKUP_LEAD_MS)
-      return fail(422, 'PICKUP_TOO_SOON', 'Время забора — не раньше чем через 30 минут');
+    if (pickupAt < ctx.now + PREORDER_LEAD_MS)
+      return fail(
+        422,
+        'PICKUP_TOO_SOON',
+        `Время забора — не раньше чем через ${PREORDER_LEAD_MIN} минут`,
+      );
   }
   let boost: NewOrder['boost'];
   if (f.boost !== undefined) {

@@ -1,6 +1,7 @@
 // The organisation's home: registration, the order list with its filters and cursor, statistics.
 import { fail, invalid, ok, type Area, type RouteContext } from '../core';
-import { checkCode, orderPage, orgStats, registerOrganization, FILTERS } from '../orgWorld';
+import { applyCode } from '../promo';
+import { orderPage, orgStats, registerOrganization, FILTERS } from '../orgWorld';
 import { isMember, memberOf } from './orgAccess';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -25,7 +26,11 @@ function register(ctx: RouteContext) {
     return invalid('Неверный код');
   }
   const org = registerOrganization(state, user, legalName, inn, cityCode, now);
-  const code = typeof fields.code === 'string' ? checkCode(fields.code.trim()) : undefined;
+  // an accepted code gives its discount at once, as the profile's promo field does
+  const code =
+    typeof fields.code === 'string'
+      ? applyCode(state, org, fields.code.trim().toUpperCase())
+      : undefined;
   return ok({ id: org.id, verified: org.verified, ...(code ? { code } : {}) });
 }
 

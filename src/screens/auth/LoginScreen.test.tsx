@@ -136,7 +136,7 @@ describe('LoginScreen with the stand-in service', () => {
     await screen.findByText('Код из SMS');
     fireEvent.changeText(screen.getByLabelText('Код'), DEMO_CODE);
     expect(await screen.findByText('Регистрация курьера')).toBeTruthy();
-    expect(await screen.findByRole('radio', { name: 'Сочи', checked: true })).toBeTruthy();
+    // the stand-in serves one city: no choice is offered, and the request carries that city
 
     fireEvent.changeText(screen.getByLabelText('Ваше имя'), 'Лена');
     fireEvent.changeText(screen.getByLabelText('Код приглашения (если есть)'), ' alex7k ');

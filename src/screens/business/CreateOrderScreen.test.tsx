@@ -57,12 +57,12 @@ describe('placing an order', () => {
     fireEvent.press(screen.getByRole('button', { name: '+100\u00a0₽' }));
     expect(submit()).toBeDisabled();
     flip('Груз не входит в перечень запрещённых');
-    // 520 ₽ base with the peak inside, 120 ₽ second stop, 260 ₽ return, 49,5 ₽ fee
+    // 520 ₽ base with the peak inside, 120 ₽ second stop, 260 ₽ return, (60 + 40 + 20) ₽ fee less the shop's 15 %
     expect(screen.getByText('Центральный → Адлерский')).toBeOnTheScreen();
     expect(screen.getByText('+80\u00a0₽')).toBeOnTheScreen();
-    expect(screen.getByText('99\u00a0₽ → 49,5\u00a0₽')).toBeOnTheScreen();
+    expect(screen.getByText('120\u00a0₽ → 102\u00a0₽')).toBeOnTheScreen();
     await waitFor(() => expect(submit()).toBeEnabled());
-    expect(submit()).toHaveProp('accessibilityLabel', `Разместить за ${rub(94_950)}`);
+    expect(submit()).toHaveProp('accessibilityLabel', `Разместить за ${rub(100_200)}`);
     await act(async () => fireEvent.press(submit()));
 
     await waitFor(() => expect(created).toHaveLength(1));
@@ -91,7 +91,7 @@ describe('placing an order', () => {
     expect(openBrowser).toHaveBeenCalledWith(`https://pay.rivol.demo/confirm/${id}`);
     expect(hapticCalls.at(-1)).toBe('success');
     // the service prices the order exactly as the card did
-    expect(standIn.service.state.orders.find((o) => o.id === id)?.priceKopecks).toBe(94_950);
+    expect(standIn.service.state.orders.find((o) => o.id === id)?.priceKopecks).toBe(100_200);
   });
 
   it('a failed publish shows the message; the next press creates a second order', async () => {
@@ -135,7 +135,7 @@ describe('extra stops', () => {
     const add = () => fireEvent.press(screen.getByRole('button', { name: /^Добавить адрес/ }));
     add();
     expect(
-      screen.getByRole('button', { name: 'Добавить адрес (ещё 2) · сбор +30\u00a0₽' }),
+      screen.getByRole('button', { name: 'Добавить адрес (ещё 2) · сбор +40\u00a0₽' }),
     ).toBeOnTheScreen();
     add();
     await pick('Адрес получателя №3', 'Ленина', 'улица Ленина, 44');
@@ -153,7 +153,7 @@ describe('extra stops', () => {
     expect(stop.getByLabelText('Телефон получателя')).toHaveProp('value', '89180000003');
     expect(screen.queryByTestId('stop-3')).toBeNull();
     expect(
-      screen.getByRole('button', { name: 'Добавить адрес (ещё 2) · сбор +30\u00a0₽' }),
+      screen.getByRole('button', { name: 'Добавить адрес (ещё 2) · сбор +40\u00a0₽' }),
     ).toBeOnTheScreen();
   });
 });
