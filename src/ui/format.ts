@@ -30,3 +30,9 @@ export function rubFormat(kopecks: number): string {
 export function intFormat(n: number): string {
   return INT().format(whole(n));
 }
+
+/** Metres as kilometres with one decimal and a decimal comma: 470 → "0,5 км". */
+export function kmText(meters: number | undefined): string {
+  const m = Number.isFinite(meters) ? (meters as number) : 0;
+  return `${((Math.round(m / 100) || 0) / 10).toFixed(1).replace('.', ',')} км`;
+}

@@ -6,6 +6,7 @@ import { showAlert } from '#/platform/alert';
 import { CameraError, takePhoto } from '#/platform/camera';
 import { preventScreenCapture } from '#/platform/screenCapture';
 import { Button, Card, ErrorText, FadeIn, Page, space, Txt } from '#/ui/kit';
+import { unreadText } from '#/ui/labels';
 import { useAction } from '#/ui/useAction';
 import { useInterval } from '#/ui/useInterval';
 import { useMounted } from '#/ui/useMounted';
@@ -199,7 +200,7 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
     <Button
       title={
         order.chatUnread > 0
-          ? `Чат с отправителем · ${order.chatUnread} новых`
+          ? `Чат с отправителем · ${unreadText(order.chatUnread)}`
           : 'Чат с отправителем'
       }
       variant="secondary"

@@ -1,7 +1,7 @@
 // What the earnings screen shows, as plain rules: texts, the limit bar and the operation lines.
 import type { IconName } from '#/ui/icons';
 import { cargoTitle, codeTable } from '#/ui/labels';
-import { clockFormat, intFormat, rubFormat } from '#/ui/format';
+import { clockFormat, intFormat, kmText, rubFormat } from '#/ui/format';
 import { plural } from '#/ui/days';
 import type { EarningsRow } from './earningsApi';
 
@@ -52,11 +52,6 @@ export const isDelivery = (row: Pick<EarningsRow, 'kind'>) => row.kind === 'deli
 
 export function rowTitle(row: EarningsRow): string {
   return isDelivery(row) ? cargoTitle(row) : 'Компенсация за выезд';
-}
-
-/** Metres as kilometres with one decimal and a decimal comma: 470 → "0,5 км". */
-export function kmText(meters: number): string {
-  return `${(Math.round(meters / 100) / 10).toFixed(1).replace('.', ',')} км`;
 }
 
 export function rowLine(row: EarningsRow): string {

@@ -2,7 +2,7 @@
 import { clockFormat, onFirstUse } from '#/ui/format';
 import { rub } from '#/api/rub';
 import type { IconName } from '#/ui/kit';
-import { codeTable, type LabelMap } from '#/ui/labels';
+import { codeTable, unreadText, type LabelMap } from '#/ui/labels';
 import type { OrderEvent, OrgOrder, OrgPhoto, OrgStop } from './orgOrderApi';
 
 export const POLL_MS = 15_000;
@@ -117,7 +117,7 @@ const CHAT_STATUSES = ['ACCEPTED', 'HEADING_TO_PICKUP', 'PICKED_UP', 'IN_TRANSIT
 /** The chat button's title, or null when the button is not shown. */
 export function chatTitle(o: Pick<OrgOrder, 'status' | 'chatUnread'>): string | null {
   if (!CHAT_STATUSES.includes(o.status) && o.chatUnread <= 0) return null;
-  return o.chatUnread > 0 ? `Чат с курьером · ${o.chatUnread} новых` : 'Чат с курьером';
+  return o.chatUnread > 0 ? `Чат с курьером · ${unreadText(o.chatUnread)}` : 'Чат с курьером';
 }
 
 /** "1234" → "1 2 3 4". */

@@ -141,6 +141,9 @@ export const UNIT_WORDS: Record<Role, PluralForms> = {
 const units = (role: Role = APP_ROLE) => UNIT_WORDS[role] ?? UNIT_WORDS.COURIER;
 
 export const WAIT_FOR_RANKING = 'Рейтинг обновляется раз в минуту — загляните чуть позже.';
+/** A finished contest is not ranked again: what its standing block says without a place. */
+export const FINAL_PENDING = 'Итоги конкурса подводятся — загляните чуть позже.';
+export const FINAL_UNRANKED = 'В итоговый рейтинг вы не попали.';
 
 /** What the standing block shows: a sentence, or the place and the score side by side. */
 export type StandingView =
@@ -154,7 +157,8 @@ export function standingView(c: Contest, role?: Role): StandingView {
     };
   }
   const s = c.standing;
-  if (!s) return { kind: 'sentence', text: WAIT_FOR_RANKING };
+  const finished = c.status === 'finished';
+  if (!s) return { kind: 'sentence', text: finished ? FINAL_PENDING : WAIT_FOR_RANKING };
   if (s.place !== undefined) {
     return {
       kind: 'ranked',
@@ -165,7 +169,10 @@ export function standingView(c: Contest, role?: Role): StandingView {
     };
   }
   // neither a place nor what is still needed: the service is still counting
-  if (s.need === undefined) return { kind: 'sentence', text: WAIT_FOR_RANKING };
+  if (s.need === undefined) {
+    return { kind: 'sentence', text: finished ? FINAL_PENDING : WAIT_FOR_RANKING };
+  }
+  if (finished) return { kind: 'sentence', text: FINAL_UNRANKED };
   const need = Math.max(0, Math.round(s.need));
   return {
     kind: 'sentence',
@@ -193,7 +200,8 @@ export function emptyLeadersText(c: Contest, role?: Role): string | undefined {
 }
 
 export function participantsLine(c: Contest): string {
-  const every = 'Рейтинг обновляется раз в минуту.';
+  // a finished contest's board is final: it is not refreshed any more
+  const every = c.status === 'finished' ? 'Итоговый рейтинг.' : 'Рейтинг обновляется раз в минуту.';
   return c.participants !== undefined
     ? `Участников: ${intFormat(c.participants)}. ${every}`
     : every;
