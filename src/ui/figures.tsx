@@ -62,9 +62,7 @@ export function HeroPill({ label, value }: { label: string; value: string }) {
       <Text style={styles.heroPillValue} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
-      <Text style={styles.heroPillLabel} numberOfLines={2}>
-        {label}
-      </Text>
+      <Text style={styles.heroPillLabel}>{label}</Text>
     </View>
   );
 }

@@ -17,7 +17,7 @@ export {
 export { AnimatedNumber, FadeIn, PressableScale, Pulse } from './motion';
 export type { PressableScaleProps } from './motion';
 export { Card, H2, Page, Txt } from './layout';
-export { Button, Field, Segmented } from './controls';
+export { Button, ButtonRow, Field, Segmented } from './controls';
 export { Toggle } from './Toggle';
 export type { ButtonVariant, FieldProps, SegmentedOption } from './controls';
 export { Chip, HeroPill, HeroStat, StatTile, Steps, StatusBadge } from './figures';

@@ -200,9 +200,8 @@ export function Kpi({
         <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.kpiValue, { color: t.text }]}>
           {value}
         </Text>
-        <Text numberOfLines={2} style={[styles.kpiLabel, { color: t.muted }]}>
-          {label}
-        </Text>
+        {/* the whole label, however many lines: "Сборка заказа: от «собирается» до …" was cut */}
+        <Text style={[styles.kpiLabel, { color: t.muted }]}>{label}</Text>
       </View>
     </FadeIn>
   );
@@ -267,7 +266,9 @@ const styles = StyleSheet.create({
   metric: { width: 120 },
   placeholder: { height: 172 },
   kpi: { width: '48.5%' },
+  // tiles of one row take the height of the taller one, whose label may run to three lines
   kpiTile: {
+    flexGrow: 1,
     minHeight: 112,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: radius.lg,

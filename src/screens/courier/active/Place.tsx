@@ -4,6 +4,7 @@ import { dial } from '#/platform/links';
 import { openRoute } from '#/platform/maps';
 import {
   Button,
+  ButtonRow,
   Card,
   detailsLine,
   radius,
@@ -52,26 +53,22 @@ export function Place({
           ) : null}
         </View>
       </View>
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          <Button
-            title="Маршрут"
-            variant="secondary"
-            icon="map-outline"
-            onPress={() => void openRoute(address).catch(() => undefined)}
-          />
-        </View>
+      <ButtonRow style={styles.buttons}>
+        <Button
+          title="Маршрут"
+          variant="secondary"
+          icon="map-outline"
+          onPress={() => void openRoute(address).catch(() => undefined)}
+        />
         {phone ? (
-          <View style={styles.button}>
-            <Button
-              title={phoneLabel}
-              variant="secondary"
-              icon="call-outline"
-              onPress={() => void dial(phone).catch(() => undefined)}
-            />
-          </View>
+          <Button
+            title={phoneLabel}
+            variant="secondary"
+            icon="call-outline"
+            onPress={() => void dial(phone).catch(() => undefined)}
+          />
         ) : null}
-      </View>
+      </ButtonRow>
     </Card>
   );
 }
@@ -86,6 +83,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1, gap: 2 },
-  buttons: { flexDirection: 'row', gap: space.sm, marginTop: space.md },
-  button: { flex: 1 },
+  buttons: { marginTop: space.md },
 });

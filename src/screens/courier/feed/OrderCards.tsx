@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { rub } from '#/api/rub';
 import {
   Button,
+  ButtonRow,
   CARGO_LABEL,
   Card,
   FadeIn,
@@ -165,28 +166,27 @@ export function OfferCard({
         <Txt muted size={13}>
           {(o.reassign ? 'Другой курьер не может довезти заказ. ' : '') + OFFER_NOTE}
         </Txt>
-        <View style={styles.buttons}>
-          <View style={styles.decline}>
-            <Button
-              title="Отказаться"
-              variant="secondary"
-              disabled={pressed}
-              onPress={() => answer(false)}
-            />
-          </View>
-          <View style={styles.accept}>
-            <Button
-              title={`Принять за ${rub(o.courierRewardKopecks)}`}
-              icon="checkmark-circle-outline"
-              loading={pressed}
-              onPress={() => answer(true)}
-            />
-          </View>
-        </View>
+        <ButtonRow weights={OFFER_WEIGHTS}>
+          <Button
+            title="Отказаться"
+            variant="secondary"
+            disabled={pressed}
+            onPress={() => answer(false)}
+          />
+          <Button
+            title={`Принять за ${rub(o.courierRewardKopecks)}`}
+            icon="checkmark-circle-outline"
+            loading={pressed}
+            onPress={() => answer(true)}
+          />
+        </ButtonRow>
       </Card>
     </FadeIn>
   );
 }
+
+// accepting is the wider of the two while they stand side by side
+const OFFER_WEIGHTS = [1, 1.4];
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -199,7 +199,4 @@ const styles = StyleSheet.create({
     gap: space.sm,
     marginBottom: space.sm,
   },
-  buttons: { flexDirection: 'row', gap: space.sm },
-  decline: { flex: 1 },
-  accept: { flex: 1.4 },
 });
