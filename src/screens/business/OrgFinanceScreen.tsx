@@ -5,15 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openBrowser } from '#/platform/browser';
 import { Delta } from '#/ui/charts';
 import {
-  Button,
   Card,
-  EmptyState,
   ErrorText,
   FadeIn,
   H2,
   Page,
   PressableScale,
-  groupByDay,
   intFormat,
   radius,
   rubFormat,
@@ -21,13 +18,12 @@ import {
   useTheme,
 } from '#/ui/kit';
 import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
-import { DayHeader, HeroCard, HeroSplit, Kpi, KpiGrid, SeriesCard } from '#/ui/reports';
+import { HeroCard, HeroSplit, Kpi, KpiGrid, Operations, SeriesCard } from '#/ui/reports';
 import { PeriodPicker } from '#/ui/PeriodPicker';
 import { usePagedReport } from '#/ui/usePagedReport';
 import {
   dayTotal,
   deliveriesText,
-  fadeIndex,
   heldText,
   heldTitle,
   isDelivery,
@@ -41,6 +37,11 @@ import { getFinance, getFinancePage, type FinanceReport, type FinanceRow } from 
 const LOAD_FAILED = 'Не удалось загрузить финансы';
 const COUNT_WORD = ['доставка', 'доставки', 'доставок'] as const;
 const NONE = '—';
+const FINANCE_EMPTY = {
+  icon: 'wallet-outline',
+  title: 'За этот период операций нет',
+  text: 'Здесь появятся оплаченные доставки и возвраты.',
+} as const;
 
 export function OrgFinanceScreen({ onOpen }: { onOpen: (orderId: string) => void }) {
   const [period, setPeriod] = useState<Period>(DEFAULT_PERIOD);
@@ -54,7 +55,6 @@ export function OrgFinanceScreen({ onOpen }: { onOpen: (orderId: string) => void
   const shownPeriod = shown?.period ?? period;
   const cur = report?.current;
   const prev = report?.previous;
-  const groups = groupByDay(rows);
 
   return (
     <Page
@@ -133,37 +133,15 @@ export function OrgFinanceScreen({ onOpen }: { onOpen: (orderId: string) => void
         </>
       ) : null}
       <H2>Операции</H2>
-      {report && rows.length === 0 && !loading ? (
-        <EmptyState
-          icon="wallet-outline"
-          title="За этот период операций нет"
-          text="Здесь появятся оплаченные доставки и возвраты."
-        />
-      ) : (
-        groups.map((group, dayIndex) => (
-          <View key={`${dayIndex}-${group.day}`}>
-            <DayHeader day={group.day} total={dayTotal(group.rows)} />
-            {group.rows.map((row, rowIndex) => (
-              // an order id may come back on a later page: the position keeps every row apart
-              <FadeIn
-                key={`${dayIndex}-${rowIndex}-${row.id}`}
-                index={fadeIndex(dayIndex, rowIndex)}
-              >
-                <OperationCard row={row} onOpen={onOpen} />
-              </FadeIn>
-            ))}
-          </View>
-        ))
-      )}
-      {report?.hasMore ? (
-        <Button
-          title="Показать ещё"
-          variant="secondary"
-          icon="chevron-down"
-          loading={moreLoading}
-          onPress={() => void loadMore()}
-        />
-      ) : null}
+      <Operations
+        rows={rows}
+        empty={report && !loading ? FINANCE_EMPTY : null}
+        dayTotal={dayTotal}
+        renderRow={(row) => <OperationCard row={row} onOpen={onOpen} />}
+        hasMore={!!report?.hasMore}
+        moreLoading={moreLoading}
+        onMore={() => void loadMore()}
+      />
     </Page>
   );
 }

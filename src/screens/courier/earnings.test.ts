@@ -1,7 +1,6 @@
 import {
   compensationText,
   compensationTitle,
-  fadeIndex,
   limitColor,
   limitFill,
   limitText,
@@ -10,6 +9,7 @@ import {
 } from './earnings';
 import type { EarningsRow } from './earningsApi';
 import { kmText } from '#/ui/format';
+import { fadeIndex } from '#/ui/reports';
 
 const palette = { danger: 'DANGER', accent: 'ACCENT' };
 const row = (over: Partial<EarningsRow>): EarningsRow => ({

@@ -64,8 +64,3 @@ export function rowLine(row: EarningsRow): string {
 export function payoutColor(payout: string | undefined, palette: { success: string }): string {
   return payout === 'pending' ? WARNING_COLOR : palette.success;
 }
-
-/** Rows of the first days fade in one after another; later ones share the last step. */
-export function fadeIndex(dayIndex: number, rowIndex: number): number {
-  return Math.min(3 * dayIndex + rowIndex, 8);
-}
