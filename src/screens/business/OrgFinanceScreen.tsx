@@ -1,4 +1,3 @@
-import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,10 +11,10 @@ import {
   Page,
   PressableScale,
   intFormat,
-  radius,
   rubFormat,
   space,
   useTheme,
+  IconBadge,
 } from '#/ui/kit';
 import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
 import { HeroCard, HeroSplit, Kpi, KpiGrid, Operations, SeriesCard } from '#/ui/reports';
@@ -150,9 +149,7 @@ function ReserveCard({ held }: { held: FinanceReport['held'] }) {
   const t = useTheme();
   return (
     <Card style={styles.row}>
-      <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-        <Icon name="lock-closed-outline" size={18} color={t.accent} />
-      </View>
+      <IconBadge icon="lock-closed-outline" />
       <View style={styles.grow}>
         <Text style={[styles.title, { color: t.text }]}>{heldTitle(held.kopecks)}</Text>
         <Text style={[styles.small, { color: t.muted }]}>{heldText(held.orders)}</Text>
@@ -170,13 +167,10 @@ function OperationCard({ row, onOpen }: { row: FinanceRow; onOpen: (orderId: str
   return (
     <Card style={styles.card}>
       <PressableScale accessibilityRole="button" onPress={() => onOpen(row.id)} style={styles.row}>
-        <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-          <Icon
-            name={delivery ? 'checkmark-done' : 'close'}
-            size={18}
-            color={delivery ? t.accent : t.muted}
-          />
-        </View>
+        <IconBadge
+          icon={delivery ? 'checkmark-done' : 'close'}
+          color={delivery ? t.accent : t.muted}
+        />
         <View style={styles.grow}>
           <Text numberOfLines={1} style={[styles.title, { color: t.text }]}>
             {row.address}
@@ -209,13 +203,6 @@ function OperationCard({ row, onOpen }: { row: FinanceRow; onOpen: (orderId: str
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { fontSize: 15, fontWeight: '700' },
   small: { fontSize: 12.5, marginTop: 2 },
   card: { paddingVertical: space.md },

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openBrowser } from '#/platform/browser';
-import { Card, ErrorText, FadeIn, H2, Page, radius, rubFormat, space, useTheme } from '#/ui/kit';
+import { Card, ErrorText, FadeIn, H2, IconBadge, Page, rubFormat, space, useTheme } from '#/ui/kit';
 import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
 import { HeroCard, HeroSplit, Operations, SeriesCard } from '#/ui/reports';
 import { PeriodPicker } from '#/ui/PeriodPicker';
@@ -83,9 +83,7 @@ export function EarningsScreen() {
       <ErrorText>{error}</ErrorText>
       {cur && cur.compensations > 0 ? (
         <Card style={styles.row}>
-          <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-            <Icon name="return-down-back" size={18} color={t.accent} />
-          </View>
+          <IconBadge icon="return-down-back" />
           <View style={styles.grow}>
             <Text style={[styles.title, { color: t.text }]}>
               {compensationTitle(cur.compensationsKopecks)}
@@ -172,9 +170,7 @@ function OperationCard({ row }: { row: EarningsRow }) {
   const receipt = row.receiptUrl;
   return (
     <Card style={styles.row}>
-      <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-        <Icon name={delivery ? 'checkmark-done' : 'return-down-back'} size={18} color={t.accent} />
-      </View>
+      <IconBadge icon={delivery ? 'checkmark-done' : 'return-down-back'} />
       <View style={styles.grow}>
         <Text numberOfLines={1} style={[styles.title, { color: t.text }]}>
           {rowTitle(row)}
@@ -214,13 +210,6 @@ function OperationCard({ row }: { row: EarningsRow }) {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { fontSize: 15, fontWeight: '700' },
   body: { fontSize: 14 },
   strong: { fontSize: 14, fontWeight: '700' },

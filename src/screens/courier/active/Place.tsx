@@ -1,4 +1,3 @@
-import { Icon } from '#/ui/icons';
 import { StyleSheet, View } from 'react-native';
 import { dial } from '#/platform/links';
 import { openRoute } from '#/platform/maps';
@@ -7,12 +6,11 @@ import {
   ButtonRow,
   Card,
   detailsLine,
-  radius,
   space,
   Txt,
-  useTheme,
   type AddressDetails,
   type IconName,
+  IconBadge,
 } from '#/ui/kit';
 
 /** The card of one address: where to go, how to get there, whom to call. */
@@ -31,14 +29,11 @@ export function Place({
   phone?: string;
   phoneLabel: string;
 }) {
-  const t = useTheme();
   const line = detailsLine(details);
   return (
     <Card>
       <View style={styles.head}>
-        <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-          <Icon name={icon} size={20} color={t.accent} />
-        </View>
+        <IconBadge icon={icon} size={20} />
         <View style={styles.text}>
           <Txt muted size={12} weight="700">
             {title}
@@ -75,13 +70,6 @@ export function Place({
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   text: { flex: 1, gap: 2 },
   buttons: { marginTop: space.md },
 });
