@@ -1,7 +1,7 @@
 // What the team screen decides, as plain rules: the invitation gate and body, the member and
 // invitation lines, and the texts of the questions.
 import type { InviteBody, TeamInfo, TeamInvite, TeamMember } from './teamApi';
-import { onFirstUse } from '#/ui/format';
+import { numericDate } from '#/ui/format';
 
 export const PHONE_DIGITS_MIN = 10;
 
@@ -23,24 +23,10 @@ export const memberLine = (m: TeamMember) =>
 
 export const canRemove = (team: TeamInfo, m: TeamMember) => team.canManage && !isOwner(m);
 
-const NUMERIC_DATE = onFirstUse(
-  () =>
-    new Intl.DateTimeFormat('ru-RU', {
-      day: '2-digit',
-      month: '2-digit',
-      year: 'numeric',
-    }),
-);
-
-export function inviteDate(at: string): string {
-  const d = new Date(at);
-  return Number.isNaN(d.getTime()) ? '' : NUMERIC_DATE().format(d);
-}
-
 export const inviteTitle = (i: TeamInvite) => i.name || i.phone;
 
 export function inviteLine(i: TeamInvite): string {
-  const date = inviteDate(i.createdAt);
+  const date = numericDate(i.createdAt);
   // the invited person may be a woman or a man: the line names the invitation, not them
   const invited = date ? `приглашение от ${date}` : 'приглашение отправлено';
   return i.name ? `${i.phone} · ${invited}` : invited;

@@ -1,5 +1,5 @@
 // The organisation order view's fixed tables and the rules that pick what its cards show.
-import { clockFormat, onFirstUse } from '#/ui/format';
+import { clockFormat, shortDayMonthTime } from '#/ui/format';
 import { rub } from '#/api/rub';
 import type { IconName } from '#/ui/kit';
 import { codeTable, unreadText, type LabelMap } from '#/ui/labels';
@@ -43,16 +43,6 @@ export const FINAL_STATUSES: readonly string[] = [
 ];
 export const isFinal = (status: string) => FINAL_STATUSES.includes(status);
 
-const DAY_TIME = onFirstUse(
-  () =>
-    new Intl.DateTimeFormat('ru-RU', {
-      day: 'numeric',
-      month: 'short',
-      hour: '2-digit',
-      minute: '2-digit',
-    }),
-);
-
 const parse = (at: string | undefined) => {
   const ms = at ? Date.parse(at) : NaN;
   return Number.isNaN(ms) ? undefined : ms;
@@ -67,7 +57,7 @@ export function timeOf(at: string | undefined): string {
 /** Day number, short month name, hour and minute. */
 export function dayTimeOf(at: string | undefined): string {
   const ms = parse(at);
-  return ms === undefined ? '' : DAY_TIME().format(ms);
+  return ms === undefined ? '' : shortDayMonthTime(ms);
 }
 
 // ---- the summary card

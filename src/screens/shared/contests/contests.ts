@@ -3,7 +3,7 @@ import { api } from '#/api/client';
 import { bool, optNum, optRec, optStr, rec, records, str, type Rec } from '#/api/read';
 import { APP_ROLE, type Role } from '#/config';
 import { plural, type PluralForms } from '#/ui/days';
-import { intFormat } from '#/ui/format';
+import { dayMonth, intFormat } from '#/ui/format';
 
 export type ContestStatus = 'upcoming' | 'active' | 'finished';
 
@@ -90,29 +90,10 @@ export async function postJoin(id: string): Promise<void> {
 // --- texts
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const DAY_MONTH = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' });
-const DAY_MONTH_TIME = new Intl.DateTimeFormat('ru-RU', {
-  day: 'numeric',
-  month: 'long',
-  hour: '2-digit',
-  minute: '2-digit',
-});
 
 function parsed(iso: string): Date | null {
   const at = new Date(iso);
   return iso && !Number.isNaN(at.getTime()) ? at : null;
-}
-
-/** "5 января"; "" for a date that does not read. */
-export function dayMonth(iso: string): string {
-  const at = parsed(iso);
-  return at ? DAY_MONTH.format(at) : '';
-}
-
-/** "5 января в 14:07"; "" for a date that does not read. */
-export function dayMonthTime(iso: string): string {
-  const at = parsed(iso);
-  return at ? DAY_MONTH_TIME.format(at) : '';
 }
 
 /** Whole days from now to the end, any part of a day counting as one; never below 0. */
