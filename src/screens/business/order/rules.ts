@@ -184,8 +184,8 @@ export function stopBox(s: OrgStop, orderStatus: string): StopBox {
   };
   if (!back)
     box.recipient = {
-      address: s.address,
-      line: `${s.recipientName || 'Получатель'} · ${s.recipientPhone}`,
+      address: s.address ?? '',
+      line: `${s.recipientName || 'Получатель'} · ${s.recipientPhone ?? ''}`,
     };
   if (s.failReason) box.failLine = `Причина: ${s.failReason}`;
   if (s.pin && s.status === 'PENDING' && !isFinal(orderStatus))
