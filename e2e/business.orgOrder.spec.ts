@@ -84,11 +84,11 @@ test('a published order is boosted, taken, followed with the chat to delivery, r
   // the boosted order is taken soon; the courier heads out and says so in the chat
   await idleUntil(page, status(page, 'Курьер найден'), 30_000);
   await expect(page.getByText('Долго не берут?')).toBeHidden();
-  await idleUntil(page, page.getByRole('button', { name: 'Чат с курьером · 1 новых' }), 40_000);
+  await idleUntil(page, page.getByRole('button', { name: 'Чат с курьером · 1 новое' }), 40_000);
   await expect(status(page, 'Курьер едет к отправителю')).toBeVisible();
   await audit(page, 'order view: courier on the way');
 
-  await page.getByRole('button', { name: 'Чат с курьером · 1 новых' }).click();
+  await page.getByRole('button', { name: 'Чат с курьером · 1 новое' }).click();
   await expect(page.getByText('без обмена номерами')).toBeVisible();
   // the simulated courier who takes orders is Дмитрий Волков: the strip names him, never his phone
   await expect(page.getByText('Курьер Дмитрий В.', { exact: true })).toBeVisible();

@@ -15,7 +15,7 @@ test('a courier writes to the sender, sees it read and gets an answer', async ({
 
   const orderId = await signInAndAccept(page);
   // the sender greets the courier on acceptance
-  await page.getByText(/^Чат с отправителем · 1 новых$/).click();
+  await page.getByText(/^Чат с отправителем · 1 новое$/).click();
   await expect(page.getByText('без обмена номерами')).toBeVisible();
   await expect(page.getByText(/^Здравствуйте! Заказ почти готов/)).toBeVisible();
   await audit(page, 'order chat');

@@ -1,5 +1,5 @@
 // Parts of an order record that the courier's and the organisation's views read alike.
-import { apiPath, optNum, optStr, str, type Rec } from './read';
+import { apiPath, bool, httpsUrl, optNum, optRec, optStr, str, type Rec } from './read';
 
 /** Where to find the door at an address; each field is optional on the wire. */
 export type AddressDetails = {
@@ -40,4 +40,37 @@ export function readOrderPhoto(v: Rec): OrderPhoto | null {
 export function readRating(v: unknown): number | undefined {
   const n = optNum(v);
   return n !== undefined && n >= 1 && n <= 5 ? Math.round(n) : undefined;
+}
+
+/** One stop of an order with several addresses, as the courier and the organisation read it. */
+export type OrderStop = {
+  seq: number;
+  kind: 'DROPOFF' | 'RETURN' | string;
+  status: 'PENDING' | 'DELIVERED' | 'FAILED' | string;
+  address?: string;
+  details?: AddressDetails;
+  recipientName?: string;
+  recipientPhone?: string;
+  failReason?: string;
+  atDoor?: boolean;
+  pin?: string;
+  trackingUrl?: string;
+};
+
+export function readStop(v: Rec): OrderStop | null {
+  const seq = optNum(v.seq);
+  if (seq === undefined) return null;
+  return {
+    seq,
+    kind: str(v.kind),
+    status: str(v.status),
+    address: optStr(v.address),
+    details: optRec(v.details, readAddressDetails),
+    recipientName: optStr(v.recipientName),
+    recipientPhone: optStr(v.recipientPhone),
+    failReason: optStr(v.failReason),
+    atDoor: bool(v.atDoor),
+    pin: optStr(str(v.pin)),
+    trackingUrl: optStr(httpsUrl(v.trackingUrl)),
+  };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Image, Modal, Pressable, StyleSheet } from 'react-native';
-import { BACKDROP, CLOSE_LABEL, PHOTO_LABEL, type PhotoViewerProps } from './photoViewer.types';
+import { PhotoOverlay } from './photoOverlay';
+import { PHOTO_LABEL, type PhotoViewerProps } from './photoViewer.types';
 
 /**
  * The browser's twin: the same overlay; the browser's back button and Escape close it. Opening
@@ -34,34 +34,12 @@ export function PhotoViewer({ uri, onClose, label }: PhotoViewerProps) {
     };
   }, [open]);
   return (
-    <Modal
-      visible={open}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
+    <PhotoOverlay
+      uri={uri}
+      onClose={onClose}
+      label={label}
       // the browser's dialog needs a name: the photo's caption, else what it is
-      {...({ 'aria-label': label || PHOTO_LABEL } as object)}
-    >
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={CLOSE_LABEL}
-      >
-        {uri ? (
-          <Image
-            source={{ uri }}
-            style={styles.photo}
-            resizeMode="contain"
-            accessibilityLabel={label}
-          />
-        ) : null}
-      </Pressable>
-    </Modal>
+      modal={{ 'aria-label': label || PHOTO_LABEL } as object}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center' },
-  photo: { width: '100%', height: '100%' },
-});

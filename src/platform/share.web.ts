@@ -26,6 +26,40 @@ function showCopied(): void {
   setTimeout(() => note.remove(), COPIED_NOTICE_MS);
 }
 
+/**
+ * The older copy command, through a hidden text area: it works where the clipboard interface is
+ * missing (a page served over plain HTTP is not a secure context) or refuses to write.
+ */
+function copyByCommand(message: string): boolean {
+  if (typeof document.execCommand !== 'function') return false;
+  const area = document.createElement('textarea');
+  area.value = message;
+  area.setAttribute('readonly', '');
+  area.setAttribute('aria-hidden', 'true');
+  Object.assign(area.style, { position: 'fixed', top: '0', left: '0', opacity: '0' });
+  document.body.appendChild(area);
+  try {
+    area.select();
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    area.remove();
+  }
+}
+
+async function copy(message: string): Promise<boolean> {
+  if (typeof navigator.clipboard?.writeText === 'function') {
+    try {
+      await navigator.clipboard.writeText(message);
+      return true;
+    } catch {
+      // not allowed here: the copy command may still be
+    }
+  }
+  return copyByCommand(message);
+}
+
 /** The browser's own sheet where it has one, else the text goes to the clipboard. */
 export const shareText: ShareText = async (message) => {
   if (typeof navigator.share === 'function') {
@@ -37,8 +71,7 @@ export const shareText: ShareText = async (message) => {
       // a sheet refused (no user gesture, not allowed): fall back to the clipboard
     }
   }
-  if (!navigator.clipboard) throw new Error('no share sheet and no clipboard');
-  await navigator.clipboard.writeText(message);
+  if (!(await copy(message))) throw new Error('no share sheet and no clipboard');
   showCopied();
   return 'copied';
 };

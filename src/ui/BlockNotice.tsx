@@ -3,23 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type { BlockScheduled } from '#/api/me';
 import { Card, Txt } from './layout';
 import { useTheme } from './theme';
-import { onFirstUse } from './format';
-
-const moment = onFirstUse(
-  () =>
-    new Intl.DateTimeFormat('ru-RU', {
-      day: 'numeric',
-      month: 'long',
-      hour: '2-digit',
-      minute: '2-digit',
-    }),
-);
+import { dayMonthTime } from './format';
 
 /** "5 марта в 14:30" and the like, in the phone's time zone; empty for an unreadable moment. */
-export function blockMoment(iso: string): string {
-  const d = new Date(iso);
-  return Number.isNaN(d.getTime()) ? '' : moment().format(d);
-}
+export const blockMoment = (iso: string) => dayMonthTime(iso);
 
 /**
  * Warns that access will be restricted at the announced moment; nothing without an announcement.

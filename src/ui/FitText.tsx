@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { fitSize, wrapWords } from './kitRules';
+import { useGroupScale } from './FitTextGroup';
 import type { FitTextProps } from './fitText.types';
 
 export type { FitTextProps } from './fitText.types';
@@ -24,8 +25,9 @@ export function FitText({
   const [word, setWord] = useState(0);
   const flat = StyleSheet.flatten(style) ?? {};
   const size = flat.fontSize ?? 14;
-  const fitted = fitSize(size, room, word, minScale);
-  const scale = fitted / size;
+  const scale = useGroupScale(fitSize(size, room, word, minScale) / size);
+  // half-point steps, as fitSize gives them: a group's share may come from a label of another size
+  const fitted = Math.round(scale * size * 2) / 2;
   useEffect(() => {
     if (scale < 1) onScale?.(scale);
   }, [scale, onScale]);

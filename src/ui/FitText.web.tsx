@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { fitSize, wrapWords } from './kitRules';
+import { useGroupScale } from './FitTextGroup';
 import type { FitTextProps } from './fitText.types';
 
 export type { FitTextProps } from './fitText.types';
@@ -40,8 +41,9 @@ export function FitText({
     const node = text.current as unknown as HTMLElement | null;
     if (room > 0 && node) setWord(widestWord(node, wrapWords(children), size));
   }, [room, children, size, weight]);
-  const fitted = fitSize(size, room, word, minScale);
-  const scale = fitted / size;
+  const scale = useGroupScale(fitSize(size, room, word, minScale) / size);
+  // half-point steps, as fitSize gives them: a group's share may come from a label of another size
+  const fitted = Math.round(scale * size * 2) / 2;
   useEffect(() => {
     if (scale < 1) onScale?.(scale);
   }, [scale, onScale]);

@@ -93,9 +93,8 @@ export function PeriodPicker({
             else if (value.offset !== 0) onChange({ period: value.period, offset: 0 });
           }}
         >
-          <Text numberOfLines={2} style={[styles.periodTitle, { color: t.text }]}>
-            {label || ' '}
-          </Text>
+          {/* no line limit: "Эта неделя, 28 декабря 2026 – 3 января 2027" takes three on a narrow phone */}
+          <Text style={[styles.periodTitle, { color: t.text }]}>{label || ' '}</Text>
           {hint ? <Text style={[styles.hint, { color: t.accent }]}>{hint}</Text> : null}
         </Pressable>
         <Chevron

@@ -220,7 +220,7 @@ export function BreakdownBars({
         return (
           <View key={`${i}-${r.label}`} style={styles.breakdownRow}>
             <View style={styles.breakdownLine}>
-              <Text numberOfLines={1} style={[styles.breakdownLabel, { color: t.text }]}>
+              <Text numberOfLines={2} style={[styles.breakdownLabel, { color: t.text }]}>
                 {r.label}
               </Text>
               <Text style={[styles.breakdownValue, { color: t.muted }]}>

@@ -1,7 +1,17 @@
 import { FitText } from './FitText';
+import { FitTextGroup } from './FitTextGroup';
 import { GradientFill } from './GradientFill';
 import { Icon } from './icons';
-import { useEffect, useRef, useState } from 'react';
+import {
+  Children,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -15,6 +25,7 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { useAnimatedValue } from '#/ui/useAnimatedValue';
 import { haptic } from '#/platform/haptics';
@@ -24,6 +35,47 @@ import { PressableScale } from './motion';
 import { radius, space, useTheme } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
+
+/** Set by a ButtonRow while its buttons stand side by side: a label that must shrink calls it. */
+const RowTooNarrow = createContext<(() => void) | null>(null);
+
+/**
+ * Buttons side by side while every label fits at its full size; stacked at full width as soon as
+ * one would have to shrink, so two buttons in a row never show two sizes or lose a glyph. Decided
+ * again only when the row's own width changes (stacking does not change it).
+ */
+export function ButtonRow({
+  children,
+  weights,
+  style,
+}: {
+  children: ReactNode;
+  /** Each button's share of the row while side by side; 1 each unless given. */
+  weights?: readonly number[];
+  style?: StyleProp<ViewStyle>;
+}) {
+  const [row, setRow] = useState({ width: 0, stacked: false });
+  const tooNarrow = useCallback(() => setRow((r) => (r.stacked ? r : { ...r, stacked: true })), []);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    setRow((r) => (r.width === width ? r : { width, stacked: r.width === 0 ? r.stacked : false }));
+  };
+  return (
+    <View
+      testID={row.stacked ? 'button-row-stacked' : 'button-row'}
+      onLayout={onLayout}
+      style={[row.stacked ? null : styles.pairRow, style]}
+    >
+      <RowTooNarrow.Provider value={row.stacked ? null : tooNarrow}>
+        {Children.toArray(children).map((child, i) => (
+          <View key={i} style={row.stacked ? null : { flex: weights?.[i] ?? 1, minWidth: 0 }}>
+            {child}
+          </View>
+        ))}
+      </RowTooNarrow.Provider>
+    </View>
+  );
+}
 
 export function Button({
   title,
@@ -41,6 +93,7 @@ export function Button({
   icon?: IconName;
 }) {
   const t = useTheme();
+  const tooNarrow = useContext(RowTooNarrow);
   const [width, setWidth] = useState(0);
   // a label that would have to shrink much beside the glyph keeps the room for itself: the glyph
   // only decorates. Decided once per width and title, so the two layouts never take turns.
@@ -58,7 +111,9 @@ export function Button({
       <FitText
         room={room}
         onScale={(scale) => {
-          if (glyph && scale < 0.85) setBare(fit);
+          // in a row the row stacks instead; a button alone may give up its glyph
+          if (tooNarrow) tooNarrow();
+          else if (glyph && scale < 0.85) setBare(fit);
         }}
         boxStyle={styles.buttonLabelBox}
         style={[styles.buttonLabel, { color: fg }]}
@@ -170,71 +225,73 @@ export function Segmented({
   const n = options.length;
   const height = small ? 36 : 44;
   return (
-    <View
-      // one choice among several: a radio group, so assistive technology announces "1 of 4, checked"
-      accessibilityRole="radiogroup"
-      testID="segmented"
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      style={[styles.track, { backgroundColor: t.cardAlt, height }]}
-    >
-      {width > 0 && index >= 0 && n > 0 ? (
-        <Animated.View
-          testID="segmented-indicator"
-          pointerEvents="none"
-          style={[
-            styles.indicator,
-            {
-              width: indicatorWidth(width, n),
-              // the dark card colour sits almost on the track's own; without a shadow to raise it
-              // the dark indicator takes the lighter line colour and a faint rim
-              backgroundColor: t.dark ? t.line : t.card,
-              borderColor: t.dark ? 'rgba(255,255,255,0.12)' : 'transparent',
-              transform: [
-                {
-                  translateX: position.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [0, indicatorShift(1, width, n)],
-                  }),
-                },
-              ],
-            },
-          ]}
-        />
-      ) : null}
-      {options.map((o, i) => {
-        const selected = i === index;
-        return (
-          <Pressable
-            key={o.key}
-            accessibilityRole="radio"
-            accessibilityLabel={o.label}
-            accessibilityState={{ checked: selected }}
-            aria-checked={selected}
-            hitSlop={small ? { top: 4, bottom: 4 } : undefined}
-            onPress={() => {
-              if (selected) return;
-              haptic.selection();
-              onChange(o.key);
-            }}
-            style={styles.option}
-          >
-            <FitText
-              numberOfLines={2}
-              boxStyle={styles.optionLabel}
-              style={{
-                fontSize: small ? 13 : 14,
-                lineHeight: small ? 15 : 17,
-                fontWeight: selected ? '700' : '600',
-                color: selected ? t.text : t.muted,
-                textAlign: 'center',
+    <FitTextGroup>
+      <View
+        // one choice among several: a radio group, so assistive technology announces "1 of 4, checked"
+        accessibilityRole="radiogroup"
+        testID="segmented"
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        style={[styles.track, { backgroundColor: t.cardAlt, height }]}
+      >
+        {width > 0 && index >= 0 && n > 0 ? (
+          <Animated.View
+            testID="segmented-indicator"
+            pointerEvents="none"
+            style={[
+              styles.indicator,
+              {
+                width: indicatorWidth(width, n),
+                // the dark card colour sits almost on the track's own; without a shadow to raise it
+                // the dark indicator takes the lighter line colour and a faint rim
+                backgroundColor: t.dark ? t.line : t.card,
+                borderColor: t.dark ? 'rgba(255,255,255,0.12)' : 'transparent',
+                transform: [
+                  {
+                    translateX: position.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [0, indicatorShift(1, width, n)],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          />
+        ) : null}
+        {options.map((o, i) => {
+          const selected = i === index;
+          return (
+            <Pressable
+              key={o.key}
+              accessibilityRole="radio"
+              accessibilityLabel={o.label}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              hitSlop={small ? { top: 4, bottom: 4 } : undefined}
+              onPress={() => {
+                if (selected) return;
+                haptic.selection();
+                onChange(o.key);
               }}
+              style={styles.option}
             >
-              {o.label}
-            </FitText>
-          </Pressable>
-        );
-      })}
-    </View>
+              <FitText
+                numberOfLines={2}
+                boxStyle={styles.optionLabel}
+                style={{
+                  fontSize: small ? 13 : 14,
+                  lineHeight: small ? 15 : 17,
+                  fontWeight: selected ? '700' : '600',
+                  color: selected ? t.text : t.muted,
+                  textAlign: 'center',
+                }}
+              >
+                {o.label}
+              </FitText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </FitTextGroup>
   );
 }
 
@@ -253,6 +310,7 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   buttonLabelBox: { flexShrink: 1 },
   buttonLabel: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  pairRow: { flexDirection: 'row', gap: space.sm },
   field: { marginBottom: space.md },
   fieldLabel: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
   fieldBox: {

@@ -1,4 +1,4 @@
-import { onFirstUse } from './format';
+import { dayMonth, longDate } from './format';
 
 export type PluralForms = readonly [one: string, few: string, many: string];
 
@@ -20,18 +20,6 @@ const sameDay = (a: Date, b: Date) =>
   a.getMonth() === b.getMonth() &&
   a.getDate() === b.getDate();
 
-const DAY_MONTH = onFirstUse(
-  () => new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' }),
-);
-const DAY_MONTH_YEAR = onFirstUse(
-  () =>
-    new Intl.DateTimeFormat('ru-RU', {
-      day: 'numeric',
-      month: 'long',
-      year: 'numeric',
-    }),
-);
-
 /** "Сегодня", "Вчера" or the date, in local calendar days (a DST day is still one day). */
 export function dayLabel(at: string, now: Date = new Date()): string {
   const date = new Date(at);
@@ -39,7 +27,7 @@ export function dayLabel(at: string, now: Date = new Date()): string {
   if (sameDay(date, now)) return 'Сегодня';
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (sameDay(date, yesterday)) return 'Вчера';
-  return (date.getFullYear() === now.getFullYear() ? DAY_MONTH : DAY_MONTH_YEAR)().format(date);
+  return date.getFullYear() === now.getFullYear() ? dayMonth(date) : longDate(date);
 }
 
 export type DayGroup<T> = { day: string; rows: T[] };

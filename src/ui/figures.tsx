@@ -2,7 +2,7 @@ import { FitText } from './FitText';
 import { GradientFill } from './GradientFill';
 import { Icon } from './icons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { IconName } from './icons';
 import { stepLooks, type Connector } from './kitRules';
 import { STATUS_LABEL, statusPulses, statusTone } from './labels';
@@ -45,9 +45,13 @@ export function HeroStat({
   return (
     <FadeIn style={styles.heroWrap}>
       <GradientFill style={styles.hero}>
-        <View style={styles.heroIcon}>
-          <Icon name={icon} size={22} color="#FFFFFF" />
-        </View>
+        <IconBadge
+          icon={icon}
+          size={22}
+          color="#FFFFFF"
+          background="rgba(255,255,255,0.2)"
+          style={styles.heroIcon}
+        />
         <Text style={styles.heroLabel}>{label}</Text>
         <AnimatedNumber value={value} format={format} style={styles.heroValue} />
         {footer ? <View style={styles.heroFooter}>{footer}</View> : null}
@@ -62,9 +66,7 @@ export function HeroPill({ label, value }: { label: string; value: string }) {
       <Text style={styles.heroPillValue} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
-      <Text style={styles.heroPillLabel} numberOfLines={2}>
-        {label}
-      </Text>
+      <Text style={styles.heroPillLabel}>{label}</Text>
     </View>
   );
 }
@@ -155,7 +157,36 @@ export function Steps({ steps, current }: { steps: readonly string[]; current: n
   );
 }
 
+/** The round 40 × 40 disc with a glyph that leads a row or a card; accent on the alternate card colour unless told. */
+export function IconBadge({
+  icon,
+  size = 18,
+  color,
+  background,
+  style,
+}: {
+  icon: IconName;
+  size?: number;
+  color?: string;
+  background?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const t = useTheme();
+  return (
+    <View style={[styles.iconBadge, { backgroundColor: background ?? t.cardAlt }, style]}>
+      <Icon name={icon} size={size} color={color ?? t.accent} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  iconBadge: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -180,15 +211,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, flexShrink: 1 },
   heroWrap: { marginBottom: space.md },
   hero: { borderRadius: radius.xl, padding: space.xl },
-  heroIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space.md,
-  },
+  heroIcon: { marginBottom: space.md },
   heroLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 15, fontWeight: '600' },
   heroValue: { color: '#FFFFFF', fontSize: 40, fontWeight: '800', marginTop: 2 },
   heroFooter: { flexDirection: 'row', gap: space.sm, marginTop: space.lg },

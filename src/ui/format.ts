@@ -30,3 +30,48 @@ export function rubFormat(kopecks: number): string {
 export function intFormat(n: number): string {
   return INT().format(whole(n));
 }
+
+/** Metres as kilometres with one decimal and a decimal comma: 470 → "0,5 км". */
+export function kmText(meters: number | undefined): string {
+  const m = Number.isFinite(meters) ? (meters as number) : 0;
+  return `${((Math.round(m / 100) || 0) / 10).toFixed(1).replace('.', ',')} км`;
+}
+
+/** A moment the service sent, as a Date; undefined when it is missing or does not read. */
+export function readMoment(at: string | number | Date | null | undefined): Date | undefined {
+  if (at === null || at === undefined || at === '') return undefined;
+  const d = at instanceof Date ? at : new Date(at);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+/** A Russian date format in the phone's zone, made on first use; "" for an unreadable moment. */
+function dateFormat(options: Intl.DateTimeFormatOptions) {
+  const format = onFirstUse(() => new Intl.DateTimeFormat('ru-RU', options));
+  return (at: string | number | Date | null | undefined): string => {
+    const d = readMoment(at);
+    return d ? format().format(d) : '';
+  };
+}
+
+/** "05.03.2026" */
+export const numericDate = dateFormat({ day: '2-digit', month: '2-digit', year: 'numeric' });
+/** "1 июля 2026 г." */
+export const longDate = dateFormat({ day: 'numeric', month: 'long', year: 'numeric' });
+/** "5 марта" */
+export const dayMonth = dateFormat({ day: 'numeric', month: 'long' });
+/** "5 янв." */
+export const shortDayMonth = dateFormat({ day: 'numeric', month: 'short' });
+/** "5 марта в 14:30" */
+export const dayMonthTime = dateFormat({
+  day: 'numeric',
+  month: 'long',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+/** "5 янв., 14:30" */
+export const shortDayMonthTime = dateFormat({
+  day: 'numeric',
+  month: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+});

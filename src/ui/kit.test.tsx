@@ -5,6 +5,7 @@ import { rub } from '#/api/rub';
 import { autoCompleteFor } from '#/ui/controls';
 import {
   Button,
+  ButtonRow,
   ErrorText,
   Field,
   Segmented,
@@ -17,6 +18,8 @@ import {
   wrapWords,
 } from '#/ui/kit';
 import { FitText } from '#/ui/FitText';
+import { FitTextGroup } from '#/ui/FitTextGroup';
+import { Icon } from '#/ui/icons';
 
 function opacityOf(node: { props: { style?: unknown } }): number | undefined {
   return (StyleSheet.flatten(node.props.style as never) as { opacity?: number }).opacity;
@@ -206,5 +209,103 @@ describe('labels that wrap between words only', () => {
       nativeEvent: { layout: { width: 60, height: 15, x: 0, y: 0 } },
     });
     expect(screen.getByText('Доставлен')).toHaveStyle({ fontSize: 8.5, lineHeight: 12 });
+  });
+});
+
+describe('labels that stand together', () => {
+  const at = (width: number) => ({ nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } } });
+  /** Lays out a label in `room` and its longest word at `word` points. */
+  function lay(text: string, room: number, word: number) {
+    fireEvent(screen.getByText(text), 'layout', at(room));
+    const copies = screen.getAllByText(text.split(' ').join('\n'), { includeHiddenElements: true });
+    fireEvent(copies[copies.length - 1], 'layout', at(word));
+  }
+
+  it('draw at the size the tightest of them needs', () => {
+    render(
+      <FitTextGroup>
+        <FitText style={{ fontSize: 14 }}>Сочи</FitText>
+        <FitText style={{ fontSize: 14 }}>Новороссийск</FitText>
+      </FitTextGroup>,
+    );
+    lay('Сочи', 90, 40);
+    lay('Новороссийск', 90, 121);
+    // 14 × 89 / 121 = 10.3 → 10 at half-point steps, and the short name follows it
+    expect(screen.getByText('Новороссийск')).toHaveStyle({ fontSize: 10 });
+    expect(screen.getByText('Сочи')).toHaveStyle({ fontSize: 10 });
+  });
+
+  it('outside a group each keeps its own size', () => {
+    render(
+      <>
+        <FitText style={{ fontSize: 14 }}>Сочи</FitText>
+        <FitText style={{ fontSize: 14 }}>Новороссийск</FitText>
+      </>,
+    );
+    lay('Сочи', 90, 40);
+    lay('Новороссийск', 90, 121);
+    expect(screen.getByText('Новороссийск')).toHaveStyle({ fontSize: 10 });
+    expect(StyleSheet.flatten(screen.getByText('Сочи').props.style).fontSize).toBe(14);
+  });
+});
+
+describe('ButtonRow', () => {
+  const at = (width: number) => ({ nativeEvent: { layout: { width, height: 48, x: 0, y: 0 } } });
+  const TITLES = ['Сохранить точку', 'Сохранить получателя'] as const;
+
+  function renderRow() {
+    render(
+      <ButtonRow>
+        <Button title={TITLES[0]} icon="book-outline" onPress={jest.fn()} />
+        <Button title={TITLES[1]} icon="person-add-outline" onPress={jest.fn()} />
+      </ButtonRow>,
+    );
+  }
+  /** The row is `row` wide; each button `button` wide, its longest word `words[i]` points. */
+  function lay(row: number, button: number, words: readonly number[]) {
+    fireEvent(screen.getByTestId(/^button-row/), 'layout', at(row));
+    TITLES.forEach((title, i) => {
+      fireEvent(screen.getByRole('button', { name: title }), 'layout', at(button));
+      const copies = screen.getAllByText(title.split(' ').join('\n'), {
+        includeHiddenElements: true,
+      });
+      fireEvent(copies[copies.length - 1], 'layout', at(words[i]));
+    });
+  }
+  const sizes = () =>
+    TITLES.map((t) => StyleSheet.flatten(screen.getByText(t).props.style).fontSize as number);
+  const glyphs = () => screen.UNSAFE_queryAllByType(Icon).length;
+
+  it.each<[string, number, number, readonly number[], string, number]>([
+    // room beside the glyph: 160 − 2 × 16 − 27 = 101
+    ['both longest words fit side by side', 328, 160, [80, 95], 'button-row', 160],
+    ['one word is too wide for half a row', 328, 140, [80, 95], 'button-row-stacked', 328],
+  ])('%s', (_, row, button, words, layout, then) => {
+    renderRow();
+    lay(row, button, words);
+    expect(screen.getByTestId(layout)).toBeTruthy();
+    // the buttons as the row now lays them out: the two labels at one full size, each with its glyph
+    lay(row, then, words);
+    expect(sizes()).toEqual([16, 16]);
+    expect(glyphs()).toBe(2);
+  });
+
+  it('stacked buttons take the whole width and stay stacked at that width', () => {
+    renderRow();
+    lay(328, 140, [80, 95]);
+    lay(328, 328, [80, 95]);
+    expect(screen.getByTestId('button-row-stacked')).toBeTruthy();
+    expect(sizes()).toEqual([16, 16]);
+    // a wider row is judged afresh: side by side again when the words fit
+    lay(400, 196, [80, 95]);
+    expect(screen.getByTestId('button-row')).toBeTruthy();
+  });
+
+  it('a button alone still gives up its glyph before shrinking far', () => {
+    render(<Button title={TITLES[1]} icon="person-add-outline" onPress={jest.fn()} />);
+    fireEvent(screen.getByRole('button', { name: TITLES[1] }), 'layout', at(140));
+    const copies = screen.getAllByText('Сохранить\nполучателя', { includeHiddenElements: true });
+    fireEvent(copies[copies.length - 1], 'layout', at(110));
+    expect(glyphs()).toBe(0);
   });
 });

@@ -17,10 +17,10 @@ export {
 export { AnimatedNumber, FadeIn, PressableScale, Pulse } from './motion';
 export type { PressableScaleProps } from './motion';
 export { Card, H2, Page, Txt } from './layout';
-export { Button, Field, Segmented } from './controls';
+export { Button, ButtonRow, Field, Segmented } from './controls';
 export { Toggle } from './Toggle';
 export type { ButtonVariant, FieldProps, SegmentedOption } from './controls';
-export { Chip, HeroPill, HeroStat, StatTile, Steps, StatusBadge } from './figures';
+export { Chip, HeroPill, HeroStat, IconBadge, StatTile, Steps, StatusBadge } from './figures';
 export { EmptyState, ErrorText } from './notices';
 export { dayLabel, groupByDay, plural } from './days';
 export type { DayGroup, PluralForms } from './days';

@@ -1,4 +1,5 @@
 import type { AddressDetails } from '#/api/orderParts';
+import { plural } from './days';
 
 export type { AddressDetails };
 
@@ -135,3 +136,6 @@ export function cargoTitle(order: {
   const type = order.cargoType ?? '';
   return CARGO_LABEL[type] ?? type;
 }
+
+/** Unread chat messages on a chat button: "1 новое", "3 новых", "5 новых". */
+export const unreadText = (n: number) => `${n} ${plural(n, 'новое', 'новых', 'новых')}`;

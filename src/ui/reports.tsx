@@ -4,11 +4,12 @@ import { Icon } from './icons';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BarChart, Delta } from './charts';
-import { Segmented } from './controls';
-import { plural, type PluralForms } from './days';
+import { Button, Segmented } from './controls';
+import { groupByDay, plural, type PluralForms } from './days';
 import { intFormat, rubFormat } from './format';
 import type { IconName } from './icons';
 import { AnimatedNumber, FadeIn } from './motion';
+import { EmptyState } from './notices';
 import { radius, space, useTheme } from './theme';
 
 export type SeriesPoint = {
@@ -200,9 +201,8 @@ export function Kpi({
         <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.kpiValue, { color: t.text }]}>
           {value}
         </Text>
-        <Text numberOfLines={2} style={[styles.kpiLabel, { color: t.muted }]}>
-          {label}
-        </Text>
+        {/* the whole label, however many lines: "Сборка заказа: от «собирается» до …" was cut */}
+        <Text style={[styles.kpiLabel, { color: t.muted }]}>{label}</Text>
       </View>
     </FadeIn>
   );
@@ -219,6 +219,66 @@ export function DayHeader({ day, total }: { day: string; total?: string | null }
       <Text style={[styles.dayText, { color: t.muted }]}>{day.toUpperCase()}</Text>
       {total ? <Text style={[styles.dayText, { color: t.muted }]}>{total}</Text> : null}
     </View>
+  );
+}
+
+/** Rows of the first days fade in one after another; later ones share the last step. */
+export function fadeIndex(dayIndex: number, rowIndex: number): number {
+  return Math.min(3 * dayIndex + rowIndex, 8);
+}
+
+/**
+ * The operations of a report, grouped by day under a header with the day's total, and
+ * "Показать ещё" while the service has more pages; the empty state once a loaded period has none.
+ */
+export function Operations<T extends { at: string; id: string }>({
+  rows,
+  empty,
+  dayTotal,
+  renderRow,
+  hasMore,
+  moreLoading,
+  onMore,
+}: {
+  rows: readonly T[];
+  /** Shown when the period is loaded and has no operations; null while nothing is known yet. */
+  empty: { icon: IconName; title: string; text: string } | null;
+  dayTotal: (rows: readonly T[]) => string;
+  renderRow: (row: T) => ReactNode;
+  hasMore: boolean;
+  moreLoading: boolean;
+  onMore: () => void;
+}) {
+  return (
+    <>
+      {empty && rows.length === 0 ? (
+        <EmptyState icon={empty.icon} title={empty.title} text={empty.text} />
+      ) : (
+        groupByDay(rows).map((group, dayIndex) => (
+          <View key={`${dayIndex}-${group.day}`}>
+            <DayHeader day={group.day} total={dayTotal(group.rows)} />
+            {group.rows.map((row, rowIndex) => (
+              // an id may come back on a later page: the position keeps every row apart
+              <FadeIn
+                key={`${dayIndex}-${rowIndex}-${row.id}`}
+                index={fadeIndex(dayIndex, rowIndex)}
+              >
+                {renderRow(row)}
+              </FadeIn>
+            ))}
+          </View>
+        ))
+      )}
+      {hasMore ? (
+        <Button
+          title="Показать ещё"
+          variant="secondary"
+          icon="chevron-down"
+          loading={moreLoading}
+          onPress={onMore}
+        />
+      ) : null}
+    </>
   );
 }
 
@@ -267,7 +327,9 @@ const styles = StyleSheet.create({
   metric: { width: 120 },
   placeholder: { height: 172 },
   kpi: { width: '48.5%' },
+  // tiles of one row take the height of the taller one, whose label may run to three lines
   kpiTile: {
+    flexGrow: 1,
     minHeight: 112,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: radius.lg,

@@ -1,6 +1,6 @@
 import { api } from '#/api/client';
 import type { PendingDocument } from '#/api/me';
-import { onFirstUse } from '#/ui/format';
+import { longDate } from '#/ui/format';
 
 /** Covers every type and version, so a new document or a newer version brings the gate back. */
 export function setKey(docs: readonly PendingDocument[]): string {
@@ -15,15 +15,6 @@ export function isGateShown(docs: readonly PendingDocument[], postponed: string 
   return docs.length > 0 && (isUrgent(docs) || setKey(docs) !== postponed);
 }
 
-const longDate = onFirstUse(
-  () =>
-    new Intl.DateTimeFormat('ru-RU', {
-      day: 'numeric',
-      month: 'long',
-      year: 'numeric',
-    }),
-);
-
 /** "Редакция 3 · вступает в силу 1 июля 2026 г." and the like. */
 export function editionLine(doc: PendingDocument, now: Date = new Date()): string {
   const head = `Редакция ${doc.version}`;
@@ -31,7 +22,7 @@ export function editionLine(doc: PendingDocument, now: Date = new Date()): strin
   const from = new Date(doc.effectiveFrom);
   if (Number.isNaN(from.getTime())) return head;
   const when = from.getTime() > now.getTime() ? 'вступает в силу' : 'действует с';
-  return `${head} · ${when} ${longDate().format(from)}`;
+  return `${head} · ${when} ${longDate(from)}`;
 }
 
 export async function acceptDocument(doc: PendingDocument): Promise<void> {

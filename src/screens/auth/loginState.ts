@@ -1,5 +1,5 @@
 import type { DocumentKey, Role } from '#/config';
-import { onFirstUse } from '#/ui/format';
+import { numericDate } from '#/ui/format';
 import { formatPhone } from './phone';
 import type { Appeal, Block, Challenge, Channel, City, RegisterBody } from './signin';
 
@@ -197,18 +197,5 @@ export function callMeTitle(countdown: number): string {
   return countdown > 0 ? `Лучше позвоните мне — через ${countdown}\u00A0с` : 'Лучше позвоните мне';
 }
 
-const shortDate = onFirstUse(
-  () =>
-    new Intl.DateTimeFormat('ru-RU', {
-      day: '2-digit',
-      month: '2-digit',
-      year: 'numeric',
-    }),
-);
-
 /** Day, month and year as numbers; nothing for a missing or unreadable moment. */
-export function shortDateRu(iso: string | undefined): string {
-  if (!iso) return '';
-  const d = new Date(iso);
-  return Number.isNaN(d.getTime()) ? '' : shortDate().format(d);
-}
+export const shortDateRu = (iso: string | undefined) => numericDate(iso);

@@ -1,33 +1,28 @@
-import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openBrowser } from '#/platform/browser';
 import { Delta } from '#/ui/charts';
 import {
-  Button,
   Card,
-  EmptyState,
   ErrorText,
   FadeIn,
   H2,
   Page,
   PressableScale,
-  groupByDay,
   intFormat,
-  radius,
   rubFormat,
   space,
   useTheme,
+  IconBadge,
 } from '#/ui/kit';
 import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
-import { DayHeader, HeroCard, HeroSplit, Kpi, KpiGrid, SeriesCard } from '#/ui/reports';
+import { HeroCard, HeroSplit, Kpi, KpiGrid, Operations, SeriesCard } from '#/ui/reports';
 import { PeriodPicker } from '#/ui/PeriodPicker';
 import { usePagedReport } from '#/ui/usePagedReport';
 import {
   dayTotal,
   deliveriesText,
-  fadeIndex,
   heldText,
   heldTitle,
   isDelivery,
@@ -41,6 +36,11 @@ import { getFinance, getFinancePage, type FinanceReport, type FinanceRow } from 
 const LOAD_FAILED = 'Не удалось загрузить финансы';
 const COUNT_WORD = ['доставка', 'доставки', 'доставок'] as const;
 const NONE = '—';
+const FINANCE_EMPTY = {
+  icon: 'wallet-outline',
+  title: 'За этот период операций нет',
+  text: 'Здесь появятся оплаченные доставки и возвраты.',
+} as const;
 
 export function OrgFinanceScreen({ onOpen }: { onOpen: (orderId: string) => void }) {
   const [period, setPeriod] = useState<Period>(DEFAULT_PERIOD);
@@ -54,7 +54,6 @@ export function OrgFinanceScreen({ onOpen }: { onOpen: (orderId: string) => void
   const shownPeriod = shown?.period ?? period;
   const cur = report?.current;
   const prev = report?.previous;
-  const groups = groupByDay(rows);
 
   return (
     <Page
@@ -133,37 +132,15 @@ export function OrgFinanceScreen({ onOpen }: { onOpen: (orderId: string) => void
         </>
       ) : null}
       <H2>Операции</H2>
-      {report && rows.length === 0 && !loading ? (
-        <EmptyState
-          icon="wallet-outline"
-          title="За этот период операций нет"
-          text="Здесь появятся оплаченные доставки и возвраты."
-        />
-      ) : (
-        groups.map((group, dayIndex) => (
-          <View key={`${dayIndex}-${group.day}`}>
-            <DayHeader day={group.day} total={dayTotal(group.rows)} />
-            {group.rows.map((row, rowIndex) => (
-              // an order id may come back on a later page: the position keeps every row apart
-              <FadeIn
-                key={`${dayIndex}-${rowIndex}-${row.id}`}
-                index={fadeIndex(dayIndex, rowIndex)}
-              >
-                <OperationCard row={row} onOpen={onOpen} />
-              </FadeIn>
-            ))}
-          </View>
-        ))
-      )}
-      {report?.hasMore ? (
-        <Button
-          title="Показать ещё"
-          variant="secondary"
-          icon="chevron-down"
-          loading={moreLoading}
-          onPress={() => void loadMore()}
-        />
-      ) : null}
+      <Operations
+        rows={rows}
+        empty={report && !loading ? FINANCE_EMPTY : null}
+        dayTotal={dayTotal}
+        renderRow={(row) => <OperationCard row={row} onOpen={onOpen} />}
+        hasMore={!!report?.hasMore}
+        moreLoading={moreLoading}
+        onMore={() => void loadMore()}
+      />
     </Page>
   );
 }
@@ -172,9 +149,7 @@ function ReserveCard({ held }: { held: FinanceReport['held'] }) {
   const t = useTheme();
   return (
     <Card style={styles.row}>
-      <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-        <Icon name="lock-closed-outline" size={18} color={t.accent} />
-      </View>
+      <IconBadge icon="lock-closed-outline" />
       <View style={styles.grow}>
         <Text style={[styles.title, { color: t.text }]}>{heldTitle(held.kopecks)}</Text>
         <Text style={[styles.small, { color: t.muted }]}>{heldText(held.orders)}</Text>
@@ -198,13 +173,10 @@ const OperationCard = memo(function OperationCard({
   return (
     <Card style={styles.card}>
       <PressableScale accessibilityRole="button" onPress={() => onOpen(row.id)} style={styles.row}>
-        <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-          <Icon
-            name={delivery ? 'checkmark-done' : 'close'}
-            size={18}
-            color={delivery ? t.accent : t.muted}
-          />
-        </View>
+        <IconBadge
+          icon={delivery ? 'checkmark-done' : 'close'}
+          color={delivery ? t.accent : t.muted}
+        />
         <View style={styles.grow}>
           <Text numberOfLines={1} style={[styles.title, { color: t.text }]}>
             {row.address}
@@ -237,13 +209,6 @@ const OperationCard = memo(function OperationCard({
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { fontSize: 15, fontWeight: '700' },
   small: { fontSize: 12.5, marginTop: 2 },
   card: { paddingVertical: space.md },

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { apiUrl } from '#/api/client';
 import type { RouteInputs } from '#/app/navigation';
 import { showAlert } from '#/platform/alert';
@@ -7,7 +7,7 @@ import { openBrowser } from '#/platform/browser';
 import { haptic } from '#/platform/haptics';
 import { PhotoViewer } from '#/platform/photoViewer';
 import { shareText } from '#/platform/share';
-import { Button, ErrorText, FadeIn, Page, space } from '#/ui/kit';
+import { Button, ButtonRow, ErrorText, FadeIn, Page, space } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
 import { useHeld } from '#/ui/useHeld';
 import { useLoad } from '#/ui/useLoad';
@@ -231,36 +231,32 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
           variant="secondary"
           onPress={onRepeat}
         />
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <Button
-              title="Сохранить точку"
-              icon="book-outline"
-              variant="ghost"
-              onPress={() =>
-                void run(
-                  () => saveFromOrder(orderId, 'pickup', saveLabel(order, 'pickup')),
-                  FAILED,
-                  'Сохранено в адресную книгу',
-                )
-              }
-            />
-          </View>
-          <View style={styles.half}>
-            <Button
-              title="Сохранить получателя"
-              icon="person-add-outline"
-              variant="ghost"
-              onPress={() =>
-                void run(
-                  () => saveFromOrder(orderId, 'dropoff', saveLabel(order, 'dropoff')),
-                  FAILED,
-                  'Сохранено в адресную книгу',
-                )
-              }
-            />
-          </View>
-        </View>
+        <ButtonRow>
+          <Button
+            title="Сохранить точку"
+            icon="book-outline"
+            variant="ghost"
+            onPress={() =>
+              void run(
+                () => saveFromOrder(orderId, 'pickup', saveLabel(order, 'pickup')),
+                FAILED,
+                'Сохранено в адресную книгу',
+              )
+            }
+          />
+          <Button
+            title="Сохранить получателя"
+            icon="person-add-outline"
+            variant="ghost"
+            onPress={() =>
+              void run(
+                () => saveFromOrder(orderId, 'dropoff', saveLabel(order, 'dropoff')),
+                FAILED,
+                'Сохранено в адресную книгу',
+              )
+            }
+          />
+        </ButtonRow>
         {cancelText(order.status) ? (
           <Button
             title="Отменить заказ"
@@ -288,6 +284,4 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
 const styles = StyleSheet.create({
   // one spacing between all cards and buttons, within a fading group and between groups
   group: { gap: space.md, marginBottom: space.md },
-  pair: { flexDirection: 'row', gap: space.sm },
-  half: { flex: 1, minWidth: 0 },
 });

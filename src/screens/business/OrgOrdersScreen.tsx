@@ -326,7 +326,7 @@ function RegistrationForm({
         </Txt>
         {showCityChoice(cities) ? (
           <View style={styles.cities}>
-            <Txt muted size={13}>
+            <Txt muted size={13} weight="600">
               Город работы
             </Txt>
             <Segmented
@@ -413,7 +413,8 @@ const OrderCard = memo(function OrderCard({
             <Text numberOfLines={2} style={[styles.address, { color: t.text }]}>
               {order.dropoffAddress}
             </Text>
-            <Text numberOfLines={1} style={[styles.line, { color: t.muted }]}>
+            {/* two lines, so the date at its end is not cut on a narrow phone */}
+            <Text numberOfLines={2} style={[styles.line, { color: t.muted }]}>
               {orderLine(order)}
             </Text>
           </View>
@@ -432,7 +433,8 @@ const styles = StyleSheet.create({
   gap: { height: space.sm },
   grow: { flex: 1 },
   tiles: { flexDirection: 'row', gap: space.md, marginVertical: space.md },
-  cities: { gap: space.sm, marginTop: space.md },
+  // the label and spacing of the form's fields, so the choice reads as one of them
+  cities: { gap: 6, marginTop: space.sm, marginBottom: space.md },
   banner: { marginBottom: space.md, borderRadius: radius.lg, overflow: 'hidden' },
   bannerFill: {
     flexDirection: 'row',

@@ -76,7 +76,7 @@ describe('the owner', () => {
     fireEvent.press(screen.getByLabelText('Удалить: Ирина Петрова'));
     expect(lastAlert()).toMatchObject({
       title: 'Удалить сотрудника?',
-      message: 'Ирина Петрова потеряет доступ к организации. Его заказы останутся.',
+      message: 'Ирина Петрова потеряет доступ к организации. Созданные заказы останутся.',
     });
     pressAlertButton('Отмена');
     expect(standIn.requests('/v1/org/team/members/u-manager')).toHaveLength(0);

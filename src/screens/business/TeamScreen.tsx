@@ -16,6 +16,7 @@ import {
   space,
   useTheme,
   type IconName,
+  IconBadge,
 } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
 import { useLoad } from '#/ui/useLoad';
@@ -146,13 +147,11 @@ export function TeamScreen() {
         <H2>Сотрудники</H2>
         {(team?.members ?? []).map((m, i) => (
           <Card key={`${m.userId}-${i}`} style={styles.row}>
-            <View style={[styles.badge, { backgroundColor: isOwner(m) ? OWNER_DISC : t.bg }]}>
-              <Icon
-                name={isOwner(m) ? 'star' : 'person'}
-                size={18}
-                color={isOwner(m) ? OWNER_TINT : t.muted}
-              />
-            </View>
+            <IconBadge
+              icon={isOwner(m) ? 'star' : 'person'}
+              color={isOwner(m) ? OWNER_TINT : t.muted}
+              background={isOwner(m) ? OWNER_DISC : t.bg}
+            />
             <View style={styles.grow}>
               <Text style={[styles.title, { color: t.text }]}>{memberTitle(m)}</Text>
               <Text style={[styles.small, { color: t.muted }]}>{memberLine(m)}</Text>
@@ -222,13 +221,6 @@ const styles = StyleSheet.create({
   intro: { marginBottom: space.sm },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.sm },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { fontSize: 15, fontWeight: '700' },
   small: { fontSize: 12.5, marginTop: 2 },
   iconButton: { padding: space.sm, borderRadius: radius.pill },

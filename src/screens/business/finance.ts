@@ -54,7 +54,3 @@ export function rowDetail(row: FinanceRow): string {
   if (row.rewardKopecks > 0) text += ` · компенсация курьеру ${rubFormat(row.rewardKopecks)}`;
   return text;
 }
-
-/** Rows of the first days fade in one after another; later ones share the last step. */
-export const fadeIndex = (dayIndex: number, rowIndex: number) =>
-  Math.min(3 * dayIndex + rowIndex, 8);

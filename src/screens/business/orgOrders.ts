@@ -1,6 +1,6 @@
 // What the organisation's order list decides, as plain rules: registration gates and body, the
 // code's alert, the filters and the lines of an order card.
-import { onFirstUse } from '#/ui/format';
+import { shortDayMonth } from '#/ui/format';
 import { cargoTitle } from '#/ui/labels';
 import type { City, CodeAnswer, OrgOrderSummary, RegisterBody } from './orgOrdersApi';
 
@@ -56,15 +56,8 @@ export function codeAlert(code: CodeAnswer): { title: string; text: string } {
 /** What the order costs the organisation: the courier's reward and the service fee. */
 export const orderTotal = (o: OrgOrderSummary) => o.courierRewardKopecks + o.serviceFeeKopecks;
 
-const DAY_MONTH = onFirstUse(
-  () => new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short' }),
-);
-
 /** "5 янв", "13 мая": the day and the short month name. */
-export function shortDate(at: string): string {
-  const d = new Date(at);
-  return Number.isNaN(d.getTime()) ? '' : DAY_MONTH().format(d).replace(/\.$/, '');
-}
+export const shortDate = (at: string) => shortDayMonth(at).replace(/\.$/, '');
 
 export function orderLine(o: OrgOrderSummary): string {
   const base = `${o.recipientName || 'Получатель'} · ${cargoTitle(o)}`;

@@ -70,11 +70,14 @@ describe('members and invitations', () => {
 
   it('an invitation without a name is titled by its phone and shows no phone below', () => {
     const i = { id: 'i', phone: '+7 999 111-22-33', createdAt: '2026-03-05T10:00:00Z' };
-    expect([inviteTitle(i), inviteLine(i)]).toEqual(['+7 999 111-22-33', 'приглашён 05.03.2026']);
+    expect([inviteTitle(i), inviteLine(i)]).toEqual([
+      '+7 999 111-22-33',
+      'приглашение от 05.03.2026',
+    ]);
     const named = { ...i, name: 'Ольга' };
     expect([inviteTitle(named), inviteLine(named)]).toEqual([
       'Ольга',
-      '+7 999 111-22-33 · приглашён 05.03.2026',
+      '+7 999 111-22-33 · приглашение от 05.03.2026',
     ]);
   });
 
@@ -90,7 +93,7 @@ describe('members and invitations', () => {
 
   it('the removal question names the member, or "Сотрудник"', () => {
     expect(removeQuestion(makeMember())).toBe(
-      'Ирина потеряет доступ к организации. Его заказы останутся.',
+      'Ирина потеряет доступ к организации. Созданные заказы останутся.',
     );
     expect(removeQuestion(makeMember({ name: undefined }))).toMatch(/^Сотрудник потеряет/);
   });

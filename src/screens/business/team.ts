@@ -1,7 +1,7 @@
 // What the team screen decides, as plain rules: the invitation gate and body, the member and
 // invitation lines, and the texts of the questions.
 import type { InviteBody, TeamInfo, TeamInvite, TeamMember } from './teamApi';
-import { onFirstUse } from '#/ui/format';
+import { numericDate } from '#/ui/format';
 
 export const PHONE_DIGITS_MIN = 10;
 
@@ -23,25 +23,12 @@ export const memberLine = (m: TeamMember) =>
 
 export const canRemove = (team: TeamInfo, m: TeamMember) => team.canManage && !isOwner(m);
 
-const NUMERIC_DATE = onFirstUse(
-  () =>
-    new Intl.DateTimeFormat('ru-RU', {
-      day: '2-digit',
-      month: '2-digit',
-      year: 'numeric',
-    }),
-);
-
-export function inviteDate(at: string): string {
-  const d = new Date(at);
-  return Number.isNaN(d.getTime()) ? '' : NUMERIC_DATE().format(d);
-}
-
 export const inviteTitle = (i: TeamInvite) => i.name || i.phone;
 
 export function inviteLine(i: TeamInvite): string {
-  const date = inviteDate(i.createdAt);
-  const invited = date ? `приглашён ${date}` : 'приглашён';
+  const date = numericDate(i.createdAt);
+  // the invited person may be a woman or a man: the line names the invitation, not them
+  const invited = date ? `приглашение от ${date}` : 'приглашение отправлено';
   return i.name ? `${i.phone} · ${invited}` : invited;
 }
 
@@ -49,16 +36,16 @@ export const aloneInTeam = (team: TeamInfo) =>
   team.members.length === 1 && team.invites.length === 0 && !team.canManage;
 
 export const removeQuestion = (m: TeamMember) =>
-  `${m.name || 'Сотрудник'} потеряет доступ к организации. Его заказы останутся.`;
+  `${m.name || 'Сотрудник'} потеряет доступ к организации. Созданные заказы останутся.`;
 
 export function inviteDone(joined: boolean): { title: string; text: string } {
   return joined
     ? {
         title: 'Сотрудник добавлен',
-        text: 'Он уже пользуется приложением — организация появится у него сразу.',
+        text: 'Сотрудник уже пользуется приложением — организация сразу появится в нём.',
       }
     : {
         title: 'Приглашение отправлено',
-        text: 'Мы отправили SMS. Когда сотрудник войдёт в приложение «Ривол Бизнес» с этим номером, он сразу попадёт в вашу организацию.',
+        text: 'Мы отправили SMS. Когда сотрудник войдёт в приложение «Ривол Бизнес» с этим номером, ваша организация сразу появится в приложении.',
       };
 }

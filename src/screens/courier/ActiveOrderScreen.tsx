@@ -4,6 +4,7 @@ import type { RouteInputs } from '#/app/navigation';
 import { showAlert } from '#/platform/alert';
 import { preventScreenCapture } from '#/platform/screenCapture';
 import { Button, Card, ErrorText, FadeIn, Page, space, Txt } from '#/ui/kit';
+import { unreadText } from '#/ui/labels';
 import { useAction } from '#/ui/useAction';
 import { useHeld } from '#/ui/useHeld';
 import { useLoad } from '#/ui/useLoad';
@@ -191,7 +192,7 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
     <Button
       title={
         order.chatUnread > 0
-          ? `Чат с отправителем · ${order.chatUnread} новых`
+          ? `Чат с отправителем · ${unreadText(order.chatUnread)}`
           : 'Чат с отправителем'
       }
       variant="secondary"

@@ -3,22 +3,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openBrowser } from '#/platform/browser';
-import {
-  Button,
-  Card,
-  EmptyState,
-  ErrorText,
-  FadeIn,
-  H2,
-  Page,
-  groupByDay,
-  radius,
-  rubFormat,
-  space,
-  useTheme,
-} from '#/ui/kit';
+import { Card, ErrorText, FadeIn, H2, IconBadge, Page, rubFormat, space, useTheme } from '#/ui/kit';
 import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
-import { DayHeader, HeroCard, HeroSplit, SeriesCard } from '#/ui/reports';
+import { HeroCard, HeroSplit, Operations, SeriesCard } from '#/ui/reports';
 import { PeriodPicker } from '#/ui/PeriodPicker';
 import { usePagedReport } from '#/ui/usePagedReport';
 import {
@@ -26,7 +13,6 @@ import {
   compensationText,
   compensationTitle,
   deliveriesText,
-  fadeIndex,
   isDelivery,
   limitColor,
   limitFill,
@@ -39,6 +25,11 @@ import { getEarnings, getEarningsPage, type EarningsReport, type EarningsRow } f
 
 const LOAD_FAILED = 'Не удалось загрузить данные';
 const COUNT_WORD = ['доставка', 'доставки', 'доставок'] as const;
+const EARNINGS_EMPTY = {
+  icon: 'receipt-outline',
+  title: 'За этот период операций нет',
+  text: 'Здесь появятся выполненные доставки и суммы за них.',
+} as const;
 
 export function EarningsScreen() {
   const t = useTheme();
@@ -58,7 +49,6 @@ export function EarningsScreen() {
   const shownPeriod = shown?.period ?? period;
   const cur = report?.current;
   const npd = report?.npd;
-  const groups = groupByDay(rows);
 
   return (
     <Page
@@ -93,9 +83,7 @@ export function EarningsScreen() {
       <ErrorText>{error}</ErrorText>
       {cur && cur.compensations > 0 ? (
         <Card style={styles.row}>
-          <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-            <Icon name="return-down-back" size={18} color={t.accent} />
-          </View>
+          <IconBadge icon="return-down-back" />
           <View style={styles.grow}>
             <Text style={[styles.title, { color: t.text }]}>
               {compensationTitle(cur.compensationsKopecks)}
@@ -135,36 +123,15 @@ export function EarningsScreen() {
         </Card>
       ) : null}
       <H2>Операции</H2>
-      {report && rows.length === 0 && !loading ? (
-        <EmptyState
-          icon="receipt-outline"
-          title="За этот период операций нет"
-          text="Здесь появятся выполненные доставки и суммы за них."
-        />
-      ) : (
-        groups.map((group, dayIndex) => (
-          <View key={`${dayIndex}-${group.day}`}>
-            <DayHeader
-              day={group.day}
-              total={`+${rubFormat(group.rows.reduce((sum, r) => sum + r.amountKopecks, 0))}`}
-            />
-            {group.rows.map((row, rowIndex) => (
-              <FadeIn key={`${row.id}-${rowIndex}`} index={fadeIndex(dayIndex, rowIndex)}>
-                <OperationCard row={row} />
-              </FadeIn>
-            ))}
-          </View>
-        ))
-      )}
-      {report?.hasMore ? (
-        <Button
-          title="Показать ещё"
-          variant="secondary"
-          icon="chevron-down"
-          loading={moreLoading}
-          onPress={() => void loadMore()}
-        />
-      ) : null}
+      <Operations
+        rows={rows}
+        empty={report && !loading ? EARNINGS_EMPTY : null}
+        dayTotal={(day) => `+${rubFormat(day.reduce((sum, r) => sum + r.amountKopecks, 0))}`}
+        renderRow={(row) => <OperationCard row={row} />}
+        hasMore={!!report?.hasMore}
+        moreLoading={moreLoading}
+        onMore={() => void loadMore()}
+      />
     </Page>
   );
 }
@@ -203,9 +170,7 @@ const OperationCard = memo(function OperationCard({ row }: { row: EarningsRow })
   const receipt = row.receiptUrl;
   return (
     <Card style={styles.row}>
-      <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-        <Icon name={delivery ? 'checkmark-done' : 'return-down-back'} size={18} color={t.accent} />
-      </View>
+      <IconBadge icon={delivery ? 'checkmark-done' : 'return-down-back'} />
       <View style={styles.grow}>
         <Text numberOfLines={1} style={[styles.title, { color: t.text }]}>
           {rowTitle(row)}
@@ -245,13 +210,6 @@ const OperationCard = memo(function OperationCard({ row }: { row: EarningsRow })
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { fontSize: 15, fontWeight: '700' },
   body: { fontSize: 14 },
   strong: { fontSize: 14, fontWeight: '700' },

@@ -4,27 +4,14 @@ import {
   readAddressDetails,
   readOrderPhoto,
   readRating,
+  readStop,
   type AddressDetails,
   type OrderPhoto,
+  type OrderStop,
 } from '#/api/orderParts';
-import { bool, httpsUrl, optNum, optRec, optStr, rec, records, str, type Rec } from '#/api/read';
+import { bool, optNum, optRec, optStr, rec, records, str } from '#/api/read';
 
-export type { OrderPhoto };
-
-/** One stop of an order with several addresses; shared with the organisation's order view. */
-export type OrderStop = {
-  seq: number;
-  kind: 'DROPOFF' | 'RETURN' | string;
-  status: 'PENDING' | 'DELIVERED' | 'FAILED' | string;
-  address?: string;
-  details?: AddressDetails;
-  recipientName?: string;
-  recipientPhone?: string;
-  failReason?: string;
-  atDoor?: boolean;
-  pin?: string;
-  trackingUrl?: string;
-};
+export type { OrderPhoto, OrderStop };
 
 export type CourierOrder = {
   status: string;
@@ -51,24 +38,6 @@ export type CourierOrder = {
   canRateOrg: boolean;
   myRating?: number;
 };
-
-export function readStop(v: Rec): OrderStop | null {
-  const seq = optNum(v.seq);
-  if (seq === undefined) return null;
-  return {
-    seq,
-    kind: str(v.kind),
-    status: str(v.status),
-    address: optStr(v.address),
-    details: optRec(v.details, readAddressDetails),
-    recipientName: optStr(v.recipientName),
-    recipientPhone: optStr(v.recipientPhone),
-    failReason: optStr(v.failReason),
-    atDoor: bool(v.atDoor),
-    pin: optStr(str(v.pin)),
-    trackingUrl: optStr(httpsUrl(v.trackingUrl)),
-  };
-}
 
 export function readCourierOrder(value: unknown): CourierOrder {
   const v = rec(value);

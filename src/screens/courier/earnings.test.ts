@@ -1,8 +1,6 @@
 import {
   compensationText,
   compensationTitle,
-  fadeIndex,
-  kmText,
   limitColor,
   limitFill,
   limitText,
@@ -10,6 +8,8 @@ import {
   rowTitle,
 } from './earnings';
 import type { EarningsRow } from './earningsApi';
+import { kmText } from '#/ui/format';
+import { fadeIndex } from '#/ui/reports';
 
 const palette = { danger: 'DANGER', accent: 'ACCENT' };
 const row = (over: Partial<EarningsRow>): EarningsRow => ({
@@ -69,6 +69,7 @@ describe('operation card', () => {
     [470, '0,5 км'],
     [12_340, '12,3 км'],
     [0, '0,0 км'],
+    [Number.NaN, '0,0 км'],
   ])('%i m → %s', (m, text) => {
     expect(kmText(m)).toBe(text);
   });

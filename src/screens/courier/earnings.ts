@@ -1,7 +1,7 @@
 // What the earnings screen shows, as plain rules: texts, the limit bar and the operation lines.
 import type { IconName } from '#/ui/icons';
 import { cargoTitle, codeTable } from '#/ui/labels';
-import { clockFormat, intFormat, rubFormat } from '#/ui/format';
+import { clockFormat, intFormat, kmText, rubFormat } from '#/ui/format';
 import { plural } from '#/ui/days';
 import type { EarningsRow } from './earningsApi';
 
@@ -54,11 +54,6 @@ export function rowTitle(row: EarningsRow): string {
   return isDelivery(row) ? cargoTitle(row) : 'Компенсация за выезд';
 }
 
-/** Metres as kilometres with one decimal and a decimal comma: 470 → "0,5 км". */
-export function kmText(meters: number): string {
-  return `${(Math.round(meters / 100) / 10).toFixed(1).replace('.', ',')} км`;
-}
-
 export function rowLine(row: EarningsRow): string {
   const at = new Date(row.at);
   const time = Number.isNaN(at.getTime()) ? '' : clockFormat().format(at);
@@ -68,9 +63,4 @@ export function rowLine(row: EarningsRow): string {
 
 export function payoutColor(payout: string | undefined, palette: { success: string }): string {
   return payout === 'pending' ? WARNING_COLOR : palette.success;
-}
-
-/** Rows of the first days fade in one after another; later ones share the last step. */
-export function fadeIndex(dayIndex: number, rowIndex: number): number {
-  return Math.min(3 * dayIndex + rowIndex, 8);
 }

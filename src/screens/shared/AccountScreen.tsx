@@ -21,6 +21,7 @@ import {
   radius,
   space,
   useTheme,
+  IconBadge,
 } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
 import { deleteAccount, logoutAll } from './accountApi';
@@ -234,12 +235,7 @@ function RatingCard({ avg, count }: { avg: number; count: number }) {
 }
 
 function Badge({ icon }: { icon: 'chatbubbles' | 'people' | 'desktop-outline' }) {
-  const t = useTheme();
-  return (
-    <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-      <Icon name={icon} size={20} color={t.accent} />
-    </View>
-  );
+  return <IconBadge icon={icon} size={20} />;
 }
 
 function CardLine({
@@ -280,13 +276,6 @@ const styles = StyleSheet.create({
   },
   avatarLetter: { color: '#FFFFFF', fontSize: 26, fontWeight: '800' },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   count: {
     minWidth: 22,
     height: 22,

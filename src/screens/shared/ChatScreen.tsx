@@ -75,18 +75,22 @@ export function ChatScreen({ orderId }: { orderId: string }) {
       header={
         facts ? (
           <View style={styles.strip}>
-            <Icon
-              name={VARIANT === 'courier' ? 'storefront-outline' : 'bicycle-outline'}
-              size={18}
-              color={t.accent}
-            />
-            <Txt weight="700" numberOfLines={1} style={styles.counterpart}>
-              {facts.counterpart}
-            </Txt>
-            <Icon name="lock-closed-outline" size={13} color={t.muted} />
-            <Txt muted size={12} numberOfLines={1} style={styles.private}>
-              без обмена номерами
-            </Txt>
+            <View style={styles.part}>
+              <Icon
+                name={VARIANT === 'courier' ? 'storefront-outline' : 'bicycle-outline'}
+                size={18}
+                color={t.accent}
+              />
+              <Txt weight="700" numberOfLines={2} style={styles.counterpart}>
+                {facts.counterpart}
+              </Txt>
+            </View>
+            <View style={styles.part}>
+              <Icon name="lock-closed-outline" size={13} color={t.muted} />
+              <Txt muted size={12} numberOfLines={1} style={styles.private}>
+                без обмена номерами
+              </Txt>
+            </View>
           </View>
         ) : null
       }
@@ -112,9 +116,16 @@ export function ChatScreen({ orderId }: { orderId: string }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  counterpart: { flexShrink: 1, marginRight: space.sm },
-  // the counterpart's name gives way first; the privacy note stays whole on one line
+  // the privacy note moves under the name when both do not fit on one line, so the name is never cut
+  strip: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: space.md,
+    rowGap: 4,
+  },
+  part: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 },
+  counterpart: { flexShrink: 1 },
   private: { flexShrink: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.sm, padding: 40 },
 });

@@ -2,7 +2,7 @@
 // the unread counter of the account screen.
 import { useFocusEffect } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { clockFormat, onFirstUse } from '#/ui/format';
+import { clockFormat, shortDayMonth } from '#/ui/format';
 import { api } from '#/api/client';
 import { bool, isRec, list, num, optNum, optStr, rec, records, str } from '#/api/read';
 import { VARIANT } from '#/config';
@@ -86,10 +86,6 @@ export function shortOrderNumber(orderId: string): string {
   return orderId.slice(0, 8).toUpperCase();
 }
 
-const DAY_MONTH = onFirstUse(
-  () => new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short' }),
-);
-
 /** Hour and minute for today's local date, else day and abbreviated month; "" when unreadable. */
 export function timeStamp(iso: string, now: Date = new Date()): string {
   const at = new Date(iso);
@@ -98,7 +94,7 @@ export function timeStamp(iso: string, now: Date = new Date()): string {
     at.getFullYear() === now.getFullYear() &&
     at.getMonth() === now.getMonth() &&
     at.getDate() === now.getDate();
-  return today ? clockFormat().format(at) : DAY_MONTH().format(at);
+  return today ? clockFormat().format(at) : shortDayMonth(at);
 }
 
 export type TicketSummary = {

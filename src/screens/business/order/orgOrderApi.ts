@@ -4,21 +4,12 @@ import {
   readAddressDetails,
   readOrderPhoto,
   readRating,
+  readStop,
   type AddressDetails,
   type OrderPhoto,
+  type OrderStop,
 } from '#/api/orderParts';
-import {
-  bool,
-  httpsUrl,
-  num,
-  optNum,
-  optRec,
-  optStr,
-  rec,
-  records,
-  str,
-  type Rec,
-} from '#/api/read';
+import { bool, httpsUrl, num, optRec, optStr, rec, records, str, type Rec } from '#/api/read';
 
 export type PaymentMode = 'ONLINE_SPLIT' | 'DIRECT_TO_COURIER' | string;
 
@@ -31,18 +22,7 @@ export type Boost = {
 
 export type Search = { opensAt?: string; radiusMeters: number; nextAt?: string };
 
-export type OrgStop = {
-  seq: number;
-  kind: string;
-  status: string;
-  atDoor: boolean;
-  address: string;
-  recipientName?: string;
-  recipientPhone: string;
-  failReason?: string;
-  pin?: string;
-  trackingUrl?: string;
-};
+export type OrgStop = OrderStop;
 
 export type OrgPhoto = OrderPhoto;
 
@@ -95,23 +75,6 @@ function readSearch(v: Rec): Search {
     opensAt: optStr(v.opensAt),
     radiusMeters: num(v.radiusMeters),
     nextAt: optStr(v.nextAt),
-  };
-}
-
-function readStop(v: Rec): OrgStop | null {
-  const seq = optNum(v.seq);
-  if (seq === undefined) return null;
-  return {
-    seq,
-    kind: str(v.kind),
-    status: str(v.status),
-    atDoor: bool(v.atDoor),
-    address: str(v.address),
-    recipientName: optStr(v.recipientName),
-    recipientPhone: str(v.recipientPhone),
-    failReason: optStr(v.failReason),
-    pin: optStr(str(v.pin)),
-    trackingUrl: optStr(httpsUrl(v.trackingUrl)),
   };
 }
 

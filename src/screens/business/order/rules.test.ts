@@ -320,7 +320,10 @@ describe('texts', () => {
     ['PUBLISHED', 0, null],
     ['ACCEPTED', 0, 'Чат с курьером'],
     ['DISPUTE', 0, 'Чат с курьером'],
+    ['DELIVERED', 1, 'Чат с курьером · 1 новое'],
     ['DELIVERED', 2, 'Чат с курьером · 2 новых'],
+    ['IN_TRANSIT', 5, 'Чат с курьером · 5 новых'],
+    ['IN_TRANSIT', 21, 'Чат с курьером · 21 новое'],
   ])('chat button in %s with %s unread', (status, chatUnread, title) => {
     expect(chatTitle({ status, chatUnread })).toBe(title);
   });

@@ -1,8 +1,8 @@
 // The organisation order view's fixed tables and the rules that pick what its cards show.
-import { clockFormat, onFirstUse } from '#/ui/format';
+import { clockFormat, shortDayMonthTime } from '#/ui/format';
 import { rub } from '#/api/rub';
 import type { IconName } from '#/ui/kit';
-import { codeTable, type LabelMap } from '#/ui/labels';
+import { codeTable, unreadText, type LabelMap } from '#/ui/labels';
 import type { OrderEvent, OrgOrder, OrgPhoto, OrgStop } from './orgOrderApi';
 
 export const POLL_MS = 15_000;
@@ -43,16 +43,6 @@ export const FINAL_STATUSES: readonly string[] = [
 ];
 export const isFinal = (status: string) => FINAL_STATUSES.includes(status);
 
-const DAY_TIME = onFirstUse(
-  () =>
-    new Intl.DateTimeFormat('ru-RU', {
-      day: 'numeric',
-      month: 'short',
-      hour: '2-digit',
-      minute: '2-digit',
-    }),
-);
-
 const parse = (at: string | undefined) => {
   const ms = at ? Date.parse(at) : NaN;
   return Number.isNaN(ms) ? undefined : ms;
@@ -67,7 +57,7 @@ export function timeOf(at: string | undefined): string {
 /** Day number, short month name, hour and minute. */
 export function dayTimeOf(at: string | undefined): string {
   const ms = parse(at);
-  return ms === undefined ? '' : DAY_TIME().format(ms);
+  return ms === undefined ? '' : shortDayMonthTime(ms);
 }
 
 // ---- the summary card
@@ -117,7 +107,7 @@ const CHAT_STATUSES = ['ACCEPTED', 'HEADING_TO_PICKUP', 'PICKED_UP', 'IN_TRANSIT
 /** The chat button's title, or null when the button is not shown. */
 export function chatTitle(o: Pick<OrgOrder, 'status' | 'chatUnread'>): string | null {
   if (!CHAT_STATUSES.includes(o.status) && o.chatUnread <= 0) return null;
-  return o.chatUnread > 0 ? `Чат с курьером · ${o.chatUnread} новых` : 'Чат с курьером';
+  return o.chatUnread > 0 ? `Чат с курьером · ${unreadText(o.chatUnread)}` : 'Чат с курьером';
 }
 
 /** "1234" → "1 2 3 4". */
@@ -194,8 +184,8 @@ export function stopBox(s: OrgStop, orderStatus: string): StopBox {
   };
   if (!back)
     box.recipient = {
-      address: s.address,
-      line: `${s.recipientName || 'Получатель'} · ${s.recipientPhone}`,
+      address: s.address ?? '',
+      line: `${s.recipientName || 'Получатель'} · ${s.recipientPhone ?? ''}`,
     };
   if (s.failReason) box.failLine = `Причина: ${s.failReason}`;
   if (s.pin && s.status === 'PENDING' && !isFinal(orderStatus))

@@ -1,17 +1,16 @@
-import { Icon } from '#/ui/icons';
 import { StyleSheet, View } from 'react-native';
 import { dial } from '#/platform/links';
 import { openRoute } from '#/platform/maps';
 import {
   Button,
+  ButtonRow,
   Card,
   detailsLine,
-  radius,
   space,
   Txt,
-  useTheme,
   type AddressDetails,
   type IconName,
+  IconBadge,
 } from '#/ui/kit';
 
 /** The card of one address: where to go, how to get there, whom to call. */
@@ -30,14 +29,11 @@ export function Place({
   phone?: string;
   phoneLabel: string;
 }) {
-  const t = useTheme();
   const line = detailsLine(details);
   return (
     <Card>
       <View style={styles.head}>
-        <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
-          <Icon name={icon} size={20} color={t.accent} />
-        </View>
+        <IconBadge icon={icon} size={20} />
         <View style={styles.text}>
           <Txt muted size={12} weight="700">
             {title}
@@ -52,40 +48,28 @@ export function Place({
           ) : null}
         </View>
       </View>
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          <Button
-            title="Маршрут"
-            variant="secondary"
-            icon="map-outline"
-            onPress={() => void openRoute(address).catch(() => undefined)}
-          />
-        </View>
+      <ButtonRow style={styles.buttons}>
+        <Button
+          title="Маршрут"
+          variant="secondary"
+          icon="map-outline"
+          onPress={() => void openRoute(address).catch(() => undefined)}
+        />
         {phone ? (
-          <View style={styles.button}>
-            <Button
-              title={phoneLabel}
-              variant="secondary"
-              icon="call-outline"
-              onPress={() => void dial(phone).catch(() => undefined)}
-            />
-          </View>
+          <Button
+            title={phoneLabel}
+            variant="secondary"
+            icon="call-outline"
+            onPress={() => void dial(phone).catch(() => undefined)}
+          />
         ) : null}
-      </View>
+      </ButtonRow>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   text: { flex: 1, gap: 2 },
-  buttons: { flexDirection: 'row', gap: space.sm, marginTop: space.md },
-  button: { flex: 1 },
+  buttons: { marginTop: space.md },
 });

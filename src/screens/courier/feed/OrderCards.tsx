@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { rub } from '#/api/rub';
 import {
   Button,
+  ButtonRow,
   CARGO_LABEL,
   Card,
   FadeIn,
@@ -152,24 +153,20 @@ export function OfferCard({
         <Txt muted size={13}>
           {(o.reassign ? 'Другой курьер не может довезти заказ. ' : '') + OFFER_NOTE}
         </Txt>
-        <View style={styles.buttons}>
-          <View style={styles.decline}>
-            <Button
-              title="Отказаться"
-              variant="secondary"
-              disabled={pressed}
-              onPress={() => answer(false)}
-            />
-          </View>
-          <View style={styles.accept}>
-            <Button
-              title={`Принять за ${rub(o.courierRewardKopecks)}`}
-              icon="checkmark-circle-outline"
-              loading={pressed}
-              onPress={() => answer(true)}
-            />
-          </View>
-        </View>
+        <ButtonRow weights={OFFER_WEIGHTS}>
+          <Button
+            title="Отказаться"
+            variant="secondary"
+            disabled={pressed}
+            onPress={() => answer(false)}
+          />
+          <Button
+            title={`Принять за ${rub(o.courierRewardKopecks)}`}
+            icon="checkmark-circle-outline"
+            loading={pressed}
+            onPress={() => answer(true)}
+          />
+        </ButtonRow>
       </Card>
     </FadeIn>
   );
@@ -206,6 +203,9 @@ function Countdown({
   );
 }
 
+// accepting is the wider of the two while they stand side by side
+const OFFER_WEIGHTS = [1, 1.4];
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
@@ -217,7 +217,4 @@ const styles = StyleSheet.create({
     gap: space.sm,
     marginBottom: space.sm,
   },
-  buttons: { flexDirection: 'row', gap: space.sm },
-  decline: { flex: 1 },
-  accept: { flex: 1.4 },
 });

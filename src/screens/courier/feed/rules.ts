@@ -1,13 +1,11 @@
 // What the feed's cards say: chips, route lines, countdowns and error texts, apart from the views.
-import { clockFormat, onFirstUse } from '#/ui/format';
+import { clockFormat, kmText, onFirstUse } from '#/ui/format';
 import { ApiError } from '#/api/ApiError';
 import { rub } from '#/api/rub';
 import type { IconName } from '#/ui/kit';
 import type { AvailableOrder } from '../courierApi';
 
 export type ChipRow = { icon: IconName; text: string }[];
-
-const km = (meters: number | undefined) => ((meters ?? 0) / 1000).toFixed(1);
 
 const deadline = onFirstUse(
   () =>
@@ -29,8 +27,8 @@ function formatted(format: Intl.DateTimeFormat, iso: string | undefined): string
 /** The chips of an order, in their order; the deadline chip only in the acceptance sheet. */
 export function orderChips(o: AvailableOrder, withDeadline: boolean): ChipRow {
   const chips: ChipRow = [
-    { icon: 'navigate-outline', text: `до точки ${km(o.distanceToPickupMeters)} км` },
-    { icon: 'git-commit-outline', text: `маршрут ${km(o.distanceMeters)} км` },
+    { icon: 'navigate-outline', text: `до точки ${kmText(o.distanceToPickupMeters)}` },
+    { icon: 'git-commit-outline', text: `маршрут ${kmText(o.distanceMeters)}` },
   ];
   const by = withDeadline ? formatted(deadline(), o.deliverBy) : '';
   if (by) chips.push({ icon: 'time-outline', text: `доставить до ${by}` });

@@ -73,9 +73,9 @@ function Banner({
           </Txt>
         ) : null}
         {!c.joined && c.prizes ? (
-          <View style={[styles.head, styles.gap]}>
+          <View style={[styles.prize, styles.gap]}>
             <Icon name="gift" size={15} color={WHITE} />
-            <Txt size={13} weight="600" color={WHITE} numberOfLines={1} style={styles.flex}>
+            <Txt size={13} weight="600" color={WHITE} style={styles.flex}>
               {c.prizes}
             </Txt>
           </View>
@@ -105,6 +105,8 @@ const styles = StyleSheet.create({
   buttonRow: { pointerEvents: 'box-none', flexDirection: 'row' },
   flex: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  // the prize wraps under itself, the glyph at its first line
+  prize: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   chip: {
     paddingHorizontal: space.sm,
     paddingVertical: 2,

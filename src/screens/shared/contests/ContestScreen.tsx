@@ -15,7 +15,6 @@ import {
   useTheme,
 } from '#/ui/kit';
 import {
-  dayMonthTime,
   emptyLeadersText,
   headerAction,
   participantsLine,
@@ -23,6 +22,7 @@ import {
   type Contest,
   type Leader,
 } from './contests';
+import { dayMonthTime } from '#/ui/format';
 import { ContestGradient, JoinButton, StandingBlock, WHITE, WHITE_SOFT } from './ContestViews';
 import { useContests, useJoin } from './useContests';
 

@@ -85,6 +85,30 @@ describe('standing block', () => {
       'COURIER',
       { text: 'Рейтинг обновляется раз в минуту — загляните чуть позже.' },
     ],
+    [
+      'finished, no standing',
+      { status: 'finished' },
+      'COURIER',
+      { text: 'Итоги конкурса подводятся — загляните чуть позже.' },
+    ],
+    [
+      'finished, neither place nor need',
+      { status: 'finished', standing: { of: 4 } },
+      'COURIER',
+      { text: 'Итоги конкурса подводятся — загляните чуть позже.' },
+    ],
+    [
+      'finished short of the minimum',
+      { status: 'finished', standing: { need: 2 } },
+      'COURIER',
+      { text: 'В итоговый рейтинг вы не попали.' },
+    ],
+    [
+      'finished and ranked',
+      { status: 'finished', standing: { place: 2, of: 9, score: 40 } },
+      'COURIER',
+      { kind: 'ranked', place: '2', of: ' из 9' },
+    ],
   ])('%s', (_, over, role, shown) => {
     const view = standingView(joined(over), role);
     expect(view).toMatchObject(shown);
@@ -153,6 +177,12 @@ describe('leaderboard texts', () => {
     expect(emptyLeadersText(bare)).toBeUndefined();
     expect(participantsLine(bare)).toBe('Рейтинг обновляется раз в минуту.');
     expect(participantsLine(contest())).toBe('Участников: 12. Рейтинг обновляется раз в минуту.');
+  });
+
+  it('a finished board is final and does not promise updates', () => {
+    expect(participantsLine(contest({ status: 'finished' }))).toBe(
+      'Участников: 12. Итоговый рейтинг.',
+    );
   });
 });
 

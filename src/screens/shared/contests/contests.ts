@@ -3,7 +3,7 @@ import { api } from '#/api/client';
 import { bool, optNum, optRec, optStr, rec, records, str, type Rec } from '#/api/read';
 import { APP_ROLE, type Role } from '#/config';
 import { plural, type PluralForms } from '#/ui/days';
-import { intFormat } from '#/ui/format';
+import { dayMonth, intFormat } from '#/ui/format';
 
 export type Standing = {
   /** absent while the user is not ranked */
@@ -88,29 +88,10 @@ export async function postJoin(id: string): Promise<void> {
 // --- texts
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const DAY_MONTH = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' });
-const DAY_MONTH_TIME = new Intl.DateTimeFormat('ru-RU', {
-  day: 'numeric',
-  month: 'long',
-  hour: '2-digit',
-  minute: '2-digit',
-});
 
 function parsed(iso: string): Date | null {
   const at = new Date(iso);
   return iso && !Number.isNaN(at.getTime()) ? at : null;
-}
-
-/** "5 января"; "" for a date that does not read. */
-export function dayMonth(iso: string): string {
-  const at = parsed(iso);
-  return at ? DAY_MONTH.format(at) : '';
-}
-
-/** "5 января в 14:07"; "" for a date that does not read. */
-export function dayMonthTime(iso: string): string {
-  const at = parsed(iso);
-  return at ? DAY_MONTH_TIME.format(at) : '';
 }
 
 /** Whole days from now to the end, any part of a day counting as one; never below 0. */
@@ -139,6 +120,9 @@ export const UNIT_WORDS: Record<Role, PluralForms> = {
 const units = (role: Role = APP_ROLE) => UNIT_WORDS[role] ?? UNIT_WORDS.COURIER;
 
 export const WAIT_FOR_RANKING = 'Рейтинг обновляется раз в минуту — загляните чуть позже.';
+/** A finished contest is not ranked again: what its standing block says without a place. */
+export const FINAL_PENDING = 'Итоги конкурса подводятся — загляните чуть позже.';
+export const FINAL_UNRANKED = 'В итоговый рейтинг вы не попали.';
 
 /** What the standing block shows: a sentence, or the place and the score side by side. */
 export type StandingView =
@@ -152,7 +136,8 @@ export function standingView(c: Contest, role?: Role): StandingView {
     };
   }
   const s = c.standing;
-  if (!s) return { kind: 'sentence', text: WAIT_FOR_RANKING };
+  const finished = c.status === 'finished';
+  if (!s) return { kind: 'sentence', text: finished ? FINAL_PENDING : WAIT_FOR_RANKING };
   if (s.place !== undefined) {
     return {
       kind: 'ranked',
@@ -163,7 +148,10 @@ export function standingView(c: Contest, role?: Role): StandingView {
     };
   }
   // neither a place nor what is still needed: the service is still counting
-  if (s.need === undefined) return { kind: 'sentence', text: WAIT_FOR_RANKING };
+  if (s.need === undefined) {
+    return { kind: 'sentence', text: finished ? FINAL_PENDING : WAIT_FOR_RANKING };
+  }
+  if (finished) return { kind: 'sentence', text: FINAL_UNRANKED };
   const need = Math.max(0, Math.round(s.need));
   return {
     kind: 'sentence',
@@ -191,7 +179,8 @@ export function emptyLeadersText(c: Contest, role?: Role): string | undefined {
 }
 
 export function participantsLine(c: Contest): string {
-  const every = 'Рейтинг обновляется раз в минуту.';
+  // a finished contest's board is final: it is not refreshed any more
+  const every = c.status === 'finished' ? 'Итоговый рейтинг.' : 'Рейтинг обновляется раз в минуту.';
   return c.participants !== undefined
     ? `Участников: ${intFormat(c.participants)}. ${every}`
     : every;
