@@ -123,11 +123,60 @@ describe('price breakdown', () => {
     expect(breakdown(t, i)).toMatchObject(expected);
   });
 
+  // recipient B; each leg starts where the one before ended, the return from the last stop
+  it.each<[string, PriceInputs['stops'], boolean, number[], number]>([
+    ['one stop: from the recipient', [Z.C], false, [25_100], 0],
+    ['second stop: from the first stop, not the recipient', [Z.C, Z.A], false, [25_100, 60_000], 0],
+    ['third stop: from the second', [Z.C, Z.B, Z.A], false, [25_100, 30_000, 42_000], 0],
+    ['return: from the last stop to the sender', [Z.C], true, [25_100], 60_000],
+    ['return without stops: from the recipient', [], true, [], 42_000],
+  ])('legs, %s', (_, stops, roundTrip, prices, returnLeg) => {
+    const b = breakdown(tariffs(), inputs({ stops, roundTrip }));
+    expect(b.stops).toEqual(prices);
+    expect(b.returnLeg).toBe(returnLeg);
+  });
+
   it('percentage legs stay integer kopecks where floating point drifts', () => {
     // where floating point drifts: 33.3 % of 1 234 567 kopecks is 4 111,10 ₽ → 4 111 ₽
     expect(legPrice(1_234_567, 33.3)).toBe(411_100);
     expect(legPrice(0, 50)).toBe(0);
     expect(legPrice(undefined)).toBe(0);
+  });
+});
+
+describe('service fee with route fees', () => {
+  // one extra stop with a 30 ₽ fee; the fee the service charges is already discounted
+  it.each<[string, number, number | undefined, number, number]>([
+    ['no discount, without a base fee', 0, undefined, 4_900, 7_900],
+    ['no discount, with the base fee', 0, 4_900, 4_900, 7_900],
+    ['−50 %, without a base fee: only the stop fee is halved', 50, undefined, 2_450, 3_950],
+    ['−50 %, with the base fee: base and stop fee halved', 50, 4_900, 2_450, 3_950],
+    ['no fee, without a base fee', 100, undefined, 0, 0],
+    ['no fee, with the base fee', 100, 4_900, 0, 0],
+  ])('%s', (_, pct, baseServiceFeeKopecks, serviceFeeKopecks, fee) => {
+    const t = tariffs(
+      {
+        baseServiceFeeKopecks,
+        serviceFeeKopecks,
+        feeDiscount: { title: 'Скидка', pct, ordersLeft: 3 },
+      },
+      { extraStopFeeKopecks: 3_000 },
+    );
+    const b = breakdown(t, inputs({ stops: [Z.C] }));
+    expect(b.serviceFee).toBe(fee);
+    expect(b.total).toBe(b.deliverySubtotal + fee);
+  });
+
+  it('the card of a −50 % fee without a base fee and one stop fee of 30 ₽ reads 39,5 ₽', () => {
+    const t = tariffs(
+      { serviceFeeKopecks: 2_450, feeDiscount: { title: 'Скидка', pct: 50, ordersLeft: 3 } },
+      { extraStopFeeKopecks: 3_000 },
+    );
+    const card = priceCard(t, inputs({ stops: [Z.C] }), 0);
+    if (card.kind !== 'card') throw new Error('expected the card');
+    expect(card.lines.at(-1)).toEqual({ label: 'Сервисный сбор', amount: '39,5\u00a0₽' });
+    // 400 ₽ delivery, 251 ₽ for the stop from Хостинский to Адлерский
+    expect(card.total).toBe('690,5\u00a0₽');
   });
 });
 

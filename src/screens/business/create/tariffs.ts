@@ -117,12 +117,17 @@ export function breakdown(tariffs: Tariffs | undefined, inputs: PriceInputs): Pr
   const routeFees =
     inputs.stops.length * (route?.extraStopFeeKopecks ?? 0) +
     (inputs.roundTrip ? (route?.returnFeeKopecks ?? 0) : 0);
-  const feeBeforeDiscount =
-    (tariffs?.baseServiceFeeKopecks ?? tariffs?.serviceFeeKopecks ?? 0) + routeFees;
-  let serviceFee = tariffs?.serviceFeeKopecks ?? 0;
+  const baseFee = tariffs?.baseServiceFeeKopecks;
+  const charged = tariffs?.serviceFeeKopecks ?? 0;
+  const feeBeforeDiscount = (baseFee ?? charged) + routeFees;
+  const discounted = (kopecks: number) =>
+    kopecks - divRound(kopecks * hundredths(tariffs?.feeDiscount?.pct ?? 0), 10_000);
+  // `serviceFeeKopecks` arrives discounted already: without the base fee only the route fees,
+  // which the service has not seen, take the discount
+  let serviceFee = charged;
   if (routeFees !== 0) {
-    const pct = tariffs?.feeDiscount?.pct ?? 0;
-    serviceFee = feeBeforeDiscount - divRound(feeBeforeDiscount * hundredths(pct), 10_000);
+    serviceFee =
+      baseFee !== undefined ? discounted(feeBeforeDiscount) : charged + discounted(routeFees);
   }
   return {
     base,
