@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { rub } from '#/api/rub';
 import { API_URL } from '#/config';
+import { lastAlert } from '#/test/fakes/alert';
 import { openBrowser } from '#/test/fakes/browser';
 import { hapticCalls } from '#/test/fakes/haptics';
 import { inBusinessBuild } from '#/test/build';
@@ -47,6 +48,12 @@ describe('placing an order', () => {
     fireEvent.press(screen.getAllByText('Из адресной книги')[0]);
     fireEvent.press(screen.getByText('Магазин на Навагинской'));
     expect(hapticCalls).toContain('light');
+    // the pick is reported to the book, without waiting for it
+    await waitFor(() =>
+      expect(
+        standIn.requests().filter((r) => /^\/v1\/org\/addresses\/[^/]+\/use$/.test(r.path)),
+      ).toEqual([expect.objectContaining({ method: 'POST' })]),
+    );
     await pick('Адрес получателя', 'Кирова', 'улица Кирова, 58');
     fireEvent.changeText(phones()[0], '+7 (918) 555-66-77');
     flip('Сохранить получателя');
@@ -127,6 +134,59 @@ describe('placing an order', () => {
     expect(first.id).not.toBe(second.id);
     expect(first).toMatchObject({ status: 'DRAFT', paid: false });
   });
+});
+
+describe('a placed order whose payment page does not open', () => {
+  async function fillReady() {
+    await open();
+    fireEvent.press(screen.getAllByText('Из адресной книги')[0]);
+    fireEvent.press(screen.getByText('Магазин на Навагинской'));
+    fireEvent.press(screen.getAllByText('Из адресной книги')[1]);
+    fireEvent.press(screen.getByText('Анна Соколова'));
+    flip('Груз не входит в перечень запрещённых');
+    await waitFor(() => expect(submit()).toBeEnabled());
+  }
+
+  it.each([
+    ['the browser fails', undefined, () => openBrowser.mockRejectedValueOnce(new Error('x'))],
+    ['the page is not https', 'http://pay.rivol.demo/confirm', () => undefined],
+    ['the page is no address', 'javascript:void(0)', () => undefined],
+  ])(
+    '%s: the order is shown once, with a word that its page did not open',
+    async (_, url, arrange) => {
+      await fillReady();
+      arrange();
+      let answered = 0; // publishes answered here rather than by the stand-in
+      if (url) {
+        standIn.server.use(
+          http.post(
+            `${API_URL}/v1/org/orders/:id/publish`,
+            () => {
+              answered++;
+              return HttpResponse.json({ confirmationUrl: url });
+            },
+            {
+              once: true,
+            },
+          ),
+        );
+      }
+      await act(async () => fireEvent.press(submit()));
+      await waitFor(() => expect(created).toHaveLength(1));
+      expect(lastAlert()).toEqual(
+        expect.objectContaining({
+          title: 'Заказ создан',
+          message: 'Страница оплаты не открылась. Оплатить заказ можно на его странице.',
+        }),
+      );
+      expect(screen.queryByText('Не удалось создать заказ')).toBeNull();
+      // a second press shows the same order and places nothing
+      await act(async () => fireEvent.press(submit()));
+      expect(created).toEqual([created[0], created[0]]);
+      expect(standIn.requests('/v1/org/orders').filter((r) => r.method === 'POST')).toHaveLength(1);
+      expect(answered + standIn.requests(`/v1/org/orders/${created[0]}/publish`).length).toBe(1);
+    },
+  );
 });
 
 describe('extra stops', () => {
