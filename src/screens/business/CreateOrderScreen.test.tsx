@@ -7,6 +7,7 @@ import { openBrowser } from '#/test/fakes/browser';
 import { hapticCalls } from '#/test/fakes/haptics';
 import { inBusinessBuild } from '#/test/build';
 import { withStandIn } from '#/test/server';
+import { tariffsFor } from '#demo/orderDesk';
 import { CreateOrderScreen } from './CreateOrderScreen';
 
 inBusinessBuild();
@@ -277,6 +278,73 @@ describe('tariff refresh', () => {
     await waitFor(() => expect(roundTrip()).toBeNull());
     await refresh(); // and offered again: it stays off
     await waitFor(() => expect(roundTrip()).toHaveProp('value', false));
+  });
+});
+
+describe('boost limit refresh', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a chosen boost stays chosen and is sent when a refreshed limit hides its pill', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let limit = 20_000;
+    standIn.server.use(
+      http.get(`${API_URL}/v1/tariffs`, () => {
+        const t = tariffsFor(standIn.service.state, 'org-flowers', Date.now());
+        return HttpResponse.json({ ...t, options: { ...t.options, boostMaxKopecks: limit } });
+      }),
+    );
+    await standIn.signIn('business');
+    render(<CreateOrderScreen onCreated={(id) => created.push(id)} />);
+    await screen.findAllByText('Из адресной книги');
+    await screen.findByText(/^Нужна машина · \+/); // the tariffs are in
+    fireEvent.press(screen.getAllByText('Из адресной книги')[0]);
+    fireEvent.press(screen.getByText('Магазин на Навагинской'));
+    fireEvent.press(screen.getAllByText('Из адресной книги')[1]);
+    fireEvent.press(screen.getByText('Анна Соколова'));
+    flip('Груз не входит в перечень запрещённых');
+    fireEvent.press(screen.getByRole('button', { name: '+200\u00a0₽' }));
+    limit = 10_000;
+    await act(() => jest.advanceTimersByTimeAsync(300_000));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '+200\u00a0₽' })).toBeNull());
+    expect(screen.getByRole('button', { name: '+100\u00a0₽' })).toBeOnTheScreen();
+    expect(
+      screen.getByText('Плюс резерв на поднятие до 200\u00a0₽ — вернётся, если не понадобится'),
+    ).toBeOnTheScreen();
+    await act(async () => fireEvent.press(submit()));
+    await waitFor(() => expect(created).toHaveLength(1));
+    const [create] = standIn.requests('/v1/org/orders').filter((r) => r.method === 'POST');
+    expect(create.body).toMatchObject({ boost: { maxRub: 200, stepRub: 50, everyMin: 5 } });
+  });
+});
+
+describe('what keeps the button disabled', () => {
+  it('says beneath it what is missing, and nothing once the form is ready', async () => {
+    await open();
+    const missing = () => within(screen.getByTestId('missing'));
+    expect(
+      missing().getByText(
+        [
+          'Подтвердите, что груз не входит в перечень запрещённых',
+          'Укажите адрес отправителя',
+          'Укажите адрес получателя',
+          'Укажите телефон получателя',
+        ].join('\n'),
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByText('Из адресной книги')[0]);
+    fireEvent.press(screen.getByText('Магазин на Навагинской'));
+    fireEvent.press(screen.getAllByText('Из адресной книги')[1]);
+    fireEvent.press(screen.getByText('Анна Соколова'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Ко времени' }));
+    expect(
+      missing().getByText(
+        'Подтвердите, что груз не входит в перечень запрещённых\nВыберите время забора',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Как можно скорее' }));
+    flip('Груз не входит в перечень запрещённых');
+    await waitFor(() => expect(submit()).toBeEnabled());
+    expect(screen.queryByTestId('missing')).toBeNull();
   });
 });
 

@@ -56,6 +56,7 @@ import {
   orderBody,
   priceInputs,
   recipientLabel,
+  missingRules,
   slotLabel,
   unreadyRule,
   type AddressBookEntry,
@@ -144,7 +145,8 @@ export function CreateOrderScreen({ repeatOf, onCreated }: Props) {
   const inputs = priceInputs(form);
   const b = breakdown(tariffs, inputs);
   const card = priceCard(tariffs, inputs, form.boostRub);
-  const ready = unreadyRule(form, tariffs, now) === 0;
+  const missing = missingRules(form, tariffs, now);
+  const ready = missing.length === 0;
   const allowed = allowedStops(tariffs);
   const slots = useMemo(() => offeredSlots(now, form.day), [now, form.day]);
   const boostLimit = tariffs?.options?.boostMaxKopecks;
@@ -438,6 +440,7 @@ export function CreateOrderScreen({ repeatOf, onCreated }: Props) {
           disabled={!ready}
           onPress={() => void submit()}
         />
+        {ready ? null : <MissingList reasons={missing.map((m) => m.text)} />}
       </Section>
     </Page>
   );
@@ -457,6 +460,19 @@ function Section({
       <H2>{title}</H2>
       {children}
     </FadeIn>
+  );
+}
+
+/** What keeps the submit button disabled, from the readiness rules themselves. */
+function MissingList({ reasons }: { reasons: string[] }) {
+  const t = useTheme();
+  return (
+    <View testID="missing" accessibilityRole="text" style={styles.missing}>
+      <Icon name="information-circle" size={18} color={t.muted} />
+      <Txt size={13} muted style={styles.grow}>
+        {reasons.join('\n')}
+      </Txt>
+    </View>
   );
 }
 
@@ -604,6 +620,7 @@ function AddressBook({
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  missing: { flexDirection: 'row', gap: space.sm, marginTop: space.sm },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: space.md },
   pill: {
     flexDirection: 'row',

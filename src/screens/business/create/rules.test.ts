@@ -4,6 +4,7 @@ import {
   applyRepeat,
   bookFor,
   initialForm,
+  missingRules,
   offeredSlots,
   orderBody,
   recipientLabel,
@@ -111,6 +112,76 @@ describe('readiness', () => {
     ],
   ])('rule %i: %s', (rule, _, over, t) => {
     expect(unreadyRule({ ...ready, ...over }, t, NOON)).toBe(rule);
+  });
+
+  // B → A has no price here: a return from the recipient (or from a stop in B) costs 0
+  const noWayBack: Tariffs = {
+    ...tariffs,
+    priceKopecks: { A: { A: 25_000, B: 40_000 }, B: { B: 25_000 } },
+  };
+  it.each<[string, Partial<FormState>, number]>([
+    ['a return leg priced at 0 from the recipient', { roundTrip: true }, 8],
+    [
+      'a return leg priced at 0 from the last stop',
+      { roundTrip: true, stops: [stop(at('b', B))] },
+      8,
+    ],
+    ['the same route one way', { stops: [stop(at('b', B))] }, 0],
+  ])('return leg: %s', (_, over, rule) => {
+    expect(unreadyRule({ ...ready, ...over }, noWayBack, NOON)).toBe(rule);
+  });
+
+  it.each<[string, Partial<FormState>, Tariffs | undefined, string[]]>([
+    ['tariffs not yet in', {}, undefined, ['Загружаем тарифы']],
+    [
+      'an empty form',
+      { ...initialForm },
+      tariffs,
+      [
+        'Подтвердите, что груз не входит в перечень запрещённых',
+        'Укажите адрес отправителя',
+        'Укажите адрес получателя',
+        'Укажите телефон получателя',
+      ],
+    ],
+    [
+      'a street without a house',
+      { sender: at('Роз', A, false) },
+      tariffs,
+      ['Укажите дом в адресе отправителя'],
+    ],
+    [
+      'a stop outside the zones, without a phone',
+      { stops: [stop({ ...at('x'), selected: { ref: 'x', value: 'x', hasHouse: true } }, '1')] },
+      tariffs,
+      ['Адрес 2 вне зон доставки', 'Укажите телефон получателя по адресу 2'],
+    ],
+    [
+      'a stop without a price',
+      { stops: [stop(at('c', { code: 'C', name: 'C' }))] },
+      tariffs,
+      ['До адреса 2 доставки нет'],
+    ],
+    [
+      'a return leg priced at 0',
+      { roundTrip: true },
+      noWayBack,
+      ['Обратно к отправителю доставки нет'],
+    ],
+    ['pre-order without a slot', { timing: 'later' }, tariffs, ['Выберите время забора']],
+    [
+      'other cargo undescribed',
+      { cargo: 'OTHER_ALLOWED' },
+      tariffs,
+      ['Опишите, что нужно доставить'],
+    ],
+    ['a ready form', {}, tariffs, []],
+  ])('what is missing: %s', (_, over, t, texts) => {
+    const form = { ...ready, ...over };
+    const missing = missingRules(form, t, NOON);
+    expect(missing.map((m) => m.text)).toEqual(texts);
+    // the reasons and the button come from the same rules
+    expect(unreadyRule(form, t, NOON)).toBe(missing[0]?.rule ?? 0);
   });
 
   it('a later slot still ahead, a described other cargo and a priced stop are ready', () => {
