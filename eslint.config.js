@@ -93,6 +93,8 @@ module.exports = defineConfig([
       'public/**',
       'test-results/**',
       'playwright-report/**',
+      '.stryker/**',
+      '.stryker-tmp/**',
     ],
   },
   {
