@@ -176,6 +176,39 @@ describe('readiness', () => {
       ['Опишите, что нужно доставить'],
     ],
     ['a ready form', {}, tariffs, []],
+    ['a phone of exactly 10 digits', { recipientPhone: '918 555-66-77' }, tariffs, []],
+    ['the sender alone missing', { sender: emptyAddress }, tariffs, ['Укажите адрес отправителя']],
+    [
+      'a pair without a price',
+      { sender: at('x', { code: 'C', name: 'C' }) },
+      tariffs,
+      ['Между этими районами доставки нет'],
+    ],
+    [
+      'as many stops as allowed, a stop phone of 10 digits',
+      { stops: [stop(at('a'), '918 000-00-01'), stop(at('b'))] },
+      tariffs,
+      [],
+    ],
+    [
+      'more stops than allowed',
+      { stops: [stop(at('a')), stop(at('b')), stop(at('c'))] },
+      tariffs,
+      ['Адресов больше, чем можно: не более 3'],
+    ],
+    ['a stop not yet chosen', { stops: [stop(emptyAddress)] }, tariffs, ['Укажите адрес 2']],
+    [
+      'a return the tariffs no longer offer',
+      { roundTrip: true },
+      { ...tariffs, options: { carSurchargeKopecks: 0 } },
+      ['Туда-обратно сейчас недоступно'],
+    ],
+    [
+      'a pre-order slot that is now',
+      { timing: 'later', slot: NOON },
+      tariffs,
+      ['Выберите время забора'],
+    ],
   ])('what is missing: %s', (_, over, t, texts) => {
     const form = { ...ready, ...over };
     const missing = missingRules(form, t, NOON);
@@ -200,7 +233,7 @@ describe('readiness', () => {
 
 describe('order body', () => {
   it('a plain order leaves every absent key out', () => {
-    expect(orderBody(ready, NOON)).toEqual({
+    expect(orderBody(ready, NOON)).toStrictEqual({
       pickup: { ref: 'ref:Навагинская, 9' },
       dropoff: { ref: 'ref:Роз, 5' },
       recipient: { phone: '+7 (918) 555-66-77' },
@@ -325,10 +358,32 @@ describe('address book and repeat', () => {
     expect(recipientLabel({ ...ready, recipientName: ' ', recipient: at(long) })).toBe(
       long.slice(0, 60),
     );
+    expect(recipientLabel({ ...ready, recipientName: '', recipient: emptyAddress })).toBe('');
+  });
+
+  it('a repeat without a phone clears it; a boost with step 0 turns raising off', () => {
+    const out = applyRepeat(
+      { ...ready, autoRaise: true },
+      { recipient: {}, needCar: true, leaveAtDoor: false, boost: { maxRub: 100, stepRub: 0 } },
+    );
+    expect(out).toMatchObject({
+      recipientPhone: '',
+      boostRub: 100,
+      autoRaise: false,
+      needCar: true,
+    });
   });
 
   it('a repeat overwrites typed fields; boost step 30 keeps raising on', () => {
-    const typed = { ...ready, comment: 'мой', recipientName: 'Анна', stops: [], roundTrip: true };
+    const typed = {
+      ...ready,
+      comment: 'мой',
+      recipientName: 'Анна',
+      pickupPhone: '8 862 000-00-00',
+      description: 'ключи',
+      stops: [],
+      roundTrip: true,
+    };
     const out = applyRepeat(typed, {
       dropoff: { ref: 'd', value: 'Роз, 5', hasHouse: true, zone: B },
       recipient: { phone: '89180000000' },
@@ -339,6 +394,8 @@ describe('address book and repeat', () => {
     });
     expect(out).toMatchObject({
       comment: '',
+      pickupPhone: '',
+      description: '',
       recipientName: '',
       recipientPhone: '89180000000',
       cargo: 'FLOWERS',

@@ -85,7 +85,7 @@ export function slotLabel(at: number): string {
  * the clock has overtaken while the form stayed open counts as none.
  */
 export function liveSlot(form: FormState, now: number): number | null {
-  return form.timing === 'later' && form.slot !== null && form.slot > now ? form.slot : null;
+  return form.timing === 'later' && (form.slot ?? now) > now ? form.slot : null;
 }
 
 export const digitCount = (phone: string) => phone.replace(/\D/g, '').length;

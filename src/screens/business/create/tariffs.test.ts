@@ -1,4 +1,14 @@
-import { breakdown, legPrice, priceCard, type PriceInputs, type Tariffs } from './tariffs';
+import {
+  allowedStops,
+  breakdown,
+  legPrice,
+  priceCard,
+  recipientHint,
+  returnOffered,
+  stopHint,
+  type PriceInputs,
+  type Tariffs,
+} from './tariffs';
 
 const Z = {
   A: { code: 'A', name: 'Центральный' },
@@ -110,7 +120,7 @@ describe('price breakdown', () => {
     [
       'no tariffs',
       undefined,
-      inputs({ stops: [Z.C] }),
+      inputs({ stops: [Z.C], needCar: true, roundTrip: true }),
       { base: 0, stops: [0], total: 0, serviceFee: 0 },
     ],
     [
@@ -126,6 +136,7 @@ describe('price breakdown', () => {
   // recipient B; each leg starts where the one before ended, the return from the last stop
   it.each<[string, PriceInputs['stops'], boolean, number[], number]>([
     ['one stop: from the recipient', [Z.C], false, [25_100], 0],
+    ['a full-price leg keeps its kopecks', [Z.B], false, [25_050], 0],
     ['second stop: from the first stop, not the recipient', [Z.C, Z.A], false, [25_100, 60_000], 0],
     ['third stop: from the second', [Z.C, Z.B, Z.A], false, [25_100, 30_000, 42_000], 0],
     ['return: from the last stop to the sender', [Z.C], true, [25_100], 60_000],
@@ -141,6 +152,52 @@ describe('price breakdown', () => {
     expect(legPrice(1_234_567, 33.3)).toBe(411_100);
     expect(legPrice(0, 50)).toBe(0);
     expect(legPrice(undefined)).toBe(0);
+  });
+});
+
+describe('peak surcharge', () => {
+  // a pair's surcharge counts in either direction, and only for that pair
+  it.each<[string, Tariffs['surcharges'], PriceInputs, number]>([
+    ['listed as sent (A, B)', [{ from: 'A', to: 'B', kopecks: 5_000 }], inputs(), 5_000],
+    ['listed the other way (B, A)', [{ from: 'B', to: 'A', kopecks: 5_000 }], inputs(), 5_000],
+    ['another pair from the sender', [{ from: 'A', to: 'C', kopecks: 5_000 }], inputs(), 0],
+    ['another pair to the recipient', [{ from: 'C', to: 'B', kopecks: 5_000 }], inputs(), 0],
+    ['another pair into the sender', [{ from: 'C', to: 'A', kopecks: 5_000 }], inputs(), 0],
+    ['another pair from the recipient', [{ from: 'B', to: 'C', kopecks: 5_000 }], inputs(), 0],
+    [
+      'the first matching entry',
+      [
+        { from: 'A', to: 'C', kopecks: 1_000 },
+        { from: 'B', to: 'A', kopecks: 5_000 },
+        { from: 'A', to: 'B', kopecks: 7_000 },
+      ],
+      inputs(),
+      5_000,
+    ],
+  ])('%s', (_, surcharges, i, peak) => {
+    expect(breakdown(tariffs({ surcharges }), i).peak).toBe(peak);
+  });
+});
+
+describe('tariffs without options', () => {
+  it('offer no stops, no return and no car surcharge, and price the delivery alone', () => {
+    const t = tariffs({ options: undefined });
+    expect(allowedStops(t)).toBe(0);
+    expect(returnOffered(t)).toBe(false);
+    expect(allowedStops(undefined)).toBe(0);
+    expect(returnOffered(undefined)).toBe(false);
+    expect(breakdown(t, inputs({ needCar: true }))).toMatchObject({ car: 0, total: 44_900 });
+  });
+});
+
+describe('price hints', () => {
+  it('the recipient is hinted from the sender, each stop from the point before it', () => {
+    const i = inputs({ stops: [Z.C, Z.A] });
+    expect(recipientHint(tariffs(), Z.A)('C')).toBe(55_050);
+    expect(stopHint(tariffs(), i, 0)('A')).toBe(42_000); // from the recipient B
+    expect(stopHint(tariffs(), i, 1)('B')).toBe(30_000); // from stop 2 in C
+    expect(stopHint(tariffs(), i, 1)('X')).toBeUndefined();
+    expect(recipientHint(undefined, Z.A)('C')).toBeUndefined();
   });
 });
 
@@ -245,6 +302,33 @@ describe('price card', () => {
     expect(card.lines.at(-1)).toEqual({ label: 'Сервисный сбор', amount: fee });
     expect(card.discount).toBe(discount);
     expect(card.reserve).toBeUndefined();
+  });
+
+  it('shows no line for what costs nothing: peak, an unpriced stop, no return, no car', () => {
+    const card = priceCard(tariffs(), inputs({ recipient: Z.A, stops: [Z.X] }), 0);
+    if (card.kind !== 'card') throw new Error('expected the card');
+    expect(card.lines).toEqual([
+      { label: 'Доставка', amount: '250\u00a0₽' },
+      { label: 'Сервисный сбор', amount: '49\u00a0₽' },
+    ]);
+    expect(card.upcoming).toBeUndefined();
+  });
+
+  it.each([
+    ['2027-02-01', 'С 1 февраля сервисный сбор составит 59\u00a0₽ за заказ'],
+    ['2027-12-31T00:00:00Z', 'С 31 декабря сервисный сбор составит 59\u00a0₽ за заказ'],
+    ['2027-01-15', 'С 15 января сервисный сбор составит 59\u00a0₽ за заказ'],
+    ['2027-13-01', undefined],
+    ['2027-00-10', undefined],
+    ['2027-02-00', undefined],
+    ['2027-02-32', undefined],
+    ['с 2027-02-01', undefined],
+    ['1 февраля', undefined],
+  ])('upcoming fee from %s', (from, upcoming) => {
+    const t = tariffs({ upcomingFee: { from, kopecks: 5_900 } });
+    const card = priceCard(t, inputs(), 0);
+    if (card.kind !== 'card') throw new Error('expected the card');
+    expect(card.upcoming).toBe(upcoming);
   });
 
   it.each<[string, Tariffs | undefined, PriceInputs]>([

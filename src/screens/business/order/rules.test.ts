@@ -5,16 +5,21 @@ import {
   canTip,
   cancelText,
   chatTitle,
+  chips,
   codeCard,
+  orderTotal,
   paymentLabel,
   photoCaption,
   prepCard,
   ratingCardShown,
+  rewardLine,
   saveLabel,
   searchLine,
   stopBox,
+  tipText,
   trackingMessage,
 } from './rules';
+import { rub } from '#/api/rub';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
 const order = (over: Partial<OrgOrder> = {}): OrgOrder => ({
@@ -55,6 +60,13 @@ describe('boost card', () => {
     ['online, 80 ₽ left: only +50', { boost: boost(8_000) }, ['+50 ₽']],
     ['online, 150 ₽ left: +50 and +100', { boost: boost(15_000) }, ['+50 ₽', '+100 ₽']],
     ['online, 30 ₽ left: only the rest', { boost: boost(3_000) }, ['+30 ₽']],
+    ['online, exactly 50 ₽ left: +50 and no rest', { boost: boost(5_000) }, ['+50 ₽']],
+    ['online, 49,99 ₽ left: only the rest', { boost: boost(4_999) }, ['+49,99 ₽']],
+    [
+      'direct payment with a little reserve: no rest button',
+      { paymentMode: 'DIRECT_TO_COURIER', boost: boost(3_000) },
+      ['+50 ₽', '+100 ₽'],
+    ],
     ['online, nothing left: no card', { boost: boost(0) }, null],
     ['accepted: no card even with reserve', { status: 'ACCEPTED', boost: boost(15_000) }, null],
     ['no boost record: no card', {}, null],
@@ -72,6 +84,54 @@ describe('boost card', () => {
     expect(boostCard(order({ paymentMode: 'DIRECT_TO_COURIER', boost: boost(0) }))!.text).toBe(
       'Поднимите вознаграждение — курьеры рядом получат уведомление.',
     );
+  });
+});
+
+describe('amounts of the summary and the tip card', () => {
+  it.each<[string, Partial<OrgOrder>, string, string]>([
+    ['reward and fee', {}, '349 ₽', 'Курьеру 300 ₽ · сервисный сбор 49 ₽'],
+    [
+      'a raised reward says by how much',
+      { courierRewardKopecks: 35_000, boost: { ...boost(15_000), addedKopecks: 5_000 } },
+      '399 ₽',
+      'Курьеру 350 ₽ (поднято на 50 ₽) · сервисный сбор 49 ₽',
+    ],
+    [
+      'a boost record with nothing added says nothing of it',
+      { boost: boost(20_000) },
+      '349 ₽',
+      'Курьеру 300 ₽ · сервисный сбор 49 ₽',
+    ],
+  ])('%s', (_, over, total, line) => {
+    const o = order(over);
+    expect(rub(orderTotal(o)).replace(/\u00A0/g, ' ')).toBe(total);
+    expect(rewardLine(o).replace(/\u00A0/g, ' ')).toBe(line);
+  });
+
+  it.each<[string, Partial<OrgOrder>, string[]]>([
+    ['nothing set', {}, []],
+    [
+      'car, door and tips, in that order',
+      { needCar: true, leaveAtDoor: true, tipsKopecks: 10_000 },
+      ['car-outline нужна машина', 'home-outline можно у двери', 'gift-outline чаевые 100 ₽'],
+    ],
+    ['an unreadable pick-up time gives no chip', { pickupAt: 'скоро' }, []],
+  ])('chips: %s', (_, over, lines) => {
+    const out = chips(order(over)).map((c) => `${c.icon} ${c.text.replace(/\u00A0/g, ' ')}`);
+    expect(out).toEqual(lines);
+  });
+
+  it('a pick-up time chip names the day, month and time', () => {
+    const [chip] = chips(order({ pickupAt: '2026-03-10T12:30:00Z' }));
+    expect(chip.icon).toBe('time-outline');
+    expect(chip.text).toMatch(/^забрать 10 мар\.?,? \d\d:\d\d$/);
+  });
+
+  it.each([
+    [0, 'Целиком курьеру, без сервисного сбора.'],
+    [20_000, 'Целиком курьеру, без сервисного сбора. Уже оставлено: 200 ₽.'],
+  ])('tip text with %i kopecks given', (tipsKopecks, text) => {
+    expect(tipText({ tipsKopecks }).replace(/\u00A0/g, ' ')).toBe(text);
   });
 });
 

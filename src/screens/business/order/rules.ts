@@ -254,8 +254,8 @@ export function boostCard(o: OrgOrder): BoostCard | null {
   const buttons = [50, 100]
     .filter((n) => direct || n * 100 <= left)
     .map((n) => ({ title: `+${n}\u00A0₽`, addRub: n }));
-  if (online && left > 0 && left < 5000)
-    buttons.push({ title: `+${rub(left)}`, addRub: left / 100 });
+  // an online order without reserve left has no card at all (above), so here left is above 0
+  if (online && left < 5000) buttons.push({ title: `+${rub(left)}`, addRub: left / 100 });
   return { text, buttons };
 }
 
