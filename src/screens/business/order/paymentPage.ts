@@ -25,6 +25,3 @@ export async function openPaymentPage(url: string | undefined): Promise<void> {
     throw new ApiError(0, 'PAYMENT_PAGE', PAYMENT_PAGE_FAILED);
   }
 }
-
-export const isPaymentPageFailure = (e: unknown) =>
-  e instanceof ApiError && e.code === 'PAYMENT_PAGE';
