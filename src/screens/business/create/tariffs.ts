@@ -148,11 +148,13 @@ export function breakdown(tariffs: Tariffs | undefined, inputs: PriceInputs): Pr
 
 /** The price hint of a candidate zone in the recipient's input (raw matrix value). */
 export function recipientHint(tariffs: Tariffs | undefined, sender: Zone) {
+  // Stryker disable next-line StringLiteral: a lookup reads the zone's code only
   return (code: string) => lookup(tariffs, sender, { code, name: '' });
 }
 
 /** The price hint of a candidate zone in the input of extra stop `i` (raw matrix value). */
 export function stopHint(tariffs: Tariffs | undefined, inputs: PriceInputs, i: number) {
+  // Stryker disable next-line StringLiteral: a lookup reads the zone's code only
   return (code: string) => lookup(tariffs, previousZone(inputs, i), { code, name: '' });
 }
 

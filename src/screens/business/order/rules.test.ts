@@ -210,6 +210,12 @@ describe('recipient code card', () => {
     ['an order with stops', { ...tracked, stops: [{ seq: 1 } as OrgStop] }, null],
     ['a final status', { ...tracked, status: 'DELIVERED' }, null],
     ['code without link', { pin: '4821', status: 'ACCEPTED' }, { code: '4 8 2 1' }],
+    ['a link but no code', { trackingUrl: 'https://t.demo/x', status: 'ACCEPTED' }, null],
+    [
+      'service SMS, unpaid draft: line without button',
+      { ...tracked, recipientSms: true, status: 'DRAFT' },
+      { smsButton: undefined },
+    ],
     [
       'service SMS, published: line without button',
       { ...tracked, recipientSms: true },
@@ -241,6 +247,16 @@ describe('recipient code card', () => {
     const card = codeCard(order(over));
     if (expected === null) expect(card).toBeNull();
     else expect({ ...card, smsButton: card?.smsButton }).toMatchObject(expected);
+  });
+
+  it('without a link: the code alone, no SMS line and nothing to share', () => {
+    expect(codeCard(order({ pin: '4821', status: 'ACCEPTED', recipientSms: true }))).toEqual({
+      code: '4 8 2 1',
+    });
+    const sent = codeCard(
+      order({ ...tracked, recipientSms: true, status: 'IN_TRANSIT', trackingSmsSentAt: ago(HOUR) }),
+    );
+    expect(sent!.smsLine).toMatch(/^SMS со ссылкой и кодом отправлена получателю в \d\d:\d\d$/);
   });
 
   it('shares the tracking message, ghost beside the service SMS, secondary without it', () => {
@@ -374,6 +390,85 @@ describe('texts', () => {
     const line = searchLine(order(over));
     if (start === null) expect(line).toBeNull();
     else expect(line!.text.startsWith(start)).toBe(true);
+  });
+
+  it.each<[string, Partial<OrgOrder>, string, RegExp]>([
+    [
+      'a radius growing next names the time',
+      { search: { radiusMeters: 1_000, nextAt: ago(0) } },
+      'radio-outline',
+      /^Ищем курьера в радиусе 1 км · в \d\d:\d\d расширим поиск$/,
+    ],
+    [
+      'an unreadable next time is left out',
+      { search: { radiusMeters: 1_000, nextAt: 'скоро' } },
+      'radio-outline',
+      /^Ищем курьера в радиусе 1 км$/,
+    ],
+    [
+      'a pre-order names when couriers see it',
+      { search: { radiusMeters: 1_000, opensAt: ago(0), nextAt: ago(0) } },
+      'time-outline',
+      /^Предзаказ: курьеры увидят заказ в \d\d:\d\d$/,
+    ],
+  ])('search line: %s', (_, over, icon, text) => {
+    const line = searchLine(order(over))!;
+    expect(line.icon).toBe(icon);
+    expect(line.text).toMatch(text);
+  });
+
+  it.each<[string, Partial<OrgOrder>, Partial<ReturnType<typeof prepCard>> | null]>([
+    [
+      'nothing marked yet',
+      {},
+      {
+        icon: 'cube-outline',
+        tone: 'accent',
+        title: 'Сборка заказа',
+        text: 'Отметьте, когда начнёте собирать и когда заказ будет готов — курьер увидит это у себя',
+        preparing: true,
+        ready: true,
+      },
+    ],
+    [
+      'being prepared',
+      { status: 'ACCEPTED', preparingAt: ago(HOUR) },
+      {
+        icon: 'hourglass',
+        tone: 'accent',
+        title: 'Заказ собирается',
+        preparing: false,
+        ready: true,
+      },
+    ],
+    [
+      'ready, also once picked up',
+      { status: 'PICKED_UP', preparingAt: ago(HOUR), readyAt: ago(0) },
+      {
+        icon: 'checkmark-circle',
+        tone: 'success',
+        title: 'Заказ готов к выдаче',
+        preparing: false,
+        ready: false,
+      },
+    ],
+    ['picked up without marks', { status: 'PICKED_UP' }, null],
+    ['ready but delivered', { status: 'DELIVERED', readyAt: ago(0) }, null],
+    ['ready but closed', { status: 'CLOSED', readyAt: ago(0) }, null],
+    ['ready but cancelled', { status: 'CANCELLED', readyAt: ago(0) }, null],
+  ])('preparation card: %s', (_, over, card) => {
+    const prep = prepCard(order(over));
+    if (card === null) expect(prep).toBeNull();
+    else expect(prep).toMatchObject(card);
+  });
+
+  it('preparation texts carry the time of each mark', () => {
+    expect(prepCard(order({ preparingAt: ago(0) }))!.text).toMatch(
+      /^Собирается с \d\d:\d\d\. Отметьте, когда будет готов$/,
+    );
+    expect(prepCard(order({ readyAt: ago(0) }))!.text).toMatch(
+      /^Готов с \d\d:\d\d — курьер видит, что можно забирать$/,
+    );
   });
 
   it.each([
