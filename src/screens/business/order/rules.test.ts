@@ -11,6 +11,7 @@ import {
   paymentLabel,
   photoCaption,
   prepCard,
+  newestFirst,
   ratingCardShown,
   rewardLine,
   saveLabel,
@@ -84,6 +85,37 @@ describe('boost card', () => {
     expect(boostCard(order({ paymentMode: 'DIRECT_TO_COURIER', boost: boost(0) }))!.text).toBe(
       'Поднимите вознаграждение — курьеры рядом получат уведомление.',
     );
+  });
+});
+
+describe('small rules of the view', () => {
+  it('a pending stop has an accent glyph, a muted word and no reason line', () => {
+    const box = stopBox(
+      {
+        seq: 2,
+        kind: 'DROPOFF',
+        status: 'PENDING',
+        atDoor: false,
+        address: 'ул. Роз, 37',
+        recipientPhone: '+7 900',
+      },
+      'IN_TRANSIT',
+    );
+    expect(box).toMatchObject({ iconTone: 'accent', wordTone: 'muted', word: '' });
+    expect(box.failLine).toBeUndefined();
+  });
+
+  it('the history lists the newest event first, leaving the record as it was', () => {
+    const events = [
+      { to: 'PUBLISHED', at: ago(2 * HOUR) },
+      { to: 'ACCEPTED', at: ago(HOUR) },
+    ];
+    expect(newestFirst(events).map((e) => e.to)).toEqual(['ACCEPTED', 'PUBLISHED']);
+    expect(events[0].to).toBe('PUBLISHED');
+  });
+
+  it('preparation can be marked while the courier heads to the pick-up', () => {
+    expect(prepCard(order({ status: 'HEADING_TO_PICKUP' }))).toMatchObject({ ready: true });
   });
 });
 

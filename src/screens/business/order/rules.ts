@@ -314,6 +314,7 @@ export function canTip(o: OrgOrder, now: number): boolean {
   return (
     DONE.includes(o.status) &&
     o.paymentMode === 'ONLINE_SPLIT' &&
+    // Stryker disable next-line ConditionalExpression: without a time `now - at` is NaN, which is never below the window
     at !== undefined &&
     now - at < TIP_WINDOW_MS
   );
