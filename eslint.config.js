@@ -100,6 +100,8 @@ module.exports = defineConfig([
       'public/**',
       'test-results/**',
       'playwright-report/**',
+      '.stryker/**',
+      '.stryker-tmp/**',
     ],
   },
   {

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { rub } from '#/api/rub';
 import { API_URL } from '#/config';
+import { lastAlert } from '#/test/fakes/alert';
 import { openBrowser } from '#/test/fakes/browser';
 import { hapticCalls } from '#/test/fakes/haptics';
 import { inBusinessBuild } from '#/test/build';
 import { withStandIn } from '#/test/server';
+import { tariffsFor } from '#demo/orderDesk';
 import { CreateOrderScreen } from './CreateOrderScreen';
 
 inBusinessBuild();
@@ -47,6 +49,12 @@ describe('placing an order', () => {
     fireEvent.press(screen.getAllByText('Из адресной книги')[0]);
     fireEvent.press(screen.getByText('Магазин на Навагинской'));
     expect(hapticCalls).toContain('light');
+    // the pick is reported to the book, without waiting for it
+    await waitFor(() =>
+      expect(
+        standIn.requests().filter((r) => /^\/v1\/org\/addresses\/[^/]+\/use$/.test(r.path)),
+      ).toEqual([expect.objectContaining({ method: 'POST' })]),
+    );
     await pick('Адрес получателя', 'Кирова', 'улица Кирова, 58');
     fireEvent.changeText(phones()[0], '+7 (918) 555-66-77');
     flip('Сохранить получателя');
@@ -127,6 +135,59 @@ describe('placing an order', () => {
     expect(first.id).not.toBe(second.id);
     expect(first).toMatchObject({ status: 'DRAFT', paid: false });
   });
+});
+
+describe('a placed order whose payment page does not open', () => {
+  async function fillReady() {
+    await open();
+    fireEvent.press(screen.getAllByText('Из адресной книги')[0]);
+    fireEvent.press(screen.getByText('Магазин на Навагинской'));
+    fireEvent.press(screen.getAllByText('Из адресной книги')[1]);
+    fireEvent.press(screen.getByText('Анна Соколова'));
+    flip('Груз не входит в перечень запрещённых');
+    await waitFor(() => expect(submit()).toBeEnabled());
+  }
+
+  it.each([
+    ['the browser fails', undefined, () => openBrowser.mockRejectedValueOnce(new Error('x'))],
+    ['the page is not https', 'http://pay.rivol.demo/confirm', () => undefined],
+    ['the page is no address', 'javascript:void(0)', () => undefined],
+  ])(
+    '%s: the order is shown once, with a word that its page did not open',
+    async (_, url, arrange) => {
+      await fillReady();
+      arrange();
+      let answered = 0; // publishes answered here rather than by the stand-in
+      if (url) {
+        standIn.server.use(
+          http.post(
+            `${API_URL}/v1/org/orders/:id/publish`,
+            () => {
+              answered++;
+              return HttpResponse.json({ confirmationUrl: url });
+            },
+            {
+              once: true,
+            },
+          ),
+        );
+      }
+      await act(async () => fireEvent.press(submit()));
+      await waitFor(() => expect(created).toHaveLength(1));
+      expect(lastAlert()).toEqual(
+        expect.objectContaining({
+          title: 'Заказ создан',
+          message: 'Страница оплаты не открылась. Оплатить заказ можно на его странице.',
+        }),
+      );
+      expect(screen.queryByText('Не удалось создать заказ')).toBeNull();
+      // a second press shows the same order and places nothing
+      await act(async () => fireEvent.press(submit()));
+      expect(created).toEqual([created[0], created[0]]);
+      expect(standIn.requests('/v1/org/orders').filter((r) => r.method === 'POST')).toHaveLength(1);
+      expect(answered + standIn.requests(`/v1/org/orders/${created[0]}/publish`).length).toBe(1);
+    },
+  );
 });
 
 describe('extra stops', () => {
@@ -217,6 +278,73 @@ describe('tariff refresh', () => {
     await waitFor(() => expect(roundTrip()).toBeNull());
     await refresh(); // and offered again: it stays off
     await waitFor(() => expect(roundTrip()).toHaveProp('value', false));
+  });
+});
+
+describe('boost limit refresh', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a chosen boost stays chosen and is sent when a refreshed limit hides its pill', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let limit = 20_000;
+    standIn.server.use(
+      http.get(`${API_URL}/v1/tariffs`, () => {
+        const t = tariffsFor(standIn.service.state, 'org-flowers', Date.now());
+        return HttpResponse.json({ ...t, options: { ...t.options, boostMaxKopecks: limit } });
+      }),
+    );
+    await standIn.signIn('business');
+    render(<CreateOrderScreen onCreated={(id) => created.push(id)} />);
+    await screen.findAllByText('Из адресной книги');
+    await screen.findByText(/^Нужна машина · \+/); // the tariffs are in
+    fireEvent.press(screen.getAllByText('Из адресной книги')[0]);
+    fireEvent.press(screen.getByText('Магазин на Навагинской'));
+    fireEvent.press(screen.getAllByText('Из адресной книги')[1]);
+    fireEvent.press(screen.getByText('Анна Соколова'));
+    flip('Груз не входит в перечень запрещённых');
+    fireEvent.press(screen.getByRole('button', { name: '+200\u00a0₽' }));
+    limit = 10_000;
+    await act(() => jest.advanceTimersByTimeAsync(300_000));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '+200\u00a0₽' })).toBeNull());
+    expect(screen.getByRole('button', { name: '+100\u00a0₽' })).toBeOnTheScreen();
+    expect(
+      screen.getByText('Плюс резерв на поднятие до 200\u00a0₽ — вернётся, если не понадобится'),
+    ).toBeOnTheScreen();
+    await act(async () => fireEvent.press(submit()));
+    await waitFor(() => expect(created).toHaveLength(1));
+    const [create] = standIn.requests('/v1/org/orders').filter((r) => r.method === 'POST');
+    expect(create.body).toMatchObject({ boost: { maxRub: 200, stepRub: 50, everyMin: 5 } });
+  });
+});
+
+describe('what keeps the button disabled', () => {
+  it('says beneath it what is missing, and nothing once the form is ready', async () => {
+    await open();
+    const missing = () => within(screen.getByTestId('missing'));
+    expect(
+      missing().getByText(
+        [
+          'Подтвердите, что груз не входит в перечень запрещённых',
+          'Укажите адрес отправителя',
+          'Укажите адрес получателя',
+          'Укажите телефон получателя',
+        ].join('\n'),
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByText('Из адресной книги')[0]);
+    fireEvent.press(screen.getByText('Магазин на Навагинской'));
+    fireEvent.press(screen.getAllByText('Из адресной книги')[1]);
+    fireEvent.press(screen.getByText('Анна Соколова'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Ко времени' }));
+    expect(
+      missing().getByText(
+        'Подтвердите, что груз не входит в перечень запрещённых\nВыберите время забора',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Как можно скорее' }));
+    flip('Груз не входит в перечень запрещённых');
+    await waitFor(() => expect(submit()).toBeEnabled());
+    expect(screen.queryByTestId('missing')).toBeNull();
   });
 });
 

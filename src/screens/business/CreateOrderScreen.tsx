@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
 import { rub } from '#/api/rub';
 import { prohibitedGoodsUrl } from '#/config';
+import { showAlert } from '#/platform/alert';
 import { openBrowser } from '#/platform/browser';
 import {
   Button,
@@ -42,6 +43,7 @@ import {
   saveRecipient,
 } from './create/createApi';
 import { PriceCard } from './create/PriceCard';
+import { PAYMENT_PAGE_FAILED, openPaymentPage } from './order/paymentPage';
 import {
   BOOST_CHOICES,
   DAY_LABELS,
@@ -54,6 +56,7 @@ import {
   orderBody,
   priceInputs,
   recipientLabel,
+  missingRules,
   slotLabel,
   unreadyRule,
   type AddressBookEntry,
@@ -80,6 +83,8 @@ export const CARGO_ICON: Record<CargoType, IconName> = {
   OTHER_ALLOWED: 'ellipsis-horizontal-circle-outline',
 };
 
+const PAYMENT_PAGE_LATER = `${PAYMENT_PAGE_FAILED}. Оплатить заказ можно на его странице.`;
+
 /** The clock the slots are judged by; it moves on so a slot that has passed stops counting. */
 const CLOCK_TICK_MS = 15_000;
 
@@ -93,6 +98,8 @@ export function CreateOrderScreen({ repeatOf, onCreated }: Props) {
   const [now, setNow] = useState(() => Date.now());
   const mounted = useMounted();
   const stopKey = useRef(0);
+  // the order of this form once it is published
+  const placed = useRef<string | null>(null);
   const action = useAction({
     fallback: 'Не удалось создать заказ',
     setError,
@@ -138,7 +145,8 @@ export function CreateOrderScreen({ repeatOf, onCreated }: Props) {
   const inputs = priceInputs(form);
   const b = breakdown(tariffs, inputs);
   const card = priceCard(tariffs, inputs, form.boostRub);
-  const ready = unreadyRule(form, tariffs, now) === 0;
+  const missing = missingRules(form, tariffs, now);
+  const ready = missing.length === 0;
   const allowed = allowedStops(tariffs);
   const slots = useMemo(() => offeredSlots(now, form.day), [now, form.day]);
   const boostLimit = tariffs?.options?.boostMaxKopecks;
@@ -155,6 +163,11 @@ export function CreateOrderScreen({ repeatOf, onCreated }: Props) {
     setForm((f) => ({ ...f, stops: f.stops.map((s) => (s.key === key ? { ...s, ...patch } : s)) }));
 
   const submit = () => {
+    // a published order is placed: a press after that shows it again and never places another
+    if (placed.current !== null) {
+      onCreated(placed.current);
+      return;
+    }
     // the clock may have overtaken the chosen slot since the last redraw: no pre-order in the past
     if (unreadyRule(form, tariffs, Date.now()) !== 0) {
       setNow(Date.now());
@@ -165,9 +178,16 @@ export function CreateOrderScreen({ repeatOf, onCreated }: Props) {
       if (form.saveRecipient) {
         await saveRecipient(id, recipientLabel(form)).catch(() => undefined); // ignored
       }
-      const confirmationUrl = await publishOrder(id);
+      const page = await publishOrder(id);
+      placed.current = id;
       haptic.success();
-      if (confirmationUrl) await openBrowser(confirmationUrl);
+      try {
+        await openPaymentPage(page);
+      } catch {
+        // only the page failed: the order exists, and its own screen offers to pay for it
+        haptic.error();
+        if (mounted()) showAlert('Заказ создан', PAYMENT_PAGE_LATER);
+      }
       if (mounted()) onCreated(id);
     });
   };
@@ -420,6 +440,7 @@ export function CreateOrderScreen({ repeatOf, onCreated }: Props) {
           disabled={!ready}
           onPress={() => void submit()}
         />
+        {ready ? null : <MissingList reasons={missing.map((m) => m.text)} />}
       </Section>
     </Page>
   );
@@ -439,6 +460,19 @@ function Section({
       <H2>{title}</H2>
       {children}
     </FadeIn>
+  );
+}
+
+/** What keeps the submit button disabled, from the readiness rules themselves. */
+function MissingList({ reasons }: { reasons: string[] }) {
+  const t = useTheme();
+  return (
+    <View testID="missing" accessibilityRole="text" style={styles.missing}>
+      <Icon name="information-circle" size={18} color={t.muted} />
+      <Txt size={13} muted style={styles.grow}>
+        {reasons.join('\n')}
+      </Txt>
+    </View>
   );
 }
 
@@ -586,6 +620,7 @@ function AddressBook({
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  missing: { flexDirection: 'row', gap: space.sm, marginTop: space.sm },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: space.md },
   pill: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { lastAlert, pressAlertButton } from '#/test/fakes/alert';
+import { alerts, lastAlert, pressAlertButton } from '#/test/fakes/alert';
 import { openBrowser } from '#/test/fakes/browser';
 import { pressSystemBack } from '#/test/fakes/photoViewer';
 import { shareText } from '#/test/fakes/share';
@@ -138,13 +138,125 @@ describe('OrgOrderScreen', () => {
       show();
       fireEvent.press(await screen.findByText(button));
       await waitFor(() => expect(lastAlert()?.title).toBe('Не получилось'));
-      expect(lastAlert()?.message).toBe('Ошибка');
+      expect(lastAlert()?.message).toBe('Страница оплаты не открылась');
       // the service took the action before the page failed: the view shows what it holds now
       await waitFor(() =>
         expect(net.sent.filter((r) => r.method === 'GET' && r.path === BASE)).toHaveLength(2),
       );
     },
   );
+
+  const payments = [
+    ['pay', 'DRAFT', 'publish', 'Оплатить 349\u00A0₽'],
+    ['a tip', 'DELIVERED', 'tip', 'Оставить 100\u00A0₽'],
+  ] as const;
+  const refused = ['http://pay.demo/1', 'javascript:alert(1)', 'pay.demo/1', 42];
+  it.each(
+    payments.flatMap(([what, status, action, button]) =>
+      refused.map((url) => [what, String(url), status, action, button, url] as const),
+    ),
+  )(
+    'a payment page of %s at %s is refused: "Не получилось", never opened nor thanked',
+    async (_what, _shown, status, action, button, url) => {
+      scriptFetch({
+        [`GET ${BASE}`]: json(
+          record({ status, pin: undefined, deliveredAt: new Date().toISOString() }),
+        ),
+        [`GET ${BASE}/photos`]: json({ items: [] }),
+        [`POST ${BASE}/${action}`]: json({ confirmationUrl: url }),
+      });
+      show();
+      fireEvent.press(await screen.findByText(button));
+      await waitFor(() => expect(lastAlert()?.title).toBe('Не получилось'));
+      expect(lastAlert()?.message).toBe('Страница оплаты не открылась');
+      expect(openBrowser).not.toHaveBeenCalled();
+      expect(alerts.map((a) => a.title)).not.toContain('Спасибо! Чаевые отправлены курьеру');
+    },
+  );
+
+  it('thanks for a tip once its payment page is open, before the order is loaded again', async () => {
+    // the thank-you titles already shown when each load of the order is sent
+    const thanksAtLoad: number[] = [];
+    const net = scriptFetch({
+      [`GET ${BASE}`]: () => {
+        thanksAtLoad.push(alerts.filter((a) => a.title.startsWith('Спасибо')).length);
+        return json(
+          record({ status: 'DELIVERED', pin: undefined, deliveredAt: new Date().toISOString() }),
+        );
+      },
+      [`GET ${BASE}/photos`]: json({ items: [] }),
+      [`POST ${BASE}/tip`]: json({ confirmationUrl: 'https://pay.demo/tip' }),
+    });
+    openBrowser.mockImplementationOnce(async () => {
+      expect(alerts).toEqual([]);
+    });
+    show();
+    fireEvent.press(await screen.findByText('Оставить 100\u00A0₽'));
+    await waitFor(() => expect(thanksAtLoad).toEqual([0, 1]));
+    expect(alerts.map((a) => a.title)).toEqual(['Спасибо! Чаевые отправлены курьеру']);
+    expect(openBrowser).toHaveBeenCalledWith('https://pay.demo/tip');
+    expect(net.sent.find((r) => r.path === `${BASE}/tip`)?.body).toEqual({ amountRub: 100 });
+  });
+
+  it.each([
+    ['Сохранить точку', 'pickup', 'Сочи, ул. Навагинская, 9'],
+    ['Сохранить получателя', 'dropoff', 'Анна'],
+  ])('"%s" saves which = %s to the address book', async (button, which, label) => {
+    const net = scriptFetch({
+      [`GET ${BASE}`]: json(record({ recipientName: 'Анна' })),
+      [`GET ${BASE}/photos`]: json({ items: [] }),
+      'POST /v1/org/addresses/from-order': json({}),
+    });
+    show();
+    fireEvent.press(await screen.findByText(button));
+    await waitFor(() => expect(lastAlert()?.title).toBe('Сохранено в адресную книгу'));
+    expect(net.sent.filter((r) => r.path === '/v1/org/addresses/from-order')).toEqual([
+      expect.objectContaining({ method: 'POST', body: { orderId: 'o-1', which, label } }),
+    ]);
+  });
+
+  it('the SMS button sends the tracking SMS and loads the order again', async () => {
+    const net = scriptFetch({
+      [`GET ${BASE}`]: json(record({ recipientSms: true })),
+      [`GET ${BASE}/photos`]: json({ items: [] }),
+      [`POST ${BASE}/send-tracking`]: json({}),
+    });
+    show();
+    fireEvent.press(await screen.findByText('Отправить SMS сейчас'));
+    await waitFor(() =>
+      expect(net.sent.filter((r) => r.method === 'GET' && r.path === BASE)).toHaveLength(2),
+    );
+    expect(net.sent.filter((r) => r.path === `${BASE}/send-tracking`)).toEqual([
+      expect.objectContaining({ method: 'POST' }),
+    ]);
+    expect(lastAlert()).toBeUndefined();
+  });
+
+  it.each([
+    ['a blank comment sends no comment key', '   ', { rating: 4 }],
+    ['a comment is sent trimmed', ' Быстро ', { rating: 4, comment: 'Быстро' }],
+  ])('rating: %s', async (_, comment, body) => {
+    const net = scriptFetch({
+      [`GET ${BASE}`]: json(record({ status: 'DELIVERED', pin: undefined })),
+      [`GET ${BASE}/photos`]: json({ items: [] }),
+      [`POST ${BASE}/rate`]: json({}),
+    });
+    show();
+    fireEvent.press(await screen.findByLabelText('Оценка 4'));
+    fireEvent.changeText(screen.getByLabelText('Комментарий (необязательно)'), comment);
+    fireEvent.press(screen.getByText('Оценить'));
+    await waitFor(() => expect(net.sent.some((r) => r.path === `${BASE}/rate`)).toBe(true));
+    expect(net.sent.find((r) => r.path === `${BASE}/rate`)?.body).toStrictEqual(body);
+  });
+
+  it('the history card is there before the first event', async () => {
+    scriptFetch({
+      [`GET ${BASE}`]: json(record({ events: [] })),
+      [`GET ${BASE}/photos`]: json({ items: [] }),
+    });
+    show();
+    expect(await screen.findByText('Хронология')).toBeOnTheScreen();
+  });
 
   it('sends nothing more when an action ends after the screen has closed', async () => {
     const saved = deferred();

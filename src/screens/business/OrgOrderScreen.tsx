@@ -39,6 +39,7 @@ import {
   type OrgOrder,
   type OrgPhoto,
 } from './order/orgOrderApi';
+import { openPaymentPage } from './order/paymentPage';
 import {
   POLL_MS,
   boostCard,
@@ -112,19 +113,18 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
   const boostRunner = useAction(money);
   const tipRunner = useAction(money);
 
-  const pay = () =>
-    void payRunner.run(async () => {
-      const url = await publishOrder(orderId);
-      if (url) await openBrowser(url);
-    });
+  const pay = () => void payRunner.run(async () => openPaymentPage(await publishOrder(orderId)));
   const boost = (addRub: number) => void boostRunner.run(() => boostOrder(orderId, addRub));
-  const leaveTip = async () => {
-    const outcome = await tipRunner.run(async () => {
-      const url = await tipCourier(orderId, tip);
-      if (url) await openBrowser(url);
-    });
-    if (outcome === 'done' && mounted()) showAlert('Спасибо! Чаевые отправлены курьеру');
-  };
+  // the thanks come once the payment page is open, between the success feedback and the reload
+  const leaveTip = () =>
+    void tipRunner.run(
+      async () => {
+        await openPaymentPage(await tipCourier(orderId, tip));
+        haptic.success();
+        if (mounted()) showAlert('Спасибо! Чаевые отправлены курьеру');
+      },
+      { successHaptic: false },
+    );
 
   const share = (message: string) => {
     // a sheet that cannot open shows nothing
@@ -214,7 +214,7 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
             amount={tip}
             busy={tipRunner.busy}
             onChoose={setTip}
-            onTip={() => void leaveTip()}
+            onTip={leaveTip}
           />
         ) : null}
         <PaymentCard

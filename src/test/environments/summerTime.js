@@ -6,7 +6,11 @@
 const { testEnvironment } = require('jest-expo/jest-preset');
 
 const loaded = require(testEnvironment);
-const Base = loaded.default ?? loaded;
+const Preset = loaded.default ?? loaded;
+// under `npm run mutate` the environment reports to the mutation tester which code each test ran
+const Base = process.env.STRYKER_MUTATOR_WORKER
+  ? require('@stryker-mutator/jest-runner').mixinJestEnvironment(Preset)
+  : Preset;
 
 const ZONE = 'Europe/Berlin';
 

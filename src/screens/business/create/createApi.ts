@@ -2,7 +2,6 @@
 import { api } from '#/api/client';
 import {
   bool,
-  httpsUrl,
   isRec,
   num,
   optNum,
@@ -16,6 +15,7 @@ import {
 } from '#/api/read';
 import { CARGO_TYPES, type AddressDetails, type CargoType } from '#/ui/labels';
 import { readZone } from '../address/addressApi';
+import { readPaymentPage } from '../order/paymentPage';
 import type { AddressBookEntry, RepeatData, RepeatPoint } from './rules';
 import type { RouteRules, TariffOptions, Tariffs } from './tariffs';
 
@@ -176,7 +176,7 @@ export function saveRecipient(orderId: string, label: string): Promise<unknown> 
 }
 
 /** Publishes the draft; gives the payment confirmation page when the service names one. */
-export async function publishOrder(orderId: string): Promise<string> {
+export async function publishOrder(orderId: string): Promise<string | undefined> {
   const r = await api('POST', `/v1/org/orders/${encodeURIComponent(orderId)}/publish`);
-  return httpsUrl(r.confirmationUrl);
+  return readPaymentPage(r.confirmationUrl);
 }

@@ -4,6 +4,7 @@ import {
   applyRepeat,
   bookFor,
   initialForm,
+  missingRules,
   offeredSlots,
   orderBody,
   recipientLabel,
@@ -113,6 +114,109 @@ describe('readiness', () => {
     expect(unreadyRule({ ...ready, ...over }, t, NOON)).toBe(rule);
   });
 
+  // B → A has no price here: a return from the recipient (or from a stop in B) costs 0
+  const noWayBack: Tariffs = {
+    ...tariffs,
+    priceKopecks: { A: { A: 25_000, B: 40_000 }, B: { B: 25_000 } },
+  };
+  it.each<[string, Partial<FormState>, number]>([
+    ['a return leg priced at 0 from the recipient', { roundTrip: true }, 8],
+    [
+      'a return leg priced at 0 from the last stop',
+      { roundTrip: true, stops: [stop(at('b', B))] },
+      8,
+    ],
+    ['the same route one way', { stops: [stop(at('b', B))] }, 0],
+  ])('return leg: %s', (_, over, rule) => {
+    expect(unreadyRule({ ...ready, ...over }, noWayBack, NOON)).toBe(rule);
+  });
+
+  it.each<[string, Partial<FormState>, Tariffs | undefined, string[]]>([
+    ['tariffs not yet in', {}, undefined, ['Загружаем тарифы']],
+    [
+      'an empty form',
+      { ...initialForm },
+      tariffs,
+      [
+        'Подтвердите, что груз не входит в перечень запрещённых',
+        'Укажите адрес отправителя',
+        'Укажите адрес получателя',
+        'Укажите телефон получателя',
+      ],
+    ],
+    [
+      'a street without a house',
+      { sender: at('Роз', A, false) },
+      tariffs,
+      ['Укажите дом в адресе отправителя'],
+    ],
+    [
+      'a stop outside the zones, without a phone',
+      { stops: [stop({ ...at('x'), selected: { ref: 'x', value: 'x', hasHouse: true } }, '1')] },
+      tariffs,
+      ['Адрес 2 вне зон доставки', 'Укажите телефон получателя по адресу 2'],
+    ],
+    [
+      'a stop without a price',
+      { stops: [stop(at('c', { code: 'C', name: 'C' }))] },
+      tariffs,
+      ['До адреса 2 доставки нет'],
+    ],
+    [
+      'a return leg priced at 0',
+      { roundTrip: true },
+      noWayBack,
+      ['Обратно к отправителю доставки нет'],
+    ],
+    ['pre-order without a slot', { timing: 'later' }, tariffs, ['Выберите время забора']],
+    [
+      'other cargo undescribed',
+      { cargo: 'OTHER_ALLOWED' },
+      tariffs,
+      ['Опишите, что нужно доставить'],
+    ],
+    ['a ready form', {}, tariffs, []],
+    ['a phone of exactly 10 digits', { recipientPhone: '918 555-66-77' }, tariffs, []],
+    ['the sender alone missing', { sender: emptyAddress }, tariffs, ['Укажите адрес отправителя']],
+    [
+      'a pair without a price',
+      { sender: at('x', { code: 'C', name: 'C' }) },
+      tariffs,
+      ['Между этими районами доставки нет'],
+    ],
+    [
+      'as many stops as allowed, a stop phone of 10 digits',
+      { stops: [stop(at('a'), '918 000-00-01'), stop(at('b'))] },
+      tariffs,
+      [],
+    ],
+    [
+      'more stops than allowed',
+      { stops: [stop(at('a')), stop(at('b')), stop(at('c'))] },
+      tariffs,
+      ['Адресов больше, чем можно: не более 3'],
+    ],
+    ['a stop not yet chosen', { stops: [stop(emptyAddress)] }, tariffs, ['Укажите адрес 2']],
+    [
+      'a return the tariffs no longer offer',
+      { roundTrip: true },
+      { ...tariffs, options: { carSurchargeKopecks: 0 } },
+      ['Туда-обратно сейчас недоступно'],
+    ],
+    [
+      'a pre-order slot that is now',
+      { timing: 'later', slot: NOON },
+      tariffs,
+      ['Выберите время забора'],
+    ],
+  ])('what is missing: %s', (_, over, t, texts) => {
+    const form = { ...ready, ...over };
+    const missing = missingRules(form, t, NOON);
+    expect(missing.map((m) => m.text)).toEqual(texts);
+    // the reasons and the button come from the same rules
+    expect(unreadyRule(form, t, NOON)).toBe(missing[0]?.rule ?? 0);
+  });
+
   it('a later slot still ahead, a described other cargo and a priced stop are ready', () => {
     const form: FormState = {
       ...ready,
@@ -129,7 +233,7 @@ describe('readiness', () => {
 
 describe('order body', () => {
   it('a plain order leaves every absent key out', () => {
-    expect(orderBody(ready, NOON)).toEqual({
+    expect(orderBody(ready, NOON)).toStrictEqual({
       pickup: { ref: 'ref:Навагинская, 9' },
       dropoff: { ref: 'ref:Роз, 5' },
       recipient: { phone: '+7 (918) 555-66-77' },
@@ -254,10 +358,32 @@ describe('address book and repeat', () => {
     expect(recipientLabel({ ...ready, recipientName: ' ', recipient: at(long) })).toBe(
       long.slice(0, 60),
     );
+    expect(recipientLabel({ ...ready, recipientName: '', recipient: emptyAddress })).toBe('');
+  });
+
+  it('a repeat without a phone clears it; a boost with step 0 turns raising off', () => {
+    const out = applyRepeat(
+      { ...ready, autoRaise: true },
+      { recipient: {}, needCar: true, leaveAtDoor: false, boost: { maxRub: 100, stepRub: 0 } },
+    );
+    expect(out).toMatchObject({
+      recipientPhone: '',
+      boostRub: 100,
+      autoRaise: false,
+      needCar: true,
+    });
   });
 
   it('a repeat overwrites typed fields; boost step 30 keeps raising on', () => {
-    const typed = { ...ready, comment: 'мой', recipientName: 'Анна', stops: [], roundTrip: true };
+    const typed = {
+      ...ready,
+      comment: 'мой',
+      recipientName: 'Анна',
+      pickupPhone: '8 862 000-00-00',
+      description: 'ключи',
+      stops: [],
+      roundTrip: true,
+    };
     const out = applyRepeat(typed, {
       dropoff: { ref: 'd', value: 'Роз, 5', hasHouse: true, zone: B },
       recipient: { phone: '89180000000' },
@@ -268,6 +394,8 @@ describe('address book and repeat', () => {
     });
     expect(out).toMatchObject({
       comment: '',
+      pickupPhone: '',
+      description: '',
       recipientName: '',
       recipientPhone: '89180000000',
       cargo: 'FLOWERS',

@@ -85,7 +85,7 @@ export function slotLabel(at: number): string {
  * the clock has overtaken while the form stayed open counts as none.
  */
 export function liveSlot(form: FormState, now: number): number | null {
-  return form.timing === 'later' && form.slot !== null && form.slot > now ? form.slot : null;
+  return form.timing === 'later' && (form.slot ?? now) > now ? form.slot : null;
 }
 
 export const digitCount = (phone: string) => phone.replace(/\D/g, '').length;
@@ -100,26 +100,60 @@ export function priceInputs(form: FormState): PriceInputs {
   };
 }
 
-const zoned = (a: AddressValue) => addressReady(a) && !!a.selected?.zone;
+/** One readiness rule the form fails (1–9) and what the member is told is missing. */
+export type Missing = { rule: number; text: string };
+
+/** What an address lacks for the form, or null when it is ready and in a zone. */
+function addressGap(a: AddressValue, whose: string): string | null {
+  if (!a.selected) return `Укажите адрес ${whose}`;
+  if (!addressReady(a)) return `Укажите дом в адресе ${whose}`;
+  if (!a.selected.zone) return `Адрес ${whose} вне зон доставки`;
+  return null;
+}
+
+/**
+ * Every readiness rule the form fails, in rule order, each with its reason: the submit button
+ * is enabled exactly when the list is empty, and the reasons are shown beneath it.
+ */
+export function missingRules(
+  form: FormState,
+  tariffs: Tariffs | undefined,
+  now: number,
+): Missing[] {
+  if (!tariffs) return [{ rule: 1, text: 'Загружаем тарифы' }];
+  const out: Missing[] = [];
+  const add = (rule: number, text: string) => out.push({ rule, text });
+  if (!form.cargoConfirmed) add(2, 'Подтвердите, что груз не входит в перечень запрещённых');
+  const sender = addressGap(form.sender, 'отправителя');
+  if (sender) add(3, sender);
+  const recipient = addressGap(form.recipient, 'получателя');
+  if (recipient) add(4, recipient);
+  const b = breakdown(tariffs, priceInputs(form));
+  if (!sender && !recipient && b.base <= 0) add(5, 'Между этими районами доставки нет');
+  if (form.timing === 'later' && liveSlot(form, now) === null) add(6, 'Выберите время забора');
+  if (digitCount(form.recipientPhone) < 10) add(7, 'Укажите телефон получателя');
+  const allowed = allowedStops(tariffs);
+  if (form.stops.length > allowed) add(8, `Адресов больше, чем можно: не более ${allowed + 1}`);
+  if (form.roundTrip && !returnOffered(tariffs)) add(8, 'Туда-обратно сейчас недоступно');
+  form.stops.forEach((s, i) => {
+    const n = i + 2;
+    const gap = addressGap(s.addr, String(n));
+    if (gap) add(8, gap);
+    else if (!(b.stops[i] > 0)) add(8, `До адреса ${n} доставки нет`);
+    if (digitCount(s.phone) < 10) add(8, `Укажите телефон получателя по адресу ${n}`);
+  });
+  if (form.roundTrip && returnOffered(tariffs) && !(b.returnLeg > 0)) {
+    add(8, 'Обратно к отправителю доставки нет');
+  }
+  if (form.cargo === 'OTHER_ALLOWED' && form.description.trim().length < 2) {
+    add(9, 'Опишите, что нужно доставить');
+  }
+  return out;
+}
 
 /** The first readiness rule the form fails (1–9), or 0 when it may be sent. */
 export function unreadyRule(form: FormState, tariffs: Tariffs | undefined, now: number): number {
-  if (!tariffs) return 1;
-  if (!form.cargoConfirmed) return 2;
-  if (!zoned(form.sender)) return 3;
-  if (!zoned(form.recipient)) return 4;
-  const b = breakdown(tariffs, priceInputs(form));
-  if (b.base <= 0) return 5;
-  if (form.timing === 'later' && liveSlot(form, now) === null) return 6;
-  if (digitCount(form.recipientPhone) < 10) return 7;
-  const routeOk =
-    form.stops.length <= allowedStops(tariffs) &&
-    (!form.roundTrip || returnOffered(tariffs)) &&
-    form.stops.every((s, i) => zoned(s.addr) && b.stops[i] > 0 && digitCount(s.phone) >= 10) &&
-    (!form.roundTrip || b.returnLeg > 0);
-  if (!routeOk) return 8;
-  if (form.cargo === 'OTHER_ALLOWED' && form.description.trim().length < 2) return 9;
-  return 0;
+  return missingRules(form, tariffs, now)[0]?.rule ?? 0;
 }
 
 export const boostStep = (boostRub: number) => Math.min(50, boostRub);

@@ -512,8 +512,8 @@ export function PaymentCard({
 
 export function HistoryCard({ order }: { order: OrgOrder }) {
   const t = useTheme();
+  // shown also before the first event: the card is where the member looks for the history
   const events = newestFirst(order.events);
-  if (!events.length) return null;
   return (
     <Card style={styles.card}>
       <Txt weight="700">Хронология</Txt>

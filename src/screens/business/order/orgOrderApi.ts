@@ -10,6 +10,7 @@ import {
   type OrderStop,
 } from '#/api/orderParts';
 import { bool, httpsUrl, num, optRec, optStr, rec, records, str, type Rec } from '#/api/read';
+import { readPaymentPage } from './paymentPage';
 
 export type PaymentMode = 'ONLINE_SPLIT' | 'DIRECT_TO_COURIER' | string;
 
@@ -139,8 +140,8 @@ export async function getOrgOrderPhotos(orderId: string): Promise<OrgPhoto[]> {
 }
 
 /** The payment page to open, when the service sends one. */
-export async function publishOrder(orderId: string): Promise<string> {
-  return httpsUrl(rec(await api('POST', `${base(orderId)}/publish`)).confirmationUrl);
+export async function publishOrder(orderId: string): Promise<string | undefined> {
+  return readPaymentPage(rec(await api('POST', `${base(orderId)}/publish`)).confirmationUrl);
 }
 
 export async function sendTracking(orderId: string): Promise<void> {
@@ -177,6 +178,7 @@ export async function rateCourier(orderId: string, value: number, comment: strin
 }
 
 /** The payment page of the tip, when the service sends one. */
-export async function tipCourier(orderId: string, amountRub: number): Promise<string> {
-  return httpsUrl(rec(await api('POST', `${base(orderId)}/tip`, { amountRub })).confirmationUrl);
+export async function tipCourier(orderId: string, amountRub: number): Promise<string | undefined> {
+  const r = rec(await api('POST', `${base(orderId)}/tip`, { amountRub }));
+  return readPaymentPage(r.confirmationUrl);
 }

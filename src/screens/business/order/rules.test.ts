@@ -5,16 +5,22 @@ import {
   canTip,
   cancelText,
   chatTitle,
+  chips,
   codeCard,
+  orderTotal,
   paymentLabel,
   photoCaption,
   prepCard,
+  newestFirst,
   ratingCardShown,
+  rewardLine,
   saveLabel,
   searchLine,
   stopBox,
+  tipText,
   trackingMessage,
 } from './rules';
+import { rub } from '#/api/rub';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
 const order = (over: Partial<OrgOrder> = {}): OrgOrder => ({
@@ -55,6 +61,13 @@ describe('boost card', () => {
     ['online, 80 ₽ left: only +50', { boost: boost(8_000) }, ['+50 ₽']],
     ['online, 150 ₽ left: +50 and +100', { boost: boost(15_000) }, ['+50 ₽', '+100 ₽']],
     ['online, 30 ₽ left: only the rest', { boost: boost(3_000) }, ['+30 ₽']],
+    ['online, exactly 50 ₽ left: +50 and no rest', { boost: boost(5_000) }, ['+50 ₽']],
+    ['online, 49,99 ₽ left: only the rest', { boost: boost(4_999) }, ['+49,99 ₽']],
+    [
+      'direct payment with a little reserve: no rest button',
+      { paymentMode: 'DIRECT_TO_COURIER', boost: boost(3_000) },
+      ['+50 ₽', '+100 ₽'],
+    ],
     ['online, nothing left: no card', { boost: boost(0) }, null],
     ['accepted: no card even with reserve', { status: 'ACCEPTED', boost: boost(15_000) }, null],
     ['no boost record: no card', {}, null],
@@ -72,6 +85,85 @@ describe('boost card', () => {
     expect(boostCard(order({ paymentMode: 'DIRECT_TO_COURIER', boost: boost(0) }))!.text).toBe(
       'Поднимите вознаграждение — курьеры рядом получат уведомление.',
     );
+  });
+});
+
+describe('small rules of the view', () => {
+  it('a pending stop has an accent glyph, a muted word and no reason line', () => {
+    const box = stopBox(
+      {
+        seq: 2,
+        kind: 'DROPOFF',
+        status: 'PENDING',
+        atDoor: false,
+        address: 'ул. Роз, 37',
+        recipientPhone: '+7 900',
+      },
+      'IN_TRANSIT',
+    );
+    expect(box).toMatchObject({ iconTone: 'accent', wordTone: 'muted', word: '' });
+    expect(box.failLine).toBeUndefined();
+  });
+
+  it('the history lists the newest event first, leaving the record as it was', () => {
+    const events = [
+      { to: 'PUBLISHED', at: ago(2 * HOUR) },
+      { to: 'ACCEPTED', at: ago(HOUR) },
+    ];
+    expect(newestFirst(events).map((e) => e.to)).toEqual(['ACCEPTED', 'PUBLISHED']);
+    expect(events[0].to).toBe('PUBLISHED');
+  });
+
+  it('preparation can be marked while the courier heads to the pick-up', () => {
+    expect(prepCard(order({ status: 'HEADING_TO_PICKUP' }))).toMatchObject({ ready: true });
+  });
+});
+
+describe('amounts of the summary and the tip card', () => {
+  it.each<[string, Partial<OrgOrder>, string, string]>([
+    ['reward and fee', {}, '349 ₽', 'Курьеру 300 ₽ · сервисный сбор 49 ₽'],
+    [
+      'a raised reward says by how much',
+      { courierRewardKopecks: 35_000, boost: { ...boost(15_000), addedKopecks: 5_000 } },
+      '399 ₽',
+      'Курьеру 350 ₽ (поднято на 50 ₽) · сервисный сбор 49 ₽',
+    ],
+    [
+      'a boost record with nothing added says nothing of it',
+      { boost: boost(20_000) },
+      '349 ₽',
+      'Курьеру 300 ₽ · сервисный сбор 49 ₽',
+    ],
+  ])('%s', (_, over, total, line) => {
+    const o = order(over);
+    expect(rub(orderTotal(o)).replace(/\u00A0/g, ' ')).toBe(total);
+    expect(rewardLine(o).replace(/\u00A0/g, ' ')).toBe(line);
+  });
+
+  it.each<[string, Partial<OrgOrder>, string[]]>([
+    ['nothing set', {}, []],
+    [
+      'car, door and tips, in that order',
+      { needCar: true, leaveAtDoor: true, tipsKopecks: 10_000 },
+      ['car-outline нужна машина', 'home-outline можно у двери', 'gift-outline чаевые 100 ₽'],
+    ],
+    ['an unreadable pick-up time gives no chip', { pickupAt: 'скоро' }, []],
+  ])('chips: %s', (_, over, lines) => {
+    const out = chips(order(over)).map((c) => `${c.icon} ${c.text.replace(/\u00A0/g, ' ')}`);
+    expect(out).toEqual(lines);
+  });
+
+  it('a pick-up time chip names the day, month and time', () => {
+    const [chip] = chips(order({ pickupAt: '2026-03-10T12:30:00Z' }));
+    expect(chip.icon).toBe('time-outline');
+    expect(chip.text).toMatch(/^забрать 10 мар\.?,? \d\d:\d\d$/);
+  });
+
+  it.each([
+    [0, 'Целиком курьеру, без сервисного сбора.'],
+    [20_000, 'Целиком курьеру, без сервисного сбора. Уже оставлено: 200 ₽.'],
+  ])('tip text with %i kopecks given', (tipsKopecks, text) => {
+    expect(tipText({ tipsKopecks }).replace(/\u00A0/g, ' ')).toBe(text);
   });
 });
 
@@ -150,6 +242,12 @@ describe('recipient code card', () => {
     ['an order with stops', { ...tracked, stops: [{ seq: 1 } as OrgStop] }, null],
     ['a final status', { ...tracked, status: 'DELIVERED' }, null],
     ['code without link', { pin: '4821', status: 'ACCEPTED' }, { code: '4 8 2 1' }],
+    ['a link but no code', { trackingUrl: 'https://t.demo/x', status: 'ACCEPTED' }, null],
+    [
+      'service SMS, unpaid draft: line without button',
+      { ...tracked, recipientSms: true, status: 'DRAFT' },
+      { smsButton: undefined },
+    ],
     [
       'service SMS, published: line without button',
       { ...tracked, recipientSms: true },
@@ -181,6 +279,16 @@ describe('recipient code card', () => {
     const card = codeCard(order(over));
     if (expected === null) expect(card).toBeNull();
     else expect({ ...card, smsButton: card?.smsButton }).toMatchObject(expected);
+  });
+
+  it('without a link: the code alone, no SMS line and nothing to share', () => {
+    expect(codeCard(order({ pin: '4821', status: 'ACCEPTED', recipientSms: true }))).toEqual({
+      code: '4 8 2 1',
+    });
+    const sent = codeCard(
+      order({ ...tracked, recipientSms: true, status: 'IN_TRANSIT', trackingSmsSentAt: ago(HOUR) }),
+    );
+    expect(sent!.smsLine).toMatch(/^SMS со ссылкой и кодом отправлена получателю в \d\d:\d\d$/);
   });
 
   it('shares the tracking message, ghost beside the service SMS, secondary without it', () => {
@@ -314,6 +422,85 @@ describe('texts', () => {
     const line = searchLine(order(over));
     if (start === null) expect(line).toBeNull();
     else expect(line!.text.startsWith(start)).toBe(true);
+  });
+
+  it.each<[string, Partial<OrgOrder>, string, RegExp]>([
+    [
+      'a radius growing next names the time',
+      { search: { radiusMeters: 1_000, nextAt: ago(0) } },
+      'radio-outline',
+      /^Ищем курьера в радиусе 1 км · в \d\d:\d\d расширим поиск$/,
+    ],
+    [
+      'an unreadable next time is left out',
+      { search: { radiusMeters: 1_000, nextAt: 'скоро' } },
+      'radio-outline',
+      /^Ищем курьера в радиусе 1 км$/,
+    ],
+    [
+      'a pre-order names when couriers see it',
+      { search: { radiusMeters: 1_000, opensAt: ago(0), nextAt: ago(0) } },
+      'time-outline',
+      /^Предзаказ: курьеры увидят заказ в \d\d:\d\d$/,
+    ],
+  ])('search line: %s', (_, over, icon, text) => {
+    const line = searchLine(order(over))!;
+    expect(line.icon).toBe(icon);
+    expect(line.text).toMatch(text);
+  });
+
+  it.each<[string, Partial<OrgOrder>, Partial<ReturnType<typeof prepCard>> | null]>([
+    [
+      'nothing marked yet',
+      {},
+      {
+        icon: 'cube-outline',
+        tone: 'accent',
+        title: 'Сборка заказа',
+        text: 'Отметьте, когда начнёте собирать и когда заказ будет готов — курьер увидит это у себя',
+        preparing: true,
+        ready: true,
+      },
+    ],
+    [
+      'being prepared',
+      { status: 'ACCEPTED', preparingAt: ago(HOUR) },
+      {
+        icon: 'hourglass',
+        tone: 'accent',
+        title: 'Заказ собирается',
+        preparing: false,
+        ready: true,
+      },
+    ],
+    [
+      'ready, also once picked up',
+      { status: 'PICKED_UP', preparingAt: ago(HOUR), readyAt: ago(0) },
+      {
+        icon: 'checkmark-circle',
+        tone: 'success',
+        title: 'Заказ готов к выдаче',
+        preparing: false,
+        ready: false,
+      },
+    ],
+    ['picked up without marks', { status: 'PICKED_UP' }, null],
+    ['ready but delivered', { status: 'DELIVERED', readyAt: ago(0) }, null],
+    ['ready but closed', { status: 'CLOSED', readyAt: ago(0) }, null],
+    ['ready but cancelled', { status: 'CANCELLED', readyAt: ago(0) }, null],
+  ])('preparation card: %s', (_, over, card) => {
+    const prep = prepCard(order(over));
+    if (card === null) expect(prep).toBeNull();
+    else expect(prep).toMatchObject(card);
+  });
+
+  it('preparation texts carry the time of each mark', () => {
+    expect(prepCard(order({ preparingAt: ago(0) }))!.text).toMatch(
+      /^Собирается с \d\d:\d\d\. Отметьте, когда будет готов$/,
+    );
+    expect(prepCard(order({ readyAt: ago(0) }))!.text).toMatch(
+      /^Готов с \d\d:\d\d — курьер видит, что можно забирать$/,
+    );
   });
 
   it.each([

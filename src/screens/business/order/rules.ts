@@ -244,8 +244,8 @@ export function boostCard(o: OrgOrder): BoostCard | null {
   const buttons = [50, 100]
     .filter((n) => direct || n * 100 <= left)
     .map((n) => ({ title: `+${n}\u00A0₽`, addRub: n }));
-  if (online && left > 0 && left < 5000)
-    buttons.push({ title: `+${rub(left)}`, addRub: left / 100 });
+  // an online order without reserve left has no card at all (above), so here left is above 0
+  if (online && left < 5000) buttons.push({ title: `+${rub(left)}`, addRub: left / 100 });
   return { text, buttons };
 }
 
@@ -304,6 +304,7 @@ export function canTip(o: OrgOrder, now: number): boolean {
   return (
     DONE.includes(o.status) &&
     o.paymentMode === 'ONLINE_SPLIT' &&
+    // Stryker disable next-line ConditionalExpression: without a time `now - at` is NaN, which is never below the window
     at !== undefined &&
     now - at < TIP_WINDOW_MS
   );
