@@ -41,7 +41,7 @@ export function ErrorText({ children }: { children?: string | null }) {
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.error, { backgroundColor: t.dark ? '#3A1A1A' : '#FEF2F2' }]}
+        style={[styles.error, { backgroundColor: t.errorField }]}
       >
         <Icon name="alert-circle" size={18} color={t.danger} />
         <Text style={[styles.errorText, { color: t.danger }]}>{children}</Text>

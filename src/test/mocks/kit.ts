@@ -1,14 +1,20 @@
 // jest doubles for the kit's platform modules: scripted fakes from src/test/fakes
 import { resetAlerts } from '../fakes/alert';
+import { resetAppearance } from '../fakes/appearance';
+import { resetContrast } from '../fakes/contrast';
 import { resetHaptics } from '../fakes/haptics';
 import { resetReducedMotion } from '../fakes/reducedMotion';
 
 jest.mock('#/platform/haptics', () => jest.requireActual('../fakes/haptics'));
 jest.mock('#/platform/alert', () => jest.requireActual('../fakes/alert'));
 jest.mock('#/platform/reducedMotion', () => jest.requireActual('../fakes/reducedMotion'));
+jest.mock('#/platform/appearance', () => jest.requireActual('../fakes/appearance'));
+jest.mock('#/platform/contrast', () => jest.requireActual('../fakes/contrast'));
 
 beforeEach(() => {
   resetHaptics();
   resetAlerts();
   resetReducedMotion();
+  resetAppearance();
+  resetContrast();
 });
