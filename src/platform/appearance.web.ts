@@ -2,25 +2,29 @@ import type { AppearanceFacility } from './appearance.types';
 
 export type { ColorScheme } from './appearance.types';
 
-let query: MediaQueryList | null | undefined;
+const MEDIA = '(prefers-color-scheme: dark)';
 
-// the media query itself is read whenever asked, so no copy can fall behind the browser
-function darkQuery(): MediaQueryList | null {
-  if (query === undefined) {
-    query =
+// Two lists of one query: reading `matches` of a list updates the state its change event compares
+// against, so a read between a switch and the browser's notification (any render in between)
+// would swallow that list's event. One list is only read, the other only listened to.
+let lists: { read: MediaQueryList; heard: MediaQueryList } | null | undefined;
+
+function media() {
+  if (lists === undefined) {
+    lists =
       typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-        ? window.matchMedia('(prefers-color-scheme: dark)')
+        ? { read: window.matchMedia(MEDIA), heard: window.matchMedia(MEDIA) }
         : null;
   }
-  return query;
+  return lists;
 }
 
 /** The scheme the browser reports now; no stated preference counts as light. */
 export const colorScheme: AppearanceFacility['colorScheme'] = () =>
-  darkQuery()?.matches ? 'dark' : 'light';
+  media()?.read.matches ? 'dark' : 'light';
 
 export const onColorSchemeChange: AppearanceFacility['onColorSchemeChange'] = (listener) => {
-  const q = darkQuery();
-  q?.addEventListener('change', listener);
-  return () => q?.removeEventListener('change', listener);
+  const heard = media()?.heard;
+  heard?.addEventListener('change', listener);
+  return () => heard?.removeEventListener('change', listener);
 };

@@ -1,5 +1,5 @@
-// The system's "more contrast": the setting of the phone's own platform, its changes, and the web
-// twin over the browser's media query.
+// The system settings the palette follows: "more contrast" on the phone (its own platform's
+// setting and its changes), and the browser twins of it and of the colour scheme.
 type Facility = typeof import('./contrast');
 type Handler = (on: boolean) => void;
 
@@ -61,22 +61,28 @@ it('a change heard before the first answer wins over that older answer', async (
 });
 
 describe('in the browser', () => {
-  type Query = { matches: boolean; listeners: Set<() => void> };
-  const queries = new Map<string, Query>();
+  // Media query lists as Chromium keeps them: each list remembers what it last evaluated, on a
+  // read of `matches` as well as on the browser's notification, and fires "change" only when the
+  // notification finds that different.
+  type List = { media: string; last: boolean; listeners: Set<() => void> };
+  let state = new Map<string, boolean>();
+  let lists: List[] = [];
 
   beforeEach(() => {
-    queries.clear();
+    state = new Map();
+    lists = [];
     Object.defineProperty(window, 'matchMedia', {
       configurable: true,
       value: (media: string) => {
-        const q: Query = queries.get(media) ?? { matches: false, listeners: new Set() };
-        queries.set(media, q);
+        const list: List = { media, last: state.get(media) ?? false, listeners: new Set() };
+        lists.push(list);
         return {
           get matches() {
-            return q.matches;
+            list.last = state.get(media) ?? false;
+            return list.last;
           },
-          addEventListener: (_: string, l: () => void) => q.listeners.add(l),
-          removeEventListener: (_: string, l: () => void) => q.listeners.delete(l),
+          addEventListener: (_: string, l: () => void) => list.listeners.add(l),
+          removeEventListener: (_: string, l: () => void) => list.listeners.delete(l),
         };
       },
     });
@@ -85,18 +91,26 @@ describe('in the browser', () => {
     delete (window as { matchMedia?: unknown }).matchMedia;
   });
 
-  function flip(media: string, matches: boolean) {
-    const q = queries.get(media)!;
-    q.matches = matches;
-    q.listeners.forEach((l) => l());
+  /** The setting changes now; the browser notifies the lists when it next draws. */
+  function change(media: string, matches: boolean) {
+    state.set(media, matches);
+    return () => {
+      for (const list of lists.filter((l) => l.media === media)) {
+        if (list.last === matches) continue;
+        list.last = matches;
+        list.listeners.forEach((l) => l());
+      }
+    };
   }
+
+  type Twin = Record<string, (...args: never[]) => unknown>;
 
   it.each([
     [
       'more contrast',
       './contrast.web',
       '(prefers-contrast: more)',
-      (m: Record<string, () => unknown>) => m.moreContrast(),
+      'moreContrast',
       'onMoreContrastChange',
       [false, true],
     ],
@@ -104,28 +118,31 @@ describe('in the browser', () => {
       'the colour scheme',
       './appearance.web',
       '(prefers-color-scheme: dark)',
-      (m: Record<string, () => unknown>) => m.colorScheme(),
+      'colorScheme',
       'onColorSchemeChange',
       ['light', 'dark'],
     ],
   ] as const)(
-    '%s is read from the media query at every ask and its changes are heard',
+    '%s: every change is heard, also when a render read the setting before the browser told',
     (_, path, media, read, subscribe, [off, on]) => {
-      let m: Record<string, (...args: never[]) => unknown> = {};
+      let m: Twin = {};
       jest.isolateModules(() => {
         m = jest.requireActual(path);
       });
-      const reader = m as unknown as Record<string, () => unknown>;
-      expect(read(reader)).toBe(off);
+      const now = () => (m[read] as () => unknown)();
+      expect(now()).toBe(off);
       const heard = jest.fn();
       const stop = (m[subscribe] as (l: () => void) => () => void)(heard);
-      flip(media, true);
-      expect(read(reader)).toBe(on);
-      expect(heard).toHaveBeenCalledTimes(1);
+      for (let i = 1; i <= 4; i++) {
+        const notify = change(media, i % 2 === 1);
+        expect(now()).toBe(i % 2 === 1 ? on : off); // read at once, before the notification
+        notify();
+        expect(heard).toHaveBeenCalledTimes(i);
+      }
       stop();
-      flip(media, false);
-      expect(read(reader)).toBe(off); // even unheard, a read is never stale
-      expect(heard).toHaveBeenCalledTimes(1);
+      change(media, true)();
+      expect(heard).toHaveBeenCalledTimes(4);
+      expect(now()).toBe(on);
     },
   );
 });

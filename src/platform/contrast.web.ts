@@ -1,22 +1,26 @@
 import type { ContrastFacility } from './contrast.types';
 
-let query: MediaQueryList | null | undefined;
+const MEDIA = '(prefers-contrast: more)';
 
-function moreQuery(): MediaQueryList | null {
-  if (query === undefined) {
-    query =
+// Two lists of one query, as for the colour scheme: a read of `matches` between a change and the
+// browser's notification would swallow the change event of the list it reads.
+let lists: { read: MediaQueryList; heard: MediaQueryList } | null | undefined;
+
+function media() {
+  if (lists === undefined) {
+    lists =
       typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-        ? window.matchMedia('(prefers-contrast: more)')
+        ? { read: window.matchMedia(MEDIA), heard: window.matchMedia(MEDIA) }
         : null;
   }
-  return query;
+  return lists;
 }
 
 /** Whether the browser asks for more contrast now. */
-export const moreContrast: ContrastFacility['moreContrast'] = () => moreQuery()?.matches ?? false;
+export const moreContrast: ContrastFacility['moreContrast'] = () => media()?.read.matches ?? false;
 
 export const onMoreContrastChange: ContrastFacility['onMoreContrastChange'] = (listener) => {
-  const q = moreQuery();
-  q?.addEventListener('change', listener);
-  return () => q?.removeEventListener('change', listener);
+  const heard = media()?.heard;
+  heard?.addEventListener('change', listener);
+  return () => heard?.removeEventListener('change', listener);
 };
