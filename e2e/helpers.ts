@@ -163,7 +163,15 @@ export async function axeViolations(page: Page, rules?: string[]): Promise<Viola
       id: v.id,
       impact: v.impact ?? null,
       help: v.help,
-      nodes: v.nodes.map((n) => n.target.join(' ')),
+      nodes: v.nodes.map((n) => {
+        // a contrast finding names its colours and the text they draw
+        const data = n.any.find((c) => c.id === 'color-contrast')?.data as
+          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+        const text = document.querySelector(n.target.join(' '))?.textContent?.slice(0, 24);
+        return data?.fgColor
+          ? `${n.target.join(' ')} "${text}" ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}`
+          : n.target.join(' ');
+      }),
     }));
   }, rules);
 }
@@ -182,8 +190,29 @@ export async function mediaTakenUp(page: Page, query: string): Promise<void> {
   );
 }
 
+/**
+ * Waits until nothing on the page fades or moves: the app's own animations run in script, out of
+ * sight of `document.getAnimations()`, and a text measured mid-fade is not the one the user reads.
+ */
+export async function stillness(page: Page): Promise<void> {
+  const pose = () =>
+    page.evaluate(() =>
+      Array.from(document.body.querySelectorAll('*'), (el) => {
+        const cs = getComputedStyle(el);
+        return `${cs.opacity}|${cs.transform}`;
+      }).join(','),
+    );
+  let before = await pose();
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(100);
+    const now = await pose();
+    if (now === before) return;
+    before = now;
+  }
+}
+
 const line = (v: Violation) =>
-  `${v.impact} ${v.id}: ${v.help} (${v.nodes.length}: ${v.nodes.slice(0, 3).join(', ')})`;
+  `${v.impact} ${v.id}: ${v.help} (${v.nodes.length}: ${v.nodes.slice(0, 6).join(', ')})`;
 
 /**
  * Audits the screen the flow has reached with axe-core. A serious or critical violation fails the
@@ -203,6 +232,7 @@ export async function audit(page: Page, screen: string): Promise<void> {
   await page.emulateMedia({ contrast: 'more' });
   try {
     await mediaTakenUp(page, '(prefers-contrast: more)');
+    await stillness(page);
     const strong = await axeViolations(page, [...REPORTED_ONLY]);
     expect
       .soft(strong.map(line), `axe-core on ${project} "${screen}" with more contrast`)

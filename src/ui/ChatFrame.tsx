@@ -287,7 +287,7 @@ function Bubble({ message }: { message: ChatBubble }) {
         >
           <Txt color={t.onAccent}>{message.text}</Txt>
           <View style={styles.meta}>
-            <Txt size={11} color={t.onAccent} style={styles.faded}>
+            <Txt size={11} color={t.onAccent} style={!t.moreContrast && styles.faded}>
               {message.time}
             </Txt>
             <Icon
