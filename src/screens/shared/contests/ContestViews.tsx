@@ -81,7 +81,8 @@ export function StandingBlock({ contest }: { contest: Contest }) {
 /** "Принять участие" in white with orange text, busy while a join runs. */
 export function JoinButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   const t = useTheme();
-  const orange = t.moreContrast ? t.accent : ORANGE;
+  // the button is white in both schemes: with more contrast it takes the strong gradient's orange
+  const orange = t.moreContrast ? t.gradient[0] : ORANGE;
   return (
     <PressableScale
       accessibilityRole="button"
