@@ -1,11 +1,11 @@
 // Shared steps of the browser suite. The preview runs the stand-in service in the page; its
 // request log is read through window.__standin.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { AxeResults, ImpactValue } from 'axe-core';
+import type { AxeResults, ImpactValue, RunOptions } from 'axe-core';
 
 declare global {
   interface Window {
-    axe?: { run: (context: Document) => Promise<AxeResults> };
+    axe?: { run: (context: Document, options?: RunOptions) => Promise<AxeResults> };
   }
 }
 
@@ -142,8 +142,8 @@ export type Violation = { id: string; impact: ImpactValue | null; help: string; 
 const REPORTED_ONLY = new Set(['color-contrast']);
 const FAILING: (ImpactValue | null)[] = ['serious', 'critical'];
 
-/** Every violation axe-core finds on the page as it is now. */
-export async function axeViolations(page: Page): Promise<Violation[]> {
+/** Every violation axe-core finds on the page as it is now (of the given rules, else of all). */
+export async function axeViolations(page: Page, rules?: string[]): Promise<Violation[]> {
   // a sheet that is still fading in is not yet the screen the user meets (and the web's modal has
   // no dialog role until its animation ends); spinners run forever and are not waited for
   await page.waitForFunction(() =>
@@ -154,31 +154,93 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => window.axe !== undefined))) {
     await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   }
-  return page.evaluate(async () => {
-    const results = await window.axe!.run(document);
+  return page.evaluate(async (only) => {
+    const results = await window.axe!.run(
+      document,
+      only ? { runOnly: { type: 'rule', values: only } } : {},
+    );
     return results.violations.map((v) => ({
       id: v.id,
       impact: v.impact ?? null,
       help: v.help,
-      nodes: v.nodes.map((n) => n.target.join(' ')),
+      nodes: v.nodes.map((n) => {
+        // a contrast finding names its colours and the text they draw
+        const data = n.any.find((c) => c.id === 'color-contrast')?.data as
+          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+        const text = document.querySelector(n.target.join(' '))?.textContent?.slice(0, 24);
+        return data?.fgColor
+          ? `${n.target.join(' ')} "${text}" ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}`
+          : n.target.join(' ');
+      }),
     }));
-  });
+  }, rules);
 }
 
 /**
+ * Lets the page take up a change of the emulated media: the app hears the media query's change
+ * event and draws again before the next frames.
+ */
+export async function mediaTakenUp(page: Page, query: string): Promise<void> {
+  await page.waitForFunction((q) => window.matchMedia(q).matches, query);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))),
+      ),
+  );
+}
+
+/**
+ * Waits until nothing on the page fades or moves: the app's own animations run in script, out of
+ * sight of `document.getAnimations()`, and a text measured mid-fade is not the one the user reads.
+ */
+export async function stillness(page: Page): Promise<void> {
+  const pose = () =>
+    page.evaluate(() =>
+      Array.from(document.body.querySelectorAll('*'), (el) => {
+        const cs = getComputedStyle(el);
+        return `${cs.opacity}|${cs.transform}`;
+      }).join(','),
+    );
+  let before = await pose();
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(100);
+    const now = await pose();
+    if (now === before) return;
+    before = now;
+  }
+}
+
+const line = (v: Violation) =>
+  `${v.impact} ${v.id}: ${v.help} (${v.nodes.length}: ${v.nodes.slice(0, 6).join(', ')})`;
+
+/**
  * Audits the screen the flow has reached with axe-core. A serious or critical violation fails the
- * test (after the flow has gone on, so one run lists every screen's); contrast is printed only.
+ * test (after the flow has gone on, so one run lists every screen's); contrast in the design's
+ * palette is printed only. Then the screen is audited once more as the system asks for more
+ * contrast: there any contrast violation fails.
  */
 export async function audit(page: Page, screen: string): Promise<void> {
   const found = await axeViolations(page);
-  const line = (v: Violation) =>
-    `${v.impact} ${v.id}: ${v.help} (${v.nodes.length}: ${v.nodes.slice(0, 3).join(', ')})`;
   const project = test.info().project.name;
   const contrast = found.filter((v) => REPORTED_ONLY.has(v.id));
   const count = contrast.reduce((n, v) => n + v.nodes.length, 0);
   if (count) console.log(`axe ${project} "${screen}": ${count} elements below the contrast ratio`);
   const failing = found.filter((v) => !REPORTED_ONLY.has(v.id) && FAILING.includes(v.impact));
   expect.soft(failing.map(line), `axe-core on ${project} "${screen}"`).toEqual([]);
+
+  await page.emulateMedia({ contrast: 'more' });
+  try {
+    await mediaTakenUp(page, '(prefers-contrast: more)');
+    await stillness(page);
+    const strong = await axeViolations(page, [...REPORTED_ONLY]);
+    expect
+      .soft(strong.map(line), `axe-core on ${project} "${screen}" with more contrast`)
+      .toEqual([]);
+  } finally {
+    await page.emulateMedia({ contrast: null });
+    await mediaTakenUp(page, '(prefers-contrast: no-preference)');
+  }
 }
 
 /**

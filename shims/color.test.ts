@@ -26,14 +26,16 @@ type Make = (x?: unknown) => Either;
 
 const colours = (p: Record<string, unknown>) =>
   Object.values(p).filter((v): v is string => typeof v === 'string');
+// the palettes' translucent tints carry an alpha that is no multiple of 1/255
+const translucent = (c: string) => c.startsWith('rgba(');
 
 // Colours the package and React Native both read as 8-bit channels and alpha: every colour the
 // app's palettes and React Navigation's themes hand to the navigation views, and the CSS forms
 // a style may use.
 const exact: unknown[] = [
   ...new Set([
-    ...colours(light),
-    ...colours(dark),
+    ...colours(light).filter((c) => !translucent(c)),
+    ...colours(dark).filter((c) => !translucent(c)),
     ...light.gradient,
     ...colours(DefaultTheme.colors),
     ...colours(DarkTheme.colors),
@@ -61,6 +63,7 @@ const exact: unknown[] = [
 // multiple of 1/255): the stand-in reads them as the phone does, so its answers may differ by one
 // step of a channel, and it writes them in rgb.
 const rounded: unknown[] = [
+  ...new Set([...colours(light), ...colours(dark)].filter(translucent)),
   'rgba(0, 122, 255, 0.5)',
   'hsl(210, 50%, 40%)',
   'hsla(17, 88%, 40%, 0.3)',

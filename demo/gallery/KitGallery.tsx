@@ -84,7 +84,7 @@ function Gallery({ scheme, setScheme }: { scheme: Scheme; setScheme: (s: Scheme)
             accessibilityLabel="Тёмная тема"
             value={dark}
             onValueChange={(on) => setScheme(on ? 'dark' : 'light')}
-            trackColor={{ true: t.accent, false: t.line }}
+            trackColor={{ true: t.accent, false: t.edge }}
           />
         </View>
       }

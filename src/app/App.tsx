@@ -61,7 +61,8 @@ export default function App() {
           theme={navigationTheme(t)}
           documentTitle={{ formatter: () => APP_NAME }}
         >
-          <StatusBar style="auto" />
+          {/* the bar follows the palette in force, which follows the system */}
+          <StatusBar style={t.dark ? 'light' : 'dark'} />
           <Root />
         </NavigationContainer>
       </AuthProvider>

@@ -290,7 +290,7 @@ const Bubble = memo(function Bubble({ message }: { message: ChatBubble }) {
         >
           <Txt color={t.onAccent}>{message.text}</Txt>
           <View style={styles.meta}>
-            <Txt size={11} color={t.onAccent} style={styles.faded}>
+            <Txt size={11} color={t.onAccent} style={!t.moreContrast && styles.faded}>
               {message.time}
             </Txt>
             <Icon

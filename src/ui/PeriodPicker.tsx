@@ -74,7 +74,7 @@ export function PeriodPicker({
           onPress={() => setOpen(true)}
           style={[styles.square, { backgroundColor: custom ? t.accent : t.cardAlt }]}
         >
-          <Icon name="calendar-outline" size={20} color={custom ? '#FFFFFF' : t.text} />
+          <Icon name="calendar-outline" size={20} color={custom ? t.onAccent : t.text} />
         </Pressable>
       </View>
       <View style={styles.row}>
@@ -316,7 +316,7 @@ function CalendarSheet({
                   <Text
                     style={{
                       fontSize: 15,
-                      color: c.isEnd ? '#FFFFFF' : c.inactive ? t.line : t.text,
+                      color: c.isEnd ? t.onAccent : c.inactive ? t.line : t.text,
                       fontWeight: c.isEnd ? '800' : '500',
                     }}
                   >

@@ -25,8 +25,8 @@ import { radius, space, useTheme, type Palette } from './theme';
 
 function deltaColors(t: Palette, tone: DeltaTone, onDark: boolean): { fg: string; bg: string } {
   if (onDark) return { fg: '#FFFFFF', bg: 'rgba(255,255,255,0.2)' };
-  if (tone === 'good') return { fg: t.success, bg: t.dark ? 'rgba(52,211,153,0.15)' : '#D1FAE5' };
-  if (tone === 'bad') return { fg: t.danger, bg: t.dark ? 'rgba(248,113,113,0.15)' : '#FEE2E2' };
+  if (tone === 'good') return { fg: t.success, bg: t.successTint };
+  if (tone === 'bad') return { fg: t.danger, bg: t.dangerTint };
   return { fg: t.muted, bg: t.cardAlt };
 }
 

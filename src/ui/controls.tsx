@@ -101,7 +101,15 @@ export function Button({
   const [bare, setBare] = useState('');
   const glyph = icon && bare !== fit ? icon : undefined;
   const room = width > 0 ? width - 2 * space.lg - (glyph ? 19 + 8 : 0) : undefined;
-  const fg = variant === 'secondary' ? t.accent : variant === 'ghost' ? t.muted : '#FFFFFF';
+  // the gradient is dark enough for white in every palette; a danger fill carries what accents carry
+  const fg =
+    variant === 'secondary'
+      ? t.accent
+      : variant === 'ghost'
+        ? t.muted
+        : variant === 'danger'
+          ? t.onAccent
+          : '#FFFFFF';
   const bg = variant === 'secondary' ? t.cardAlt : variant === 'danger' ? t.danger : undefined;
   const content = loading ? (
     <ActivityIndicator accessibilityLabel="Загрузка" color={fg} testID="button-spinner" />

@@ -12,7 +12,7 @@ import { radius, space, useTheme } from './theme';
 export function StatusBadge({ status }: { status: string }) {
   const tone = statusTone(status);
   return (
-    <View style={[styles.badge, { backgroundColor: tone.bg }]}>
+    <View testID="status-badge" style={[styles.badge, { backgroundColor: tone.bg }]}>
       {statusPulses(status) ? <Pulse color={tone.fg} size={6} /> : null}
       <Text style={[styles.badgeText, { color: tone.fg }]}>{STATUS_LABEL[status] ?? status}</Text>
     </View>
@@ -61,12 +61,15 @@ export function HeroStat({
 }
 
 export function HeroPill({ label, value }: { label: string; value: string }) {
+  const t = useTheme();
   return (
     <View style={styles.heroPill}>
       <Text style={styles.heroPillValue} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
-      <Text style={styles.heroPillLabel}>{label}</Text>
+      <Text style={[styles.heroPillLabel, t.moreContrast && styles.opaque]} numberOfLines={2}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -130,7 +133,7 @@ export function Steps({ steps, current }: { steps: readonly string[]; current: n
                 style={[styles.dot, { backgroundColor: on ? t.accent : t.line }]}
               >
                 {look.state === 'done' ? (
-                  <Icon name="checkmark" size={12} color="#FFFFFF" />
+                  <Icon name="checkmark" size={12} color={t.onAccent} />
                 ) : look.state === 'current' ? (
                   <View style={styles.innerDot} />
                 ) : null}
@@ -224,6 +227,8 @@ const styles = StyleSheet.create({
   },
   heroPillValue: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
   heroPillLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 12 },
+  // the pill lightens the gradient below it: with more contrast its label is solid white
+  opaque: { color: '#FFFFFF' },
   share: { flex: 1 },
   tile: {
     borderWidth: StyleSheet.hairlineWidth,

@@ -43,7 +43,7 @@ export function ErrorText({ children }: { children?: string | null }) {
         // the label is the text alone: the merged children would read the icon's glyph as well
         accessibilityLabel={children}
         accessibilityLiveRegion="polite"
-        style={[styles.error, { backgroundColor: t.dark ? '#3A1A1A' : '#FEF2F2' }]}
+        style={[styles.error, { backgroundColor: t.errorField }]}
       >
         <Icon name="alert-circle" size={18} color={t.danger} />
         <Text style={[styles.errorText, { color: t.danger }]}>{children}</Text>

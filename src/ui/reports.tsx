@@ -68,13 +68,18 @@ export function HeroCard({
 }
 
 export function HeroSplit({ items }: { items: readonly HeroSplitItem[] }) {
+  const t = useTheme();
   return (
     <View style={styles.split}>
       {items.map((item) => (
         <View key={item.label} style={styles.splitTile}>
           <View style={styles.splitHead}>
             {item.icon ? <Icon name={item.icon} size={13} color="rgba(255,255,255,0.85)" /> : null}
-            <FitText numberOfLines={2} boxStyle={styles.splitLabelBox} style={styles.splitLabel}>
+            <FitText
+              numberOfLines={2}
+              boxStyle={styles.splitLabelBox}
+              style={[styles.splitLabel, t.moreContrast && styles.opaque]}
+            >
               {item.label}
             </FitText>
           </View>
@@ -309,6 +314,8 @@ const styles = StyleSheet.create({
   // a narrow tile wraps its label between words rather than cutting it
   splitLabelBox: { flex: 1 },
   splitLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 12 },
+  // the tile lightens the gradient below it: with more contrast its label is solid white
+  opaque: { color: '#FFFFFF' },
   splitValue: { color: '#FFFFFF', fontSize: 17, fontWeight: '800', marginTop: 2 },
   card: {
     borderWidth: StyleSheet.hairlineWidth,

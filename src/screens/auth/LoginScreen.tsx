@@ -192,7 +192,7 @@ export function LoginScreen() {
             <FadeIn key={s.step}>{card}</FadeIn>
           </SheetRise>
           {s.step === 'phone' ? (
-            <View style={styles.secure}>
+            <View style={[styles.secure, !t.moreContrast && styles.quiet]}>
               <Icon name="lock-closed" size={12} color={t.muted} />
               <Txt muted size={12.5}>
                 Данные защищены и хранятся в России
@@ -214,6 +214,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    opacity: 0.8,
   },
+  // a quieter line in the design's palette; with more contrast it stays in full muted
+  quiet: { opacity: 0.8 },
 });

@@ -493,7 +493,7 @@ function Pill({
   icon?: IconName;
 }) {
   const t = useTheme();
-  const fg = on ? '#FFFFFF' : t.text;
+  const fg = on ? t.onAccent : t.text;
   return (
     <PressableScale
       accessibilityRole="button"
@@ -508,7 +508,7 @@ function Pill({
           : { backgroundColor: t.card, borderColor: t.line },
       ]}
     >
-      {icon ? <Icon name={icon} size={16} color={on ? '#FFFFFF' : t.muted} /> : null}
+      {icon ? <Icon name={icon} size={16} color={on ? t.onAccent : t.muted} /> : null}
       <Txt size={14} color={fg} weight={on ? '700' : '500'}>
         {label}
       </Txt>

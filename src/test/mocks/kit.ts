@@ -1,6 +1,8 @@
 // jest doubles for the kit's platform modules: scripted fakes from src/test/fakes
 import { resetAlerts } from '../fakes/alert';
 import { resetAnnouncements } from '../fakes/announce';
+import { resetAppearance } from '../fakes/appearance';
+import { resetContrast } from '../fakes/contrast';
 import { resetHaptics } from '../fakes/haptics';
 import { resetNetwork } from '../fakes/network';
 import { resetReducedMotion } from '../fakes/reducedMotion';
@@ -10,6 +12,8 @@ jest.mock('#/platform/announce', () => jest.requireActual('../fakes/announce'));
 jest.mock('#/platform/alert', () => jest.requireActual('../fakes/alert'));
 jest.mock('#/platform/reducedMotion', () => jest.requireActual('../fakes/reducedMotion'));
 jest.mock('#/platform/network', () => jest.requireActual('../fakes/network'));
+jest.mock('#/platform/appearance', () => jest.requireActual('../fakes/appearance'));
+jest.mock('#/platform/contrast', () => jest.requireActual('../fakes/contrast'));
 
 beforeEach(() => {
   resetHaptics();
@@ -17,4 +21,6 @@ beforeEach(() => {
   resetAnnouncements();
   resetReducedMotion();
   resetNetwork();
+  resetAppearance();
+  resetContrast();
 });

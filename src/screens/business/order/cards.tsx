@@ -468,7 +468,7 @@ export function TipCard({
                 { borderColor: on ? t.accent : t.line, backgroundColor: on ? t.accent : t.card },
               ]}
             >
-              <Txt weight={on ? '700' : '500'} color={on ? '#FFFFFF' : t.text}>
+              <Txt weight={on ? '700' : '500'} color={on ? t.onAccent : t.text}>
                 {`${n}\u00A0₽`}
               </Txt>
             </Pressable>

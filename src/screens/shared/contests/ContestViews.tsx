@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '#/ui/icons';
-import { GradientFill, PressableScale, Txt, radius, space } from '#/ui/kit';
+import { GradientFill, PressableScale, Txt, radius, space, useTheme } from '#/ui/kit';
 import { standingView, type Contest } from './contests';
 
 const FINISHED: readonly [string, string] = ['#475569', '#334155'];
@@ -27,8 +27,11 @@ export function ContestGradient({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
+  const t = useTheme();
+  // white on amber is too faint where the system asks for more contrast: the strong brand gradient
+  const running = t.moreContrast ? t.gradient : RUNNING;
   return (
-    <GradientFill colors={status === 'finished' ? FINISHED : RUNNING} style={[styles.fill, style]}>
+    <GradientFill colors={status === 'finished' ? FINISHED : running} style={[styles.fill, style]}>
       <Icon
         name="trophy"
         size={trophy}
@@ -77,6 +80,9 @@ export function StandingBlock({ contest }: { contest: Contest }) {
 
 /** "Принять участие" in white with orange text, busy while a join runs. */
 export function JoinButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  const t = useTheme();
+  // the button is white in both schemes: with more contrast it takes the strong gradient's orange
+  const orange = t.moreContrast ? t.gradient[0] : ORANGE;
   return (
     <PressableScale
       accessibilityRole="button"
@@ -88,11 +94,11 @@ export function JoinButton({ busy, onPress }: { busy: boolean; onPress: () => vo
       style={styles.join}
     >
       {busy ? (
-        <ActivityIndicator color={ORANGE} accessibilityLabel="Загрузка" />
+        <ActivityIndicator color={orange} accessibilityLabel="Загрузка" />
       ) : (
         <>
-          <Icon name="flag" size={17} color={ORANGE} />
-          <Txt size={15} weight="800" color={ORANGE}>
+          <Icon name="flag" size={17} color={orange} />
+          <Txt size={15} weight="800" color={orange}>
             Принять участие
           </Txt>
         </>

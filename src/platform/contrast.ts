@@ -1,0 +1,51 @@
+import { AccessibilityInfo, Platform } from 'react-native';
+import type { ContrastFacility } from './contrast.types';
+
+let current = false;
+let watching = false;
+let heard = false;
+const listeners = new Set<() => void>();
+
+function set(on: boolean): void {
+  if (on === current) return;
+  current = on;
+  listeners.forEach((l) => l());
+}
+
+function watch(): void {
+  if (watching) return;
+  watching = true;
+  // Android's "high-contrast text" and iOS's "increase contrast". Each query exists on its own
+  // platform only: the other's promise never settles there.
+  const android = Platform.OS === 'android';
+  AccessibilityInfo.addEventListener(
+    android ? 'highTextContrastChanged' : 'darkerSystemColorsChanged',
+    (on: boolean) => {
+      heard = true;
+      set(on);
+    },
+  );
+  const asked = android
+    ? AccessibilityInfo.isHighTextContrastEnabled()
+    : AccessibilityInfo.isDarkerSystemColorsEnabled();
+  asked
+    .then((on) => {
+      // a change heard meanwhile is newer than this answer
+      if (!heard) set(on);
+    })
+    .catch(() => undefined); // unknown setting: keep the design's palette
+}
+
+/** The last known system setting (false until the first answer arrives). */
+export const moreContrast: ContrastFacility['moreContrast'] = () => {
+  watch();
+  return current;
+};
+
+export const onMoreContrastChange: ContrastFacility['onMoreContrastChange'] = (listener) => {
+  watch();
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
