@@ -100,6 +100,23 @@ async function second(page, cdp) {
  * answer, and the one poll that brings it is measured the same way: it must render, once.
  */
 async function measurePolls(page, cdp, periodMs, polls = POLLS, change = undefined) {
+  await pause(page);
+  try {
+    return await measurePaused(page, cdp, periodMs, polls, change);
+  } finally {
+    await page.clock.resume();
+  }
+}
+
+/**
+ * Stops the page clock's own flow: the measured seconds then pass by `runFor` alone, and the real
+ * time spent waiting for answers adds no extra tick to a second.
+ */
+async function pause(page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+}
+
+async function measurePaused(page, cdp, periodMs, polls, change) {
   await page.evaluate(() => (window.__pollBench.same = true));
   for (let t = 0; t < periodMs + 2000; t += 1000) await second(page, cdp);
   const busy = [];
@@ -240,10 +257,12 @@ const row = (screen, m, note = '') =>
     await tab(page, 'Профиль').click();
     await settle(page, 2000);
     await printTrace(page, 'away');
+    await pause(page);
     const before = await snapshot(page, cdp);
     await tab(page, 'Доставки').click();
     await settle(page, 2000);
     const back = minus(await snapshot(page, cdp), before);
+    await page.clock.resume();
     await printTrace(page, 'back to the list');
     if (i > 0) list.push(back);
   }
