@@ -1,7 +1,9 @@
 // What a poll costs when the service answers exactly as before, in Chromium against the demo
 // export: React commits, components rendered and script time per poll on each polling screen,
 // and per tick of an offer's countdown. A benchmark that prints a table, not a test.
-//   npm run bench:polls [-- --no-build]
+//   npm run bench:polls [-- --no-build] [-- --trace]
+// --trace prints each commit of a measured poll: components rendered and what the highest of them
+// drew (a label or text), to find what an identical answer still renders.
 // Each poll is counted on the page clock, a second at a time: the seconds in which no poll was
 // sent give what the screen costs anyway (a countdown), and that is taken off the poll's second.
 import { existsSync, readFileSync } from 'node:fs';
@@ -17,6 +19,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const probe = readFileSync(join(root, 'bench/pollsProbe.js'), 'utf8');
 const args = process.argv.slice(2);
 const POLLS = 3;
+const TRACE = args.includes('--trace');
 // the support chat's own period (SUPPORT_POLL_MS of its screen)
 const SUPPORT_POLL_MS = 5000;
 
@@ -51,6 +54,7 @@ async function open(variant) {
   await page.clock.install();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  if (TRACE) await page.addInitScript(() => (window.__pollBench.trace = true));
   await page.goto(`http://127.0.0.1:${port[variant]}/`);
   await page.waitForFunction(() => window.__standin !== undefined);
   return { page, context, cdp };
@@ -72,6 +76,12 @@ async function snapshot(page, cdp) {
   const s = await page.evaluate(() => ({ ...window.__pollBench.stats }));
   return { ...s, script };
 }
+/** The commits logged since the last call, printed under `label` with --trace. */
+async function printTrace(page, label) {
+  if (!TRACE) return;
+  const log = await page.evaluate(() => window.__pollBench.log.splice(0));
+  if (log.length) console.log(`${label}:\n  ${log.join('\n  ')}`);
+}
 const minus = (a, b) => Object.fromEntries(Object.keys(a).map((k) => [k, a[k] - b[k]]));
 
 /** One second of page time and the answers it set off, measured. */
@@ -86,16 +96,36 @@ async function second(page, cdp) {
 /**
  * `polls` polls of `periodMs` with identical answers, after one poll that brings the first
  * answer of the repeated ones. Returns per poll: commits, components, script ms; and the idle
- * second's own cost.
+ * second's own cost. Then `change` ({ pattern, key } of the probe's `change`) alters one kept
+ * answer, and the one poll that brings it is measured the same way: it must render, once.
  */
-async function measurePolls(page, cdp, periodMs, polls = POLLS) {
+async function measurePolls(page, cdp, periodMs, polls = POLLS, change = undefined) {
+  await pause(page);
+  try {
+    return await measurePaused(page, cdp, periodMs, polls, change);
+  } finally {
+    await page.clock.resume();
+  }
+}
+
+/**
+ * Stops the page clock's own flow: the measured seconds then pass by `runFor` alone, and the real
+ * time spent waiting for answers adds no extra tick to a second.
+ */
+async function pause(page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+}
+
+async function measurePaused(page, cdp, periodMs, polls, change) {
   await page.evaluate(() => (window.__pollBench.same = true));
   for (let t = 0; t < periodMs + 2000; t += 1000) await second(page, cdp);
   const busy = [];
   const idle = [];
+  if (TRACE) await page.evaluate(() => window.__pollBench.log.splice(0));
   for (let t = 0; t < periodMs * polls; t += 1000) {
     const s = await second(page, cdp);
     (s.gets > 0 ? busy : idle).push(s);
+    await printTrace(page, s.gets > 0 ? 'a poll' : 'a second without a poll');
   }
   const mean = (xs, k) => (xs.length ? xs.reduce((n, x) => n + x[k], 0) / xs.length : 0);
   const base = {
@@ -103,11 +133,27 @@ async function measurePolls(page, cdp, periodMs, polls = POLLS) {
     rendered: mean(idle, 'rendered'),
     script: mean(idle, 'script'),
   };
+  let changed;
+  if (change) {
+    const n = await page.evaluate(
+      ({ pattern, key }) => window.__pollBench.change(pattern, key),
+      change,
+    );
+    if (n === 0) throw new Error(`no kept answer matches ${change.pattern} with ${change.key}`);
+    for (let t = 0; t <= periodMs && changed === undefined; t += 1000) {
+      const s = await second(page, cdp);
+      await printTrace(page, s.changedSent > 0 ? 'the changed poll' : 'a second before it');
+      if (s.changedSent > 0) changed = s.commits - base.commits;
+    }
+    if (changed === undefined)
+      throw new Error(`the changed answer of ${change.pattern} was not asked for`);
+  }
   return {
     polls: busy.length,
     commits: mean(busy, 'commits') - base.commits,
     rendered: mean(busy, 'rendered') - base.rendered,
     script: mean(busy, 'script') - base.script,
+    changed,
     idle: base,
   };
 }
@@ -127,6 +173,7 @@ const row = (screen, m, note = '') =>
     commits: m.commits,
     components: m.rendered,
     script: m.script,
+    changed: m.changed,
     note,
   });
 
@@ -136,7 +183,10 @@ const row = (screen, m, note = '') =>
   await signIn(page, '+7 900 000-00-01');
   await text(page, 'Поддержка предлагает заказ').waitFor();
   await settle(page);
-  const feed = await measurePolls(page, cdp, 15_000);
+  const feed = await measurePolls(page, cdp, 15_000, POLLS, {
+    pattern: '/v1/courier/offers$',
+    key: 'courierRewardKopecks',
+  });
   row('feed (offers, 15 s)', feed);
   rows.push({
     screen: 'feed: a countdown second',
@@ -155,7 +205,13 @@ const row = (screen, m, note = '') =>
     .click();
   await text(page, 'Еду к отправителю').waitFor();
   await settle(page);
-  row('active order (20 s)', await measurePolls(page, cdp, 20_000));
+  row(
+    'active order (20 s)',
+    await measurePolls(page, cdp, 20_000, POLLS, {
+      pattern: '/v1/courier/orders/[^/?]+$',
+      key: 'chatUnread',
+    }),
+  );
   await page.evaluate(() => (window.__pollBench.same = false));
 
   await page
@@ -164,7 +220,11 @@ const row = (screen, m, note = '') =>
     .click();
   await page.getByLabel('Сообщение').waitFor();
   await settle(page);
-  row('order chat (4 s)', await measurePolls(page, cdp, 4000, 5), 'the order polls under it');
+  row(
+    'order chat (4 s)',
+    await measurePolls(page, cdp, 4000, 5, { pattern: '/chat(\\?|$)', key: 'counterpart' }),
+    'the order polls under it',
+  );
   await context.close();
 }
 {
@@ -176,7 +236,10 @@ const row = (screen, m, note = '') =>
   await text(page, 'Не пришла выплата за заказ').click();
   await page.getByLabel('Сообщение').waitFor();
   await settle(page);
-  const chat = await measurePolls(page, cdp, SUPPORT_POLL_MS, 5);
+  const chat = await measurePolls(page, cdp, SUPPORT_POLL_MS, 5, {
+    pattern: '/v1/support/tickets/[^/]+$',
+    key: 'items',
+  });
   row('support chat', chat);
   await context.close();
 }
@@ -193,10 +256,14 @@ const row = (screen, m, note = '') =>
   for (let i = 0; i <= POLLS; i++) {
     await tab(page, 'Профиль').click();
     await settle(page, 2000);
+    await printTrace(page, 'away');
+    await pause(page);
     const before = await snapshot(page, cdp);
     await tab(page, 'Доставки').click();
     await settle(page, 2000);
     const back = minus(await snapshot(page, cdp), before);
+    await page.clock.resume();
+    await printTrace(page, 'back to the list');
     if (i > 0) list.push(back);
   }
   const avg = (k) => list.reduce((n, x) => n + x[k], 0) / list.length;
@@ -215,7 +282,13 @@ const row = (screen, m, note = '') =>
   await text(page, 'Курьер найден').click();
   await text(page, 'Хронология').waitFor();
   await settle(page);
-  row('order view (15 s)', await measurePolls(page, cdp, 15_000));
+  row(
+    'order view (15 s)',
+    await measurePolls(page, cdp, 15_000, POLLS, {
+      pattern: '/v1/org/orders/[^/?]+$',
+      key: 'chatUnread',
+    }),
+  );
   await context.close();
 }
 
@@ -225,7 +298,9 @@ for (const s of servers) s.close();
 const f = (n, d = 1) => (typeof n === 'number' ? n.toFixed(d) : String(n));
 console.log('\nWhat an identical poll costs (per poll; a second without a poll is taken off)\n');
 console.log(
-  ['screen'.padEnd(30), 'polls', 'commits', 'components', 'script ms', ' note'].join(' | '),
+  ['screen'.padEnd(30), 'polls', 'commits', 'components', 'script ms', 'changed', ' note'].join(
+    ' | ',
+  ),
 );
 for (const r of rows) {
   console.log(
@@ -235,10 +310,12 @@ for (const r of rows) {
       f(r.commits).padStart(7),
       f(r.components).padStart(10),
       f(r.script, 2).padStart(9),
+      (r.changed === undefined ? '' : f(r.changed)).padStart(7),
       ` ${r.note}`,
     ].join(' | '),
   );
 }
 console.log(
-  '\nTarget: 0 commits per identical poll; a countdown second renders the countdown alone.',
+  '\nTarget: 0 commits per identical poll; a countdown second renders the countdown alone;\n' +
+    '"changed": the commits of the one poll whose answer changed, which must render once.',
 );

@@ -3,6 +3,7 @@
 // frame keeps the typed text, the sending flag and the field's height.
 import { Icon } from './icons';
 import { memo, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useHeld } from './useHeld';
 import {
   ActivityIndicator,
   FlatList,
@@ -100,12 +101,13 @@ export function ChatFrame({
   // The keyboard's top comes in window coordinates and the avoiding view compares it with its own
   // box, so it must know how far below the window's top the frame starts (the screen header and
   // the status bar above it); measuring it holds for any header, modal or tab above the chat.
-  const [top, setTop] = useState(0);
+  // held: measured again after each layout, the same offset must not schedule a render
+  const [top, setTop] = useHeld(0);
   const measure = useCallback(() => {
     frame.current?.measureInWindow((_x, y) => {
       if (Number.isFinite(y)) setTop(Math.max(0, Math.round(y)));
     });
-  }, []);
+  }, [setTop]);
   return (
     <SafeAreaView edges={['bottom']} style={[styles.flex, { backgroundColor: t.bg }]}>
       <View ref={frame} onLayout={measure} style={styles.flex} testID="chat-frame">

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useHeld } from './useHeld';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { fitSize, wrapWords } from './kitRules';
 import { useGroupScale } from './FitTextGroup';
@@ -20,9 +21,10 @@ export function FitText({
   room: given,
   onScale,
 }: FitTextProps) {
-  const [measured, setRoom] = useState(0);
+  // held: a layout that gives the same width again must not schedule a render
+  const [measured, setRoom] = useHeld(0);
   const room = given ?? measured;
-  const [word, setWord] = useState(0);
+  const [word, setWord] = useHeld(0);
   const flat = StyleSheet.flatten(style) ?? {};
   const size = flat.fontSize ?? 14;
   const scale = useGroupScale(fitSize(size, room, word, minScale) / size);

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { useHeld } from './useHeld';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { fitSize, wrapWords } from './kitRules';
 import { useGroupScale } from './FitTextGroup';
@@ -31,16 +32,17 @@ export function FitText({
   onScale,
 }: FitTextProps) {
   const text = useRef<Text>(null);
-  const [measured, setRoom] = useState(0);
+  // held: a layout that gives the same width again must not schedule a render
+  const [measured, setRoom] = useHeld(0);
   const room = given ?? measured;
-  const [word, setWord] = useState(0);
+  const [word, setWord] = useHeld(0);
   const flat = StyleSheet.flatten(style) ?? {};
   const size = flat.fontSize ?? 14;
   const weight = flat.fontWeight;
   useEffect(() => {
     const node = text.current as unknown as HTMLElement | null;
     if (room > 0 && node) setWord(widestWord(node, wrapWords(children), size));
-  }, [room, children, size, weight]);
+  }, [room, children, size, weight, setWord]);
   const scale = useGroupScale(fitSize(size, room, word, minScale) / size);
   // half-point steps, as fitSize gives them: a group's share may come from a label of another size
   const fitted = Math.round(scale * size * 2) / 2;

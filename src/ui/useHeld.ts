@@ -23,9 +23,36 @@ export function sameValue(a: unknown, b: unknown): boolean {
   );
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
+
+const idOf = (v: unknown): unknown => (isRecord(v) ? v.id : undefined);
+
+/**
+ * `next`, with every part structurally equal to the matching part of `held` replaced by that part:
+ * a changed answer keeps the objects of the rows that did not change, so memoised rows stay as they
+ * are. List items are matched by their `id` where they have one, else by place.
+ */
+export function keepEqual<T>(held: unknown, next: T): T {
+  if (sameValue(held, next)) return held as T;
+  if (Array.isArray(held) && Array.isArray(next)) {
+    const byId = new Map(held.map((item: unknown) => [idOf(item), item]));
+    return next.map((item: unknown, i) => {
+      const id = idOf(item);
+      return keepEqual(id !== undefined && byId.has(id) ? byId.get(id) : held[i], item);
+    }) as T;
+  }
+  if (isRecord(held) && isRecord(next)) {
+    return Object.fromEntries(
+      Object.entries(next).map(([k, v]) => [k, keepEqual(held[k], v)]),
+    ) as T;
+  }
+  return next;
+}
+
 /**
  * State that keeps the object it holds when the next value is structurally equal: the setter then
- * schedules no render at all. Functional updates see the newest value set, even before a render.
+ * schedules no render at all. A changed value keeps its unchanged parts (`keepEqual`). Functional updates see the newest value set, even before a render.
  */
 export function useHeld<T>(initial: T): [T, (next: SetStateAction<T>) => void] {
   const [value, setValue] = useState(initial);
@@ -33,8 +60,9 @@ export function useHeld<T>(initial: T): [T, (next: SetStateAction<T>) => void] {
   const set = useCallback((next: SetStateAction<T>) => {
     const value = typeof next === 'function' ? (next as (prev: T) => T)(held.current) : next;
     if (sameValue(held.current, value)) return;
-    held.current = value;
-    setValue(() => value);
+    const kept = keepEqual(held.current, value);
+    held.current = kept;
+    setValue(() => kept);
   }, []);
   return [value, set];
 }

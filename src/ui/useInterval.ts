@@ -15,3 +15,30 @@ export function useInterval(tick: () => void, ms: number | null): void {
     return () => clearInterval(id);
   }, [ms]);
 }
+
+// the callers of `useEverySecond`, ticked together by one timer while any is running
+const everySecond = new Set<() => void>();
+let secondTimer: ReturnType<typeof setInterval> | undefined;
+
+/**
+ * Runs `tick` once a second while `running`, on one timer shared by every caller: views that
+ * count down side by side tick in the same task, so React draws them in one render.
+ */
+export function useEverySecond(tick: () => void, running: boolean): void {
+  const saved = useRef(tick);
+  useEffect(() => {
+    saved.current = tick;
+  }, [tick]);
+  useEffect(() => {
+    if (!running) return;
+    const call = () => saved.current();
+    everySecond.add(call);
+    secondTimer ??= setInterval(() => everySecond.forEach((f) => f()), 1000);
+    return () => {
+      everySecond.delete(call);
+      if (everySecond.size > 0 || secondTimer === undefined) return;
+      clearInterval(secondTimer);
+      secondTimer = undefined;
+    };
+  }, [running]);
+}

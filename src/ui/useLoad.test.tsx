@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useEffect, useSyncExternalStore } from 'react';
 import { setOnline } from '#/test/fakes/network';
-import { sameValue } from './useHeld';
+import { keepEqual, sameValue } from './useHeld';
 import { useLoad, type LoadOptions } from './useLoad';
 
 // a focus the test moves by hand, standing in for the navigation's
@@ -233,5 +233,28 @@ describe('sameValue', () => {
     [new Date(5), new Date(6), false],
   ])('%j ≡ %j is %s', (a, b, same) => {
     expect(sameValue(a, b)).toBe(same);
+  });
+});
+
+describe('keepEqual', () => {
+  const a = { id: 'a', n: 1 };
+  const b = { id: 'b', n: 2 };
+  const held = { items: [a, b], total: 2 };
+
+  it.each([
+    // a new row on top: the others keep their objects, matched by id
+    ['a row added on top', { items: [{ id: 'c', n: 3 }, { ...a }, { ...b }], total: 3 }, [1, 2]],
+    // one row changed: its sibling keeps its object, the changed one is new
+    ['a row changed', { items: [{ ...a }, { ...b, n: 5 }], total: 2 }, [0]],
+    ['a row gone', { items: [{ ...b }], total: 1 }, [0]],
+  ])('%s keeps the unchanged rows', (_, next, keptAt) => {
+    const out = keepEqual(held, next);
+    expect(out).toEqual(next);
+    const kept = out.items.flatMap((item, i) => (held.items.includes(item) ? [i] : []));
+    expect(kept).toEqual(keptAt);
+  });
+
+  it('gives back the held value itself for an equal one', () => {
+    expect(keepEqual(held, { items: [{ ...a }, { ...b }], total: 2 })).toBe(held);
   });
 });

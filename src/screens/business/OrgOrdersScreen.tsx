@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
+import type { BlockScheduled } from '#/api/me';
 import { useAuth } from '#/api/session';
 import { rub } from '#/api/rub';
 import { showAlert } from '#/platform/alert';
@@ -209,47 +210,17 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
     );
   }
 
+  // its own memoised view: the spinner of a reload does not draw the figures again
   const header = (
-    <View>
-      <BlockNotice block={me?.blockScheduled} onPress={onNewTicket} />
-      <HeroStat
-        icon="checkmark-done-circle-outline"
-        label="Доставлено заказов"
-        value={stats?.delivered.total ?? 0}
-        format={intFormat}
-        footer={
-          <>
-            <HeroPill label="сегодня" value={String(stats?.delivered.today ?? 0)} />
-            <HeroPill label="за неделю" value={String(stats?.delivered.week ?? 0)} />
-          </>
-        }
-      />
-      <View style={styles.tiles}>
-        <StatTile
-          icon="time-outline"
-          label="Сейчас в пути"
-          value={stats?.active ?? 0}
-          format={intFormat}
-        />
-        <StatTile
-          icon="card-outline"
-          label="Оплачено доставок"
-          value={stats?.spentKopecks ?? 0}
-          format={rubFormat}
-          index={1}
-        />
-      </View>
-      <NewDeliveryBanner onPress={onCreate} />
-      <ErrorText>{error}</ErrorText>
-      <H2>Заказы</H2>
-      <Segmented
-        small
-        options={FILTERS}
-        value={filter}
-        onChange={(key) => setFilter(key as FilterKey)}
-      />
-      <View style={styles.gap} />
-    </View>
+    <OrdersHeader
+      block={me?.blockScheduled}
+      stats={stats}
+      error={error}
+      filter={filter}
+      onFilter={setFilter}
+      onCreate={onCreate}
+      onNewTicket={onNewTicket}
+    />
   );
 
   const showCards = orders.length > 0 || refreshing;
@@ -372,6 +343,67 @@ function RegistrationForm({
     </Page>
   );
 }
+
+const OrdersHeader = memo(function OrdersHeader({
+  block,
+  stats,
+  error,
+  filter,
+  onFilter,
+  onCreate,
+  onNewTicket,
+}: {
+  block: BlockScheduled | undefined;
+  stats: OrgStats | undefined;
+  error: string;
+  filter: FilterKey;
+  onFilter: (key: FilterKey) => void;
+  onCreate: () => void;
+  onNewTicket: () => void;
+}) {
+  return (
+    <View>
+      <BlockNotice block={block} onPress={onNewTicket} />
+      <HeroStat
+        icon="checkmark-done-circle-outline"
+        label="Доставлено заказов"
+        value={stats?.delivered.total ?? 0}
+        format={intFormat}
+        footer={
+          <>
+            <HeroPill label="сегодня" value={String(stats?.delivered.today ?? 0)} />
+            <HeroPill label="за неделю" value={String(stats?.delivered.week ?? 0)} />
+          </>
+        }
+      />
+      <View style={styles.tiles}>
+        <StatTile
+          icon="time-outline"
+          label="Сейчас в пути"
+          value={stats?.active ?? 0}
+          format={intFormat}
+        />
+        <StatTile
+          icon="card-outline"
+          label="Оплачено доставок"
+          value={stats?.spentKopecks ?? 0}
+          format={rubFormat}
+          index={1}
+        />
+      </View>
+      <NewDeliveryBanner onPress={onCreate} />
+      <ErrorText>{error}</ErrorText>
+      <H2>Заказы</H2>
+      <Segmented
+        small
+        options={FILTERS}
+        value={filter}
+        onChange={(key) => onFilter(key as FilterKey)}
+      />
+      <View style={styles.gap} />
+    </View>
+  );
+});
 
 function NewDeliveryBanner({ onPress }: { onPress: () => void }) {
   return (

@@ -1,5 +1,5 @@
 import { Icon } from '#/ui/icons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { errorMessage, NETWORK_MESSAGE } from '#/api/ApiError';
 import { network } from '#/platform/network';
@@ -28,7 +28,7 @@ export function ChatScreen({ orderId }: { orderId: string }) {
   const t = useTheme();
   const [messages, setMessages] = useHeld<ChatMessage[]>([]);
   const [facts, setFacts] = useHeld<Facts | null>(null);
-  const [error, setError] = useState('');
+  const [error, setError] = useHeld('');
   const cursor = useRef<string | null>(null);
 
   // polls are not awaited by the timer: two may overlap, and uniqueness by id keeps that harmless

@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { errorMessage, NETWORK_MESSAGE } from '#/api/ApiError';
 import { network } from '#/platform/network';
 import { ChatFrame, type ChatBubble } from '#/ui/ChatFrame';
 import { space, Txt, useTheme } from '#/ui/kit';
+import { useHeld } from '#/ui/useHeld';
 import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
 import {
@@ -45,7 +46,7 @@ export function ticketBubble(m: TicketMessage, readIds: readonly string[]): Chat
 
 export function SupportChatScreen({ ticketId }: { ticketId: string }) {
   const t = useTheme();
-  const [error, setError] = useState('');
+  const [error, setError] = useHeld('');
   const mounted = useMounted();
 
   // polling and the load after a send may overlap; the answer that arrives last is shown

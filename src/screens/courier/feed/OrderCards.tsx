@@ -17,7 +17,7 @@ import {
 } from '#/ui/kit';
 import type { ActiveOrderSummary, AvailableOrder, CourierOffer } from '../courierApi';
 import { ChipList, Route } from './Route';
-import { useInterval } from '#/ui/useInterval';
+import { useEverySecond } from '#/ui/useInterval';
 import { countdownText, orderChips, ownDescription, secondsLeft } from './rules';
 
 export const DIRECT_PAYMENT =
@@ -173,8 +173,9 @@ export function OfferCard({
 }
 
 /**
- * The seconds left until `endsAt`, ticking while its screen has focus; a tick redraws this text
- * alone, and only when the number shown changes. `onEnd` is called once, when it reaches zero.
+ * The seconds left until `endsAt`, ticking while its screen has focus on the clock all countdowns
+ * share; a tick redraws this text alone, and only when the number shown changes. `onEnd` is
+ * called once, when it reaches zero.
  */
 function Countdown({
   endsAt,
@@ -190,7 +191,7 @@ function Countdown({
   const tick = useCallback(() => setLeft(secondsLeft(endsAt, Date.now())), [endsAt]);
   // the time went on while another screen lay on top: catch up as the screen comes back
   useFocusEffect(tick);
-  useInterval(tick, useIsFocused() ? 1000 : null);
+  useEverySecond(tick, useIsFocused());
   useEffect(() => {
     if (left > 0 || ended.current) return;
     ended.current = true;
