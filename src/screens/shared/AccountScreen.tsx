@@ -28,7 +28,7 @@ import { deleteAccount, logoutAll } from './accountApi';
 import { PushRow } from './account/PushRow';
 import { Row } from './account/Row';
 import type { AccountSections } from './account/sections';
-import { avatarLetter, cabinetLine, ratingLine, ratingTitle } from './account/rules';
+import { avatarLetter, cabinetLine, ratingLine, ratingTitle } from './account/accountTexts';
 import { ContestBanners } from './contests/ContestBanners';
 import { useSupportUnread } from './support';
 

@@ -8,7 +8,7 @@ import {
   timeStamp,
   topicTitle,
 } from './support';
-import { avatarLetter, cabinetLine, innInput, ratingTitle } from './account/rules';
+import { avatarLetter, cabinetLine, innInput, ratingTitle } from './account/accountTexts';
 import { showsReceivedNote, ticketCaption } from './SupportChatScreen';
 import { ticketTextReady } from './SupportNewScreen';
 

@@ -3,7 +3,7 @@ import { Icon } from '#/ui/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Txt, radius, space, useTheme } from '#/ui/kit';
-import { bookFor, type AddressBookEntry } from './rules';
+import { bookFor, type AddressBookEntry } from './orderForm';
 
 export function AddressBook({
   entries,

@@ -1,7 +1,7 @@
 // What the order adds when no courier takes it for a while, and whether it raises that itself.
 import { View } from 'react-native';
 import { Pill, Section, SwitchRow, formStyles } from './FormParts';
-import { BOOST_CHOICES, boostStep } from './rules';
+import { BOOST_CHOICES, boostStep } from './orderForm';
 import type { OrderForm } from './useOrderForm';
 
 export function BoostSection({ f }: { f: OrderForm }) {

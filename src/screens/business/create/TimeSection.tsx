@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Segmented, Txt, space } from '#/ui/kit';
 import { Pill, Section, formStyles } from './FormParts';
-import { DAY_LABELS, slotLabel } from './rules';
+import { DAY_LABELS, slotLabel } from './orderForm';
 import { DEFAULT_LEAD_MIN } from './tariffs';
 import type { OrderForm } from './useOrderForm';
 

@@ -18,7 +18,7 @@ import {
   markAddressUsed,
   publishOrder,
   saveRecipient,
-} from './createApi';
+} from './orderFormApi';
 import {
   applyEntry,
   applyRepeat,
@@ -32,7 +32,7 @@ import {
   type AddressBookEntry,
   type ExtraStop,
   type FormState,
-} from './rules';
+} from './orderForm';
 import {
   TARIFF_REFRESH_MS,
   allowedStops,

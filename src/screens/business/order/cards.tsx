@@ -37,7 +37,7 @@ import {
   type CodeCard as CodeRules,
   type PrepCard as PrepRules,
   type Tone,
-} from './rules';
+} from './orgOrder';
 
 const AMBER = '#F59E0B';
 

@@ -29,7 +29,7 @@ import {
   stepIndex,
   stopLook,
   type StopLook,
-} from './rules';
+} from './activeOrder';
 
 export function StatusCard({ order }: { order: CourierOrder }) {
   const t = useTheme();
