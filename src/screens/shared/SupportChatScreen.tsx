@@ -15,7 +15,7 @@ import {
   topicTitle,
   type TicketDetail,
   type TicketMessage,
-} from './support';
+} from './supportApi';
 
 export const SUPPORT_POLL_MS = 5000;
 export const MAX_TICKET_MESSAGE_LENGTH = 2000;

@@ -22,7 +22,7 @@ import {
   topicTitle,
   useSupportInfo,
   type TicketSummary,
-} from './support';
+} from './supportApi';
 
 export function SupportListScreen({
   onOpen,

@@ -21,7 +21,7 @@ import {
   createTicket,
   shortOrderNumber,
   useSupportInfo,
-} from './support';
+} from './supportApi';
 
 export const MIN_TICKET_TEXT = 5;
 

@@ -7,7 +7,7 @@ import {
   shortOrderNumber,
   timeStamp,
   topicTitle,
-} from './support';
+} from './supportApi';
 import { avatarLetter, cabinetLine, innInput, ratingTitle } from './account/accountTexts';
 import { showsReceivedNote, ticketCaption } from './SupportChatScreen';
 import { ticketTextReady } from './SupportNewScreen';
@@ -47,7 +47,7 @@ describe('support texts', () => {
     setBuild(variant);
     // the topics are read from the build when the module loads
     jest.isolateModules(() => {
-      const m = jest.requireActual('./support') as typeof import('./support');
+      const m = jest.requireActual('./supportApi') as typeof import('./supportApi');
       expect(m.SUPPORT_TOPICS.map((t) => t.code)).toEqual([
         'ORDER',
         'PAYMENT',
