@@ -30,7 +30,7 @@ import { Row } from './account/Row';
 import type { AccountSections } from './account/sections';
 import { avatarLetter, cabinetLine, ratingLine, ratingTitle } from './account/accountTexts';
 import { ContestBanners } from './contests/ContestBanners';
-import { useSupportUnread } from './supportApi';
+import { useSupportUnread } from './useSupport';
 
 const open = (url: string) => void openBrowser(url).catch(() => undefined);
 

@@ -14,15 +14,9 @@ import {
   useTheme,
 } from '#/ui/kit';
 import { useFocusLoad } from '#/ui/useFocusLoad';
-import {
-  availabilityLine,
-  getTickets,
-  statusLook,
-  timeStamp,
-  topicTitle,
-  useSupportInfo,
-  type TicketSummary,
-} from './supportApi';
+import { getTickets, type TicketSummary } from './supportApi';
+import { availabilityLine, statusLook, timeStamp, topicTitle } from './supportTexts';
+import { useSupportInfo } from './useSupport';
 
 export function SupportListScreen({
   onOpen,

@@ -1,101 +1,8 @@
-// Support tickets: the topic and status tables, the texts built from them, the service calls and
-// the unread counter of the account screen.
-import { useFocusEffect } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { clockFormat, shortDayMonth } from '#/ui/format';
+// The support tickets' service calls and the wire records they answer with.
 import { api } from '#/api/client';
 import { bool, isRec, list, num, optNum, optStr, rec, records, str } from '#/api/read';
-import { VARIANT } from '#/config';
-import type { IconName } from '#/ui/icons';
-import type { Palette } from '#/ui/theme';
-import { useLoad } from '#/ui/useLoad';
-import { useMounted } from '#/ui/useMounted';
-
-const courier = VARIANT === 'courier';
-
-export type SupportTopic = { code: string; title: string; icon: IconName; hint: string };
-
-/** In display order; two texts differ between the courier and the business build. */
-export const SUPPORT_TOPICS: readonly SupportTopic[] = [
-  {
-    code: 'ORDER',
-    title: 'Заказ',
-    icon: 'cube-outline',
-    hint: courier
-      ? 'Не могу забрать или вручить, проблема с получателем'
-      : 'Курьер не приехал, заказ задерживается',
-  },
-  {
-    code: 'PAYMENT',
-    title: courier ? 'Выплаты' : 'Оплата',
-    icon: 'card-outline',
-    hint: courier ? 'Не пришли деньги, чек самозанятого' : 'Списание, возврат, документы',
-  },
-  {
-    code: 'ACCOUNT',
-    title: 'Аккаунт и вход',
-    icon: 'person-circle-outline',
-    hint: 'Не приходит код, сменить номер, блокировка',
-  },
-  {
-    code: 'APP',
-    title: 'Ошибка в приложении',
-    icon: 'bug-outline',
-    hint: 'Что-то не работает или выглядит странно',
-  },
-  {
-    code: 'OTHER',
-    title: 'Другое',
-    icon: 'chatbubble-ellipses-outline',
-    hint: 'Предложение или вопрос',
-  },
-];
-
-export function topicTitle(code: string): string {
-  return SUPPORT_TOPICS.find((t) => t.code === code)?.title ?? 'Обращение';
-}
-
-export type TicketStatus = 'OPEN' | 'ANSWERED' | 'CLOSED';
-
-export const TICKET_STATUS: Readonly<
-  Record<TicketStatus, { label: string; color: 'muted' | 'success' }>
-> = {
-  OPEN: { label: 'Ждёт ответа', color: 'muted' },
-  ANSWERED: { label: 'Есть ответ', color: 'success' },
-  CLOSED: { label: 'Закрыто', color: 'muted' },
-};
-
-/** Label and colour of a known status; an unknown one shows nothing. */
-export function statusLook(status: string, t: Palette): { label: string; color: string } | null {
-  const row = (TICKET_STATUS as Record<string, (typeof TICKET_STATUS)[TicketStatus] | undefined>)[
-    status
-  ];
-  return row ? { label: row.label, color: t[row.color] } : null;
-}
 
 export type SupportInfo = { online: boolean; response: string; hours: string };
-
-export function availabilityLine(info: SupportInfo | null): string {
-  if (!info) return 'Отвечаем здесь же, в приложении. О новом ответе придёт уведомление';
-  return info.online
-    ? `Сейчас на связи — ответим в течение ${info.response}. Часы работы: ${info.hours} (МСК)`
-    : `Сейчас не работаем — ответим в рабочее время: ${info.hours} (МСК)`;
-}
-
-export function shortOrderNumber(orderId: string): string {
-  return orderId.slice(0, 8).toUpperCase();
-}
-
-/** Hour and minute for today's local date, else day and abbreviated month; "" when unreadable. */
-export function timeStamp(iso: string, now: Date = new Date()): string {
-  const at = new Date(iso);
-  if (!iso || Number.isNaN(at.getTime())) return '';
-  const today =
-    at.getFullYear() === now.getFullYear() &&
-    at.getMonth() === now.getMonth() &&
-    at.getDate() === now.getDate();
-  return today ? clockFormat().format(at) : shortDayMonth(at);
-}
 
 export type TicketSummary = {
   id: string;
@@ -202,28 +109,4 @@ export async function getUnread(): Promise<number> {
   const count = optNum(rec(await api('GET', '/v1/support/unread')).count);
   if (count === undefined) throw new Error('no count');
   return whole(count);
-}
-
-/** Unread support answers over all tickets, asked each time the hosting screen gains focus. */
-export function useSupportUnread(): number {
-  // a decoration only: a failure keeps the count as it was and its text is shown nowhere
-  const { data } = useLoad(getUnread, { useFocusEffect, fallback: '' });
-  return data ?? 0;
-}
-
-/** The availability record, loaded once when the screen opens; failures keep the default line. */
-export function useSupportInfo(): SupportInfo | null {
-  const [info, setInfo] = useState<SupportInfo | null>(null);
-  const mounted = useMounted();
-  useEffect(() => {
-    getSupportInfo().then(
-      (v) => {
-        if (mounted() && v) setInfo(v);
-      },
-      () => {
-        // the default availability line stays
-      },
-    );
-  }, [mounted]);
-  return info;
 }
