@@ -5,11 +5,11 @@
 /** Each rule module and the tests that speak about its behaviour. */
 const MODULES = {
   'src/screens/business/create/tariffs.ts': ['src/screens/business/create/tariffs.test.ts'],
-  'src/screens/business/create/rules.ts': ['src/screens/business/create/rules.test.ts'],
-  'src/screens/business/order/rules.ts': ['src/screens/business/order/rules.test.ts'],
+  'src/screens/business/create/orderForm.ts': ['src/screens/business/create/orderForm.test.ts'],
+  'src/screens/business/order/orgOrder.ts': ['src/screens/business/order/orgOrder.test.ts'],
   'src/screens/business/finance.ts': ['src/screens/business/finance.test.ts'],
   'src/screens/courier/earnings.ts': ['src/screens/courier/earnings.test.ts'],
-  'src/screens/courier/feed/rules.ts': ['src/screens/courier/feed/rules.test.ts'],
+  'src/screens/courier/feed/feed.ts': ['src/screens/courier/feed/feed.test.ts'],
   'src/ui/calendar.ts': ['src/ui/period.test.ts', 'src/ui/days.test.ts'],
   'src/ui/period.ts': ['src/ui/period.test.ts'],
 };

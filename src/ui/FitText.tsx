@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { useHeld } from './useHeld';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { fitSize, wrapWords } from './kitRules';
-import { useGroupScale } from './FitTextGroup';
+import { wrapWords } from './kitRules';
+import { useFitStyle } from './useFitStyle';
 import type { FitTextProps } from './fitText.types';
 
 export type { FitTextProps } from './fitText.types';
@@ -25,26 +24,13 @@ export function FitText({
   const [measured, setRoom] = useHeld(0);
   const room = given ?? measured;
   const [word, setWord] = useHeld(0);
-  const flat = StyleSheet.flatten(style) ?? {};
-  const size = flat.fontSize ?? 14;
-  const scale = useGroupScale(fitSize(size, room, word, minScale) / size);
-  // half-point steps, as fitSize gives them: a group's share may come from a label of another size
-  const fitted = Math.round(scale * size * 2) / 2;
-  useEffect(() => {
-    if (scale < 1) onScale?.(scale);
-  }, [scale, onScale]);
+  const fit = useFitStyle(style, room, word, minScale, onScale);
   return (
     <View style={[styles.box, boxStyle]}>
       <Text
         numberOfLines={numberOfLines}
         onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}
-        style={[
-          style,
-          scale < 1 && {
-            fontSize: fitted,
-            lineHeight: flat.lineHeight ? Math.round(flat.lineHeight * scale) : undefined,
-          },
-        ]}
+        style={[style, fit]}
       >
         {children}
       </Text>

@@ -3,7 +3,7 @@ import { announcements } from '#/test/fakes/announce';
 import { hapticCalls } from '#/test/fakes/haptics';
 import { json, scriptFetch } from '#/test/fetch';
 import { OrgOrderScreen } from './OrgOrderScreen';
-import { POLL_MS } from './order/rules';
+import { POLL_MS } from './order/orgOrder';
 import { statusAlert } from './order/useStatusAlerts';
 
 const BASE = '/v1/org/orders/o-1';

@@ -53,7 +53,7 @@ import {
   prepCard,
   ratingCardShown,
   saveLabel,
-} from './order/rules';
+} from './order/orgOrder';
 import { useStatusAlerts } from './order/useStatusAlerts';
 
 const FAILED = 'Не получилось';

@@ -14,7 +14,6 @@ import {
   EmptyState,
   ErrorText,
   FadeIn,
-  Field,
   GradientFill,
   H2,
   HeroPill,
@@ -24,7 +23,6 @@ import {
   Segmented,
   StatTile,
   StatusBadge,
-  Txt,
   intFormat,
   radius,
   rubFormat,
@@ -36,17 +34,16 @@ import { useHeld } from '#/ui/useHeld';
 import { useLatest } from '#/ui/useLatest';
 import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
+import { OrgRegistrationForm } from './OrgRegistrationForm';
 import {
   EMPTY_FORM,
   FILTERS,
-  canRegister,
   cityAfterLoad,
   codeAlert,
   emptyText,
   orderLine,
   orderTotal,
   registerBody,
-  showCityChoice,
   type FilterKey,
   type RegisterForm,
 } from './orgOrders';
@@ -178,7 +175,7 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
 
   if (!org) {
     return (
-      <RegistrationForm
+      <OrgRegistrationForm
         form={form}
         setForm={setForm}
         cities={cities}
@@ -268,78 +265,6 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
           }
         />
       </View>
-    </Page>
-  );
-}
-
-function RegistrationForm({
-  form,
-  setForm,
-  cities,
-  error,
-  busy,
-  onSubmit,
-}: {
-  form: RegisterForm;
-  setForm: (update: (f: RegisterForm) => RegisterForm) => void;
-  cities: City[];
-  error: string;
-  busy: boolean;
-  onSubmit: () => void;
-}) {
-  const edit = (key: keyof RegisterForm) => (value: string) =>
-    setForm((f) => ({ ...f, [key]: value }));
-  return (
-    <Page title="Добро пожаловать" subtitle="Расскажите о вашей организации">
-      <Card>
-        <Txt muted size={14} style={styles.intro}>
-          После проверки ИНН вы сможете размещать заказы на доставку.
-        </Txt>
-        {showCityChoice(cities) ? (
-          <View style={styles.cities}>
-            <Txt muted size={13} weight="600">
-              Город работы
-            </Txt>
-            <Segmented
-              small
-              options={cities.map((c) => ({ key: c.code, label: c.name }))}
-              value={form.cityCode}
-              onChange={edit('cityCode')}
-            />
-          </View>
-        ) : null}
-        <Field
-          label="Полное наименование"
-          icon="business-outline"
-          placeholder="ООО «Цветы»"
-          value={form.legalName}
-          onChangeText={edit('legalName')}
-        />
-        <Field
-          label="ИНН"
-          icon="document-text-outline"
-          keyboardType="number-pad"
-          maxLength={12}
-          value={form.inn}
-          onChangeText={edit('inn')}
-        />
-        <Field
-          label="Промокод или код приглашения (необязательно)"
-          icon="ticket-outline"
-          autoCapitalize="characters"
-          maxLength={40}
-          value={form.code}
-          onChangeText={(v) => setForm((f) => ({ ...f, code: v.toUpperCase() }))}
-        />
-        <ErrorText>{error}</ErrorText>
-        <Button
-          title="Отправить на проверку"
-          icon="send"
-          disabled={!canRegister(form)}
-          loading={busy}
-          onPress={onSubmit}
-        />
-      </Card>
     </Page>
   );
 }
@@ -458,15 +383,12 @@ const OrderCard = memo(function OrderCard({
 });
 
 const styles = StyleSheet.create({
-  intro: { marginBottom: space.sm },
   bleed: { flex: 1, marginHorizontal: -space.lg, marginBottom: -48 },
   list: { flex: 1 },
   content: { paddingHorizontal: space.lg, paddingBottom: 48, gap: space.sm },
   gap: { height: space.sm },
   grow: { flex: 1 },
   tiles: { flexDirection: 'row', gap: space.md, marginVertical: space.md },
-  // the label and spacing of the form's fields, so the choice reads as one of them
-  cities: { gap: 6, marginTop: space.sm, marginBottom: space.md },
   banner: { marginBottom: space.md, borderRadius: radius.lg, overflow: 'hidden' },
   bannerFill: {
     flexDirection: 'row',

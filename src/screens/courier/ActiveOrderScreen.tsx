@@ -30,7 +30,7 @@ import {
   isActive,
   NEXT_STEP,
   stopNumber,
-} from './active/rules';
+} from './active/activeOrder';
 import { UnsentPhotoCard } from './active/UnsentPhotoCard';
 import { usePhotoCapture } from './active/usePhotoCapture';
 import { usePositionReports } from './active/usePositionReports';

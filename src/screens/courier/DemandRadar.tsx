@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Toggle, Txt, space, useTheme } from '#/ui/kit';
 import { useLatest } from '#/ui/useLatest';
-import { getDemand, setDemandNotifications, type DemandSnapshot } from './courierApi';
+import { getDemand, setDemandNotifications, type DemandSnapshot } from './feedApi';
 import { COLUMNS, ROWS, cellLooks, heat, hotSpotLine, legendHour } from './feed/radar';
 
-export { RADAR_RADIUS_KM } from './courierApi';
+export { RADAR_RADIUS_KM } from './feedApi';
 
 const CELL = 28;
 const GAP = 3;

@@ -16,7 +16,7 @@ import { phone } from '#/test/fakes/location';
 import { withStandIn } from '#/test/server';
 import { assign } from '#demo/courierWorld';
 import { FeedScreen } from './FeedScreen';
-import { LOCATION_DENIED, NO_POSITION, OUTSIDE_ZONE } from './feed/rules';
+import { LOCATION_DENIED, NO_POSITION, OUTSIDE_ZONE } from './feed/feed';
 import { settle } from '#/test/settle';
 import { renderInStack } from '#/test/stack';
 

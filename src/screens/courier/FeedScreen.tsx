@@ -32,7 +32,7 @@ import {
   type AvailableOrder,
   type CourierOffer,
   type CourierStats,
-} from './courierApi';
+} from './feedApi';
 import { DemandRadar } from './DemandRadar';
 import { AcceptSheet } from './feed/AcceptSheet';
 import { AvailableCard, InProgressCard, OfferCard } from './feed/OrderCards';
@@ -45,7 +45,7 @@ import {
   freshEnough,
   positionText as formatPosition,
   secondsLeft,
-} from './feed/rules';
+} from './feed/feed';
 
 export const OFFERS_POLL_MS = 15_000;
 

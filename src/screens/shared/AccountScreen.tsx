@@ -1,3 +1,4 @@
+import { CountBadge } from '#/ui/CountBadge';
 import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
@@ -28,9 +29,9 @@ import { deleteAccount, logoutAll } from './accountApi';
 import { PushRow } from './account/PushRow';
 import { Row } from './account/Row';
 import type { AccountSections } from './account/sections';
-import { avatarLetter, cabinetLine, ratingLine, ratingTitle } from './account/rules';
+import { avatarLetter, cabinetLine, ratingLine, ratingTitle } from './account/accountTexts';
 import { ContestBanners } from './contests/ContestBanners';
-import { useSupportUnread } from './support';
+import { useSupportUnread } from './useSupport';
 
 const open = (url: string) => void openBrowser(url).catch(() => undefined);
 
@@ -207,11 +208,7 @@ function SupportCard({ onPress }: { onPress: () => void }) {
             {unread > 0 ? 'Есть новый ответ' : 'Напишите, если что-то пошло не так'}
           </Txt>
         </View>
-        {unread > 0 ? (
-          <View style={[styles.count, { backgroundColor: t.accent }]}>
-            <Text style={[styles.countText, { color: t.onAccent }]}>{unread}</Text>
-          </View>
-        ) : null}
+        {unread > 0 ? <CountBadge count={unread} /> : null}
         <Icon name="chevron-forward" size={18} color={t.muted} />
       </View>
     </Card>
@@ -276,13 +273,4 @@ const styles = StyleSheet.create({
   },
   avatarLetter: { color: '#FFFFFF', fontSize: 26, fontWeight: '800' },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  count: {
-    minWidth: 22,
-    height: 22,
-    paddingHorizontal: 6,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countText: { fontSize: 12, fontWeight: '800' },
 });

@@ -7,16 +7,8 @@ import { space, Txt, useTheme } from '#/ui/kit';
 import { useHeld } from '#/ui/useHeld';
 import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
-import {
-  getTicket,
-  sendTicketMessage,
-  shortOrderNumber,
-  statusLook,
-  timeStamp,
-  topicTitle,
-  type TicketDetail,
-  type TicketMessage,
-} from './support';
+import { getTicket, sendTicketMessage, type TicketDetail, type TicketMessage } from './supportApi';
+import { shortOrderNumber, statusLook, timeStamp, topicTitle } from './supportTexts';
 
 export const SUPPORT_POLL_MS = 5000;
 export const MAX_TICKET_MESSAGE_LENGTH = 2000;

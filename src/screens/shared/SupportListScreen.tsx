@@ -1,6 +1,7 @@
+import { CountBadge } from '#/ui/CountBadge';
 import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import {
   Button,
   Card,
@@ -14,15 +15,9 @@ import {
   useTheme,
 } from '#/ui/kit';
 import { useFocusLoad } from '#/ui/useFocusLoad';
-import {
-  availabilityLine,
-  getTickets,
-  statusLook,
-  timeStamp,
-  topicTitle,
-  useSupportInfo,
-  type TicketSummary,
-} from './support';
+import { getTickets, type TicketSummary } from './supportApi';
+import { availabilityLine, statusLook, timeStamp, topicTitle } from './supportTexts';
+import { useSupportInfo } from './useSupport';
 
 export function SupportListScreen({
   onOpen,
@@ -110,12 +105,7 @@ function TicketCard({ ticket, onPress }: { ticket: TicketSummary; onPress: () =>
           {(ticket.lastFromSupport ? 'Поддержка: ' : '') + ticket.lastText}
         </Txt>
         {ticket.unread > 0 ? (
-          <View
-            accessibilityLabel={`Непрочитанных: ${ticket.unread}`}
-            style={[styles.badge, { backgroundColor: t.accent }]}
-          >
-            <Text style={[styles.badgeText, { color: t.onAccent }]}>{ticket.unread}</Text>
-          </View>
+          <CountBadge count={ticket.unread} label={`Непрочитанных: ${ticket.unread}`} />
         ) : look ? (
           <Txt size={12} weight="700" color={look.color}>
             {look.label}
@@ -140,13 +130,4 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   spinner: { marginTop: space.xl },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginVertical: 2 },
-  badge: {
-    minWidth: 22,
-    height: 22,
-    paddingHorizontal: 6,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontSize: 12, fontWeight: '800' },
 });

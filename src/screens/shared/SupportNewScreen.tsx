@@ -15,13 +15,9 @@ import {
   useTheme,
 } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
-import {
-  SUPPORT_TOPICS,
-  availabilityLine,
-  createTicket,
-  shortOrderNumber,
-  useSupportInfo,
-} from './support';
+import { createTicket } from './supportApi';
+import { SUPPORT_TOPICS, availabilityLine, shortOrderNumber } from './supportTexts';
+import { useSupportInfo } from './useSupport';
 
 export const MIN_TICKET_TEXT = 5;
 

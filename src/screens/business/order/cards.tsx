@@ -1,4 +1,5 @@
 // The cards of the organisation order view, each drawn from the record and the rules beside it.
+import { toneColor } from '#/ui/tone';
 import { Icon } from '#/ui/icons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiUrl } from '#/api/client';
@@ -37,20 +38,13 @@ import {
   type CodeCard as CodeRules,
   type PrepCard as PrepRules,
   type Tone,
-} from './rules';
+} from './orgOrder';
 
 const AMBER = '#F59E0B';
 
 function useTone() {
   const t = useTheme();
-  return (tone: Tone) =>
-    tone === 'success'
-      ? t.success
-      : tone === 'danger'
-        ? t.danger
-        : tone === 'accent'
-          ? t.accent
-          : t.muted;
+  return (tone: Tone) => toneColor(t, tone);
 }
 
 function Caps({ children }: { children: string }) {

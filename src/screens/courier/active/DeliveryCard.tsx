@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { showAlert } from '#/platform/alert';
 import { Button, Card, Field, radius, space, Txt, useTheme } from '#/ui/kit';
 import type { CourierOrder, OrderPhoto, OrderStop } from '../activeOrderApi';
-import { doorPhotos, FAIL_REASONS, hasStops, MAX_PHOTOS } from './rules';
+import { doorPhotos, FAIL_REASONS, hasStops, MAX_PHOTOS } from './activeOrder';
 
 export type DeliveryActions = {
   onCode: (code: string) => void;

@@ -14,7 +14,7 @@ import {
   Txt,
 } from '#/ui/kit';
 import type { CourierOrder } from '../activeOrderApi';
-import { isFinished } from './rules';
+import { isFinished } from './activeOrder';
 
 const STAR = '#F59E0B';
 

@@ -1,3 +1,4 @@
+import { toneColor } from '#/ui/tone';
 import { Icon } from '#/ui/icons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiUrl } from '#/api/client';
@@ -15,7 +16,6 @@ import {
   Steps,
   Txt,
   useTheme,
-  type Palette,
 } from '#/ui/kit';
 import type { CourierOrder, OrderPhoto, OrderStop } from '../activeOrderApi';
 import {
@@ -28,8 +28,7 @@ import {
   STEP_LABELS,
   stepIndex,
   stopLook,
-  type StopLook,
-} from './rules';
+} from './activeOrder';
 
 export function StatusCard({ order }: { order: CourierOrder }) {
   const t = useTheme();
@@ -84,16 +83,6 @@ function Readiness({ prep }: { prep?: string }) {
       </Txt>
     </View>
   );
-}
-
-function toneColor(t: Palette, tone: StopLook['tone']): string {
-  return tone === 'success'
-    ? t.success
-    : tone === 'danger'
-      ? t.danger
-      : tone === 'accent'
-        ? t.accent
-        : t.muted;
 }
 
 export function RouteCard({

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { location, type PositionWatch } from '#/platform/location';
 import { reportPosition } from '../activeOrderApi';
 import { startBackgroundTracking, stopBackgroundTracking } from '#/api/positionReports';
-import { isActive } from './rules';
+import { isActive } from './activeOrder';
 
 export const WATCH_OPTIONS = {
   accuracy: 'high',

@@ -13,10 +13,10 @@ import { rub } from '#/api/rub';
 import { dialogName } from '#/ui/a11y';
 import { Button, Txt, radius, space, useTheme } from '#/ui/kit';
 import { useAnimatedValue } from '#/ui/useAnimatedValue';
-import type { AvailableOrder } from '../courierApi';
+import type { AvailableOrder } from '../feedApi';
 import { CargoHeading, DIRECT_PAYMENT } from './OrderCards';
 import { ChipList, Route } from './Route';
-import { orderChips } from './rules';
+import { orderChips } from './feed';
 
 const HELD_BY_BANK =
   'Оплата уже заморожена банком и придёт на карту после вручения по коду. Условия не меняются на месте.';

@@ -15,10 +15,10 @@ import {
   space,
   useTheme,
 } from '#/ui/kit';
-import type { ActiveOrderSummary, AvailableOrder, CourierOffer } from '../courierApi';
+import type { ActiveOrderSummary, AvailableOrder, CourierOffer } from '../feedApi';
 import { ChipList, Route } from './Route';
 import { useEverySecond } from '#/ui/useInterval';
-import { countdownText, orderChips, ownDescription, secondsLeft } from './rules';
+import { countdownText, orderChips, ownDescription, secondsLeft } from './feed';
 
 export const DIRECT_PAYMENT =
   'Оплата напрямую от организации по фиксированной цене; выдайте чек НПД.';

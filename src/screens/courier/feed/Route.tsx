@@ -1,8 +1,8 @@
 import { Icon } from '#/ui/icons';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Txt, space, useTheme, type IconName } from '#/ui/kit';
-import type { ChipRow } from './rules';
-import { routeLines } from './rules';
+import type { ChipRow } from './feed';
+import { routeLines } from './feed';
 
 export function Route({
   pickup,

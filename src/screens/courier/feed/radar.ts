@@ -1,6 +1,6 @@
 // The demand radar's drawing rules, apart from the view.
-import type { DemandCell, DemandHotSpot } from '../courierApi';
-import { RADAR_RADIUS_KM } from '../courierApi';
+import type { DemandCell, DemandHotSpot } from '../feedApi';
+import { RADAR_RADIUS_KM } from '../feedApi';
 
 export const HEAT = '242, 84, 27';
 

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { rub } from '#/api/rub';
 import { announce } from '#/platform/announce';
 import { haptic } from '#/platform/haptics';
-import type { CourierOffer } from '../courierApi';
-import { countdownText, secondsLeft } from './rules';
+import type { CourierOffer } from '../feedApi';
+import { countdownText, secondsLeft } from './feed';
 
 /** What the screen reader says of an offer that has just appeared. */
 export function offerAnnouncement(offer: CourierOffer, now: number): string {

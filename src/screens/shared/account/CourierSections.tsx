@@ -36,7 +36,7 @@ import {
 import { CourierReferralSection } from './CourierReferral';
 import { Row } from './Row';
 import type { AccountSections } from './sections';
-import { innInput, innReady, npdLimitText, npdValue } from './rules';
+import { innInput, innReady, npdLimitText, npdValue } from './accountTexts';
 
 export type Run = ActionRunner['run'];
 

@@ -1,5 +1,5 @@
 import { ApiError } from '#/api/ApiError';
-import type { AvailableOrder, DemandHotSpot } from '../courierApi';
+import type { AvailableOrder, DemandHotSpot } from '../feedApi';
 import { cellLooks, distanceText, hotSpotLine, legendHour } from './radar';
 import {
   LOAD_FAILED,
@@ -11,7 +11,7 @@ import {
   positionText,
   routeLines,
   secondsLeft,
-} from './rules';
+} from './feed';
 
 const order = (over: Partial<AvailableOrder> = {}): AvailableOrder => ({
   id: 'o1',

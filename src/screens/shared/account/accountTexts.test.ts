@@ -1,5 +1,5 @@
 import { readMe } from '#/api/me';
-import { avatarLetter, npdLimitText } from './account/rules';
+import { avatarLetter, npdLimitText } from './accountTexts';
 
 const courier = (extra: object) =>
   readMe({ id: 'u1', role: 'COURIER', courier: { npdActive: true }, ...extra });

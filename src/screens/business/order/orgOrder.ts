@@ -1,4 +1,5 @@
 // The organisation order view's fixed tables and the rules that pick what its cards show.
+import type { Tone } from '#/ui/tone';
 import { clockFormat, shortDayMonthTime } from '#/ui/format';
 import { rub } from '#/api/rub';
 import type { IconName } from '#/ui/kit';
@@ -150,7 +151,7 @@ export function codeCard(o: OrgOrder): CodeCard | null {
   return card;
 }
 
-export type Tone = 'success' | 'danger' | 'muted' | 'accent';
+export type { Tone } from '#/ui/tone';
 
 export type StopBox = {
   icon: IconName;

@@ -16,7 +16,7 @@ import {
 import { CARGO_TYPES, type AddressDetails, type CargoType } from '#/ui/labels';
 import { readZone } from '../address/addressApi';
 import { readPaymentPage } from '../order/paymentPage';
-import type { AddressBookEntry, RepeatData, RepeatPoint } from './rules';
+import type { AddressBookEntry, RepeatData, RepeatPoint } from './orderForm';
 import type { RouteRules, TariffOptions, Tariffs } from './tariffs';
 
 const kopecks = (v: unknown) => Math.max(0, Math.round(num(v)));

@@ -1,6 +1,7 @@
 // The fixed tables of the active order and the rules that pick what it shows.
 import { clockFormat } from '#/ui/format';
 import type { IconName } from '#/ui/kit';
+import type { Tone } from '#/ui/tone';
 import { codeTable } from '#/ui/labels';
 import type { CourierOrder, OrderPhoto, OrderStop, StatusTarget } from '../activeOrderApi';
 
@@ -95,7 +96,7 @@ export function clock(iso: string | undefined): string {
 
 export type StopLook = {
   icon: IconName;
-  tone: 'success' | 'danger' | 'accent' | 'muted';
+  tone: Tone;
   text: string;
   bold: boolean;
   muted: boolean;

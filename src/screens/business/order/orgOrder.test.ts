@@ -19,7 +19,7 @@ import {
   stopBox,
   tipText,
   trackingMessage,
-} from './rules';
+} from './orgOrder';
 import { rub } from '#/api/rub';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');

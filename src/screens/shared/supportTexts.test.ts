@@ -1,14 +1,13 @@
 import { setBuild } from '#/test/build';
+import { readDetail, readSummaries } from './supportApi';
 import {
   SUPPORT_TOPICS,
   availabilityLine,
-  readDetail,
-  readSummaries,
   shortOrderNumber,
   timeStamp,
   topicTitle,
-} from './support';
-import { avatarLetter, cabinetLine, innInput, ratingTitle } from './account/rules';
+} from './supportTexts';
+import { avatarLetter, cabinetLine, innInput, ratingTitle } from './account/accountTexts';
 import { showsReceivedNote, ticketCaption } from './SupportChatScreen';
 import { ticketTextReady } from './SupportNewScreen';
 
@@ -47,7 +46,7 @@ describe('support texts', () => {
     setBuild(variant);
     // the topics are read from the build when the module loads
     jest.isolateModules(() => {
-      const m = jest.requireActual('./support') as typeof import('./support');
+      const m = jest.requireActual('./supportTexts') as typeof import('./supportTexts');
       expect(m.SUPPORT_TOPICS.map((t) => t.code)).toEqual([
         'ORDER',
         'PAYMENT',

@@ -3,7 +3,7 @@ import { clockFormat, kmText, onFirstUse } from '#/ui/format';
 import { ApiError } from '#/api/ApiError';
 import { rub } from '#/api/rub';
 import type { IconName } from '#/ui/kit';
-import type { AvailableOrder } from '../courierApi';
+import type { AvailableOrder } from '../feedApi';
 
 export type ChipRow = { icon: IconName; text: string }[];
 

@@ -12,7 +12,7 @@ import {
   unreadyRule,
   type AddressBookEntry,
   type FormState,
-} from './rules';
+} from './orderForm';
 import type { Tariffs } from './tariffs';
 
 const A = { code: 'A', name: 'Центральный' };

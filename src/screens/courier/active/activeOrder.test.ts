@@ -1,5 +1,12 @@
 import type { OrderStop } from '../activeOrderApi';
-import { NEXT_STEP, currentStop, routeCaption, stepIndex, stopLook, stopNumber } from './rules';
+import {
+  NEXT_STEP,
+  currentStop,
+  routeCaption,
+  stepIndex,
+  stopLook,
+  stopNumber,
+} from './activeOrder';
 import { PAYOUT_LABEL } from '../earnings';
 
 const stop = (seq: number, status: string, kind = 'DROPOFF'): OrderStop => ({
