@@ -41,6 +41,7 @@ const same = (a: Date | null, b: Date) => !!a && a.getTime() === b.getTime();
 export function tapDay(range: Range, day: Date): Range {
   const d = startOfDay(day);
   if (!range.start || range.end) return { start: d, end: null };
+  // Stryker disable next-line EqualityOperator: on the start day both branches give the one-day range
   if (d.getTime() < range.start.getTime()) return { start: d, end: range.start };
   return { start: range.start, end: d };
 }
@@ -62,8 +63,7 @@ export function quickRange(key: QuickRange, today: Date): Range {
 }
 
 export function rangeDays(range: Range): number {
-  const end = effectiveEnd(range);
-  return range.start && end ? dayCount(range.start, end) : 0;
+  return range.start ? dayCount(range.start, range.end ?? range.start) : 0;
 }
 
 export function rangeTooLong(range: Range): boolean {
@@ -89,12 +89,13 @@ export function dayCell(day: Date, today: Date, range: Range): DayCell {
   const end = effectiveEnd(range);
   const isEnd = same(range.start, startOfDay(day)) || same(end, startOfDay(day));
   let band: Band = 'none';
-  if (range.start && end && end.getTime() !== range.start.getTime()) {
+  // a band needs two different days; a range without its end is one day
+  if (range.start && range.end && range.end.getTime() !== range.start.getTime()) {
     const s = range.start.getTime();
-    const e = end.getTime();
-    if (d === s) band = 'fromMiddle';
+    const e = range.end.getTime();
+    if (d > s && d < e) band = 'full';
+    else if (d === s) band = 'fromMiddle';
     else if (d === e) band = 'toMiddle';
-    else if (d > s && d < e) band = 'full';
   }
   return { inactive: d > now, isEnd, isToday: d === now && !isEnd, band };
 }

@@ -10,8 +10,11 @@ import {
   rangeSummary,
   rangeTooLong,
   tapDay,
+  type DayCell,
   type Range,
   dayName,
+  daysInMonth,
+  monthTitle,
 } from '#/ui/calendar';
 import {
   DEFAULT_PERIOD,
@@ -19,6 +22,7 @@ import {
   byLabel,
   choosePreset,
   dayText,
+  parseDay,
   periodQuery,
   stepBack,
   stepForward,
@@ -39,6 +43,8 @@ describe('periodQuery', () => {
     [custom('2025-05-01', '2025-05-07'), 'period=custom&from=2025-05-01&to=2025-05-07'],
     // a malformed record cannot smuggle further keys into the query
     [custom('2025-05-01&x=1', '2025-05-07'), 'period=custom&from=2025-05-01%26x%3D1&to=2025-05-07'],
+    // a record without its dates sends them empty, never as "undefined"
+    [{ period: 'custom', offset: 0 }, 'period=custom&from=&to='],
   ] as [Period, string][])('%j → %s', (period, query) => {
     expect(periodQuery(period)).toBe(query);
   });
@@ -51,6 +57,16 @@ describe('vsLabel and byLabel', () => {
     [{ period: 'month', offset: 0 }, 'к прошлому месяцу', 'по дням'],
     [{ period: 'year', offset: 0 }, 'к прошлому году', 'по месяцам'],
     [{ period: 'custom', offset: 0 }, '', ''],
+    [custom('2025-05-01', ''), '', ''],
+    [custom('', '2025-05-07'), '', ''],
+    // dates left over on a preset do not turn it into a range of days
+    [
+      { period: 'week', offset: 0, from: '2025-05-01', to: '2025-05-07' },
+      'к прошлой неделе',
+      'по дням',
+    ],
+    // a malformed record names no comparison rather than "undefined"
+    [{ period: 'decade', offset: 0 }, '', ''],
     [lasting(1), 'к предыдущим 1 дню', 'по дням'],
     [lasting(7), 'к предыдущим 7 дням', 'по дням'],
     [lasting(11), 'к предыдущим 11 дням', 'по дням'],
@@ -79,6 +95,8 @@ describe('stepping and presets', () => {
     ],
     [{ period: 'year', offset: -60 }, null, { period: 'year', offset: -59 }],
     [custom('2025-05-01', '2025-05-07'), null, null],
+    // a range keeps no offset of its own: one left over from a preset does not make it steppable
+    [{ ...custom('2025-05-01', '2025-05-07'), offset: -3 }, null, null],
   ] as [Period, Period | null, Period | null][])('%j', (period, back, forward) => {
     expect(stepBack(period)).toEqual(back);
     expect(stepForward(period)).toEqual(forward);
@@ -97,7 +115,37 @@ describe('stepping and presets', () => {
   });
 });
 
+describe('parseDay', () => {
+  it.each([
+    ['2025-05-07', d(2025, 5, 7)],
+    ['2024-02-29', d(2024, 2, 29)],
+    ['2025-02-29', null],
+    ['2025-04-31', null],
+    ['2025-05-00', null],
+    ['2025-13-01', null],
+    ['2025-00-15', null],
+    // two-digit years are not moved into the 1900s
+    ['0025-05-01', null],
+    ['2025-5-7', null],
+    ['', null],
+    [undefined, null],
+  ])('%s → %s', (text, day) => {
+    expect(parseDay(text)).toEqual(day);
+  });
+});
+
 describe('calendar grid', () => {
+  it.each([
+    [d(2025, 5, 1), 'Май 2025', 31],
+    [d(2025, 4, 1), 'Апрель 2025', 30],
+    [d(2025, 2, 1), 'Февраль 2025', 28],
+    [d(2024, 2, 1), 'Февраль 2024', 29],
+    [d(2025, 12, 1), 'Декабрь 2025', 31],
+  ])('%s is "%s" with %d days', (month, title, days) => {
+    expect(monthTitle(month)).toBe(title);
+    expect(daysInMonth(month)).toBe(days);
+  });
+
   it.each([
     ['September 2025, from a Monday', d(2025, 9, 1), 0],
     ['June 2025, from a Sunday', d(2025, 6, 1), 6],
@@ -113,25 +161,36 @@ describe('calendar grid', () => {
     expect(canShowNext(d(2025, 4, 1), d(2025, 5, 1))).toBe(true);
   });
 
-  it('marks days after today inactive, the ends, today and the band', () => {
-    const today = d(2025, 5, 14);
-    const range: Range = { start: d(2025, 5, 3), end: d(2025, 5, 10) };
-    expect(dayCell(d(2025, 5, 15), today, range)).toMatchObject({ inactive: true });
-    expect(dayCell(d(2025, 5, 3), today, range)).toMatchObject({ isEnd: true, band: 'fromMiddle' });
-    expect(dayCell(d(2025, 5, 6), today, range)).toMatchObject({ isEnd: false, band: 'full' });
-    expect(dayCell(d(2025, 5, 10), today, range)).toMatchObject({ isEnd: true, band: 'toMiddle' });
-    expect(dayCell(d(2025, 5, 14), today, range)).toMatchObject({ isToday: true, band: 'none' });
-    const oneDay: Range = { start: d(2025, 5, 14), end: null };
-    expect(dayCell(d(2025, 5, 14), today, oneDay)).toMatchObject({
-      isEnd: true,
-      isToday: false,
-      band: 'none',
-    });
+  const today = d(2025, 5, 14);
+  const range: Range = { start: d(2025, 5, 3), end: d(2025, 5, 10) };
+  const cell = (over: Partial<DayCell> = {}): DayCell => ({
+    inactive: false,
+    isEnd: false,
+    isToday: false,
+    band: 'none',
+    ...over,
+  });
+  it.each<[string, Date, Range, DayCell]>([
+    ['a day before the range', d(2025, 5, 2), range, cell()],
+    ['the first day', d(2025, 5, 3), range, cell({ isEnd: true, band: 'fromMiddle' })],
+    ['a day inside', d(2025, 5, 6), range, cell({ band: 'full' })],
+    ['the last day', d(2025, 5, 10), range, cell({ isEnd: true, band: 'toMiddle' })],
+    ['a day after the range', d(2025, 5, 12), range, cell()],
+    ['today', d(2025, 5, 14), range, cell({ isToday: true })],
+    ['tomorrow', d(2025, 5, 15), range, cell({ inactive: true })],
+    ['today, the open range', today, { start: today, end: null }, cell({ isEnd: true })],
+    ['today, a one-day range', today, { start: today, end: today }, cell({ isEnd: true })],
+    ['a day, nothing chosen', d(2025, 5, 6), NO_RANGE, cell()],
+    ['today, nothing chosen', today, NO_RANGE, cell({ isToday: true })],
+  ])('%s', (_, day, r, expected) => {
+    expect(dayCell(day, today, r)).toEqual(expected);
   });
 
   it.each([
     ['#FF7A45', '#141B2D', true, '#483032'],
     ['#C2410C', '#FFFFFF', false, '#F7E6DF'],
+    // a channel under 16 keeps its leading zero
+    ['#FF7A45', '#000000', true, '#381B0F'],
   ])('blends %s into %s', (accent, card, dark, band) => {
     expect(bandColor(accent, card, dark)).toBe(band);
   });
@@ -174,6 +233,8 @@ describe('range taps', () => {
 
   it('cannot apply without a start; a start alone is a one-day range', () => {
     expect(canApply(NO_RANGE)).toBe(false);
+    expect(rangeDays(NO_RANGE)).toBe(0);
+    expect(rangeTooLong(NO_RANGE)).toBe(false);
     expect(canApply(tap(d(2025, 5, 10)))).toBe(true);
     expect(rangeDays(tap(d(2025, 5, 10)))).toBe(1);
   });

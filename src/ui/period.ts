@@ -57,11 +57,13 @@ const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A "YYYY-MM-DD" text as local midnight, or null when it is no real date. */
 export function parseDay(text: string | null | undefined): Date | null {
+  // Stryker disable next-line StringLiteral: any text the pattern rejects gives the same null
   const m = DATE_TEXT.exec(text ?? '');
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
   const date = new Date(y, mo, d);
-  return date.getFullYear() === y && date.getMonth() === mo && date.getDate() === d ? date : null;
+  // a day past the month's end moves the day of the month, a month past 12 (or 00) moves the year
+  return date.getFullYear() === y && date.getDate() === d ? date : null;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

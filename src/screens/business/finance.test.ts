@@ -1,4 +1,13 @@
-import { dayTotal, heldText, rowAmount, rowDetail, rowLine, isFree } from './finance';
+import {
+  dayTotal,
+  deliveriesText,
+  heldText,
+  heldTitle,
+  isFree,
+  rowAmount,
+  rowDetail,
+  rowLine,
+} from './finance';
 import type { FinanceRow } from './financeApi';
 
 const makeRow = (over: Partial<FinanceRow> = {}): FinanceRow => ({
@@ -43,6 +52,21 @@ describe('operation rows', () => {
       '0\u00A0₽',
       true,
     ],
+    // under half a rouble rounds to nothing: a muted 0 ₽, not "−0 ₽"
+    [
+      'a charge of 40 kopecks',
+      makeRow({ chargedKopecks: 40 }),
+      'курьеру 400\u00A0₽ · сбор 100\u00A0₽',
+      '0\u00A0₽',
+      true,
+    ],
+    [
+      'money back of 40 kopecks',
+      makeRow({ chargedKopecks: -40 }),
+      'курьеру 400\u00A0₽ · сбор 100\u00A0₽',
+      '0\u00A0₽',
+      true,
+    ],
     [
       'a negative charge, money back',
       makeRow({ chargedKopecks: -20_000 }),
@@ -59,6 +83,10 @@ describe('operation rows', () => {
 
   it('reads the time of the operation and its cargo', () => {
     expect(rowLine(makeRow({ cargoDescription: 'Букет' }))).toMatch(/^\d{2}:05 · Букет$/);
+  });
+
+  it('an unreadable time leaves the cargo alone on the line', () => {
+    expect(rowLine(makeRow({ at: 'вчера', cargoDescription: 'Букет' }))).toBe('Букет');
   });
 });
 
@@ -81,3 +109,16 @@ it.each([
 ])('the reserve of %i orders takes "%s"', (n, word) =>
   expect(heldText(n)).toMatch(new RegExp(`^Оплата ${n} ${word} в работе\\.`)),
 );
+
+it.each([
+  [1, '1 доставка'],
+  [3, '3 доставки'],
+  [5, '5 доставок'],
+  [11, '11 доставок'],
+  [21, '21 доставка'],
+  [1_000, '1\u00A0000 доставок'],
+])('%i deliveries read "%s"', (n, text) => expect(deliveriesText(n)).toBe(text));
+
+it('the reserve title carries the amount in whole roubles', () => {
+  expect(heldTitle(123_456)).toBe('В резерве: 1\u00A0235\u00A0₽');
+});

@@ -41,7 +41,7 @@ export const heldText = (n: number) =>
 export function rowLine(row: FinanceRow): string {
   const at = new Date(row.at);
   const time = Number.isNaN(at.getTime()) ? '' : clockFormat().format(at);
-  return `${time} · ${cargoTitle(row)}`;
+  return [time, cargoTitle(row)].filter(Boolean).join(' · ');
 }
 
 /** The cancelled order's line; the other kinds read "курьеру … · сбор …". */

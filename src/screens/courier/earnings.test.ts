@@ -1,11 +1,14 @@
 import {
+  WARNING_COLOR,
   compensationText,
   compensationTitle,
   limitColor,
   limitFill,
   limitText,
+  payoutColor,
   rowLine,
   rowTitle,
+  deliveriesText,
 } from './earnings';
 import type { EarningsRow } from './earningsApi';
 import { kmText } from '#/ui/format';
@@ -27,6 +30,9 @@ describe('limit bar', () => {
     [120_000_000, 240_000_000, 50],
     [300_000_000, 240_000_000, 100],
     [5, 0, 100],
+    // an unreadable limit draws a full bar, never a NaN width
+    [5, Number.NaN, 100],
+    [5, -1, 100],
   ])('income %i of %i fills %d %%', (income, limit, fill) => {
     expect(limitFill(income, limit)).toBe(fill);
   });
@@ -44,6 +50,14 @@ describe('limit bar', () => {
     expect(limitText(state)).toBe(note);
   });
 });
+
+it.each([
+  [1, '1 доставка'],
+  [3, '3 доставки'],
+  [5, '5 доставок'],
+  [12, '12 доставок'],
+  [22, '22 доставки'],
+])('%i deliveries read "%s"', (n, text) => expect(deliveriesText(n)).toBe(text));
 
 describe('compensations', () => {
   it.each([
@@ -79,6 +93,27 @@ describe('operation card', () => {
     expect(rowTitle(r)).toBe('Цветы');
     expect(rowTitle({ ...r, cargoDescription: 'Букет' })).toBe('Букет');
     expect(rowLine(r)).toBe('09:05 · 0,8 км');
+  });
+
+  it.each([
+    ['a delivery without its distance', row({}), '09:05'],
+    ['a delivery at an unreadable time', row({ at: 'вчера', distanceMeters: 800 }), '0,8 км'],
+    [
+      'a compensation at an unreadable time',
+      row({ kind: 'compensation', at: '' }),
+      'заказ отменён',
+    ],
+  ])('%s reads "%s"', (_, r, line) => {
+    expect(rowLine(r)).toBe(line);
+  });
+
+  it.each([
+    ['pending', WARNING_COLOR],
+    ['paid', 'SUCCESS'],
+    ['direct', 'SUCCESS'],
+    [undefined, 'SUCCESS'],
+  ])('a payout %s is drawn in %s', (payout, color) => {
+    expect(payoutColor(payout, { success: 'SUCCESS' })).toBe(color);
   });
 
   it('any other kind is a compensation: no distance, the order was cancelled', () => {

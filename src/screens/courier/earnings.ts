@@ -30,6 +30,7 @@ export function compensationText(n: number): string {
 /** Width of the limit bar's fill in percent: the income's share, but never invisible once above 0. */
 export function limitFill(incomeKopecks: number, limitKopecks: number): number {
   if (!(incomeKopecks > 0)) return 0;
+  // Stryker disable next-line EqualityOperator: a limit of 0 divides to Infinity, which min caps at 1 too
   const share = limitKopecks > 0 ? Math.min(1, incomeKopecks / limitKopecks) : 1;
   return Math.max(1, share * 100);
 }
@@ -57,8 +58,13 @@ export function rowTitle(row: EarningsRow): string {
 export function rowLine(row: EarningsRow): string {
   const at = new Date(row.at);
   const time = Number.isNaN(at.getTime()) ? '' : clockFormat().format(at);
-  if (!isDelivery(row)) return `${time} · заказ отменён`;
-  return row.distanceMeters === undefined ? time : `${time} · ${kmText(row.distanceMeters)}`;
+  const what = isDelivery(row)
+    ? row.distanceMeters === undefined
+      ? ''
+      : kmText(row.distanceMeters)
+    : 'заказ отменён';
+  // an unreadable time leaves no dangling separator
+  return [time, what].filter(Boolean).join(' · ');
 }
 
 export function payoutColor(payout: string | undefined, palette: { success: string }): string {

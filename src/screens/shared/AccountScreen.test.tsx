@@ -406,21 +406,35 @@ describe('courier actions', () => {
     expect(screen.queryByRole('button', { name: 'Привязать карту' })).toBeNull();
   });
 
-  it.each(['http://bank.test/link/1', '//bank.test/link/1', 'intent://link#Intent;end'])(
-    'a card page at %s is never opened',
-    async (url) => {
-      const s = serve(courierMe({ payoutCardLinked: false }), (req) =>
-        req.path === '/v1/courier/payout-card/start' ? json({ url }) : undefined,
-      );
-      await show();
-      const loads = net!.to('GET /v1/me').length;
-      fireEvent.press(screen.getByRole('button', { name: 'Привязать карту' }));
-      await waitFor(() => expect(s.posts('/v1/courier/payout-card/start')).toHaveLength(1));
-      // the action ends with its reload of the record
-      await waitFor(() => expect(net!.to('GET /v1/me')).toHaveLength(loads + 1));
-      expect(openBrowser).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['http://bank.test/link/1'],
+    ['//bank.test/link/1'],
+    ['intent://link#Intent;end'],
+    [undefined],
+  ])('a card page at %s is never opened, and the step says so', async (url) => {
+    const s = serve(courierMe({ payoutCardLinked: false }), (req) =>
+      req.path === '/v1/courier/payout-card/start' ? json({ url }) : undefined,
+    );
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Привязать карту' }));
+    expect(await screen.findByText('Страница банка не открылась')).toBeTruthy();
+    expect(s.posts('/v1/courier/payout-card/start')).toHaveLength(1);
+    expect(openBrowser).not.toHaveBeenCalled();
+    expect(screen.getByText('Не привязана')).toBeTruthy();
+  });
+
+  it('a browser that does not open the card page fails the step', async () => {
+    serve(courierMe({ payoutCardLinked: false }), (req) =>
+      req.path === '/v1/courier/payout-card/start'
+        ? json({ url: 'https://bank.test/link/1' })
+        : undefined,
+    );
+    openBrowser.mockRejectedValueOnce(new Error('no browser'));
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Привязать карту' }));
+    expect(await screen.findByText('Страница банка не открылась')).toBeTruthy();
+    expect(screen.queryByText('no browser')).toBeNull();
+  });
 });
 
 describe('documents and security', () => {

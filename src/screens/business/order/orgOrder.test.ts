@@ -374,6 +374,26 @@ describe('stop boxes', () => {
     expect(box.code?.share).toBe(trackingMessage('https://t.demo/s', '1234'));
     expect(stopBox(stop({ kind: 'RETURN' }), 'IN_TRANSIT').recipient).toBeUndefined();
   });
+
+  it.each<[string, Partial<OrgStop>, { address: string; line: string }]>([
+    [
+      'a named recipient',
+      { recipientName: 'Анна' },
+      { address: 'ул. Роз, 37', line: 'Анна · +7 900' },
+    ],
+    [
+      'no phone',
+      { recipientName: 'Анна', recipientPhone: undefined },
+      { address: 'ул. Роз, 37', line: 'Анна' },
+    ],
+    [
+      'no address, no phone',
+      { address: undefined, recipientPhone: undefined },
+      { address: '', line: 'Получатель' },
+    ],
+  ])('a stop with %s reads its recipient without a raw value', (_, over, recipient) => {
+    expect(stopBox(stop(over), 'IN_TRANSIT').recipient).toEqual(recipient);
+  });
 });
 
 describe('texts', () => {

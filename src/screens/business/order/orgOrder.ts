@@ -57,8 +57,8 @@ export function timeOf(at: string | undefined): string {
 
 /** Day number, short month name, hour and minute. */
 export function dayTimeOf(at: string | undefined): string {
-  const ms = parse(at);
-  return ms === undefined ? '' : shortDayMonthTime(ms);
+  // the format reads a missing moment as ""
+  return shortDayMonthTime(parse(at));
 }
 
 // ---- the summary card
@@ -186,7 +186,8 @@ export function stopBox(s: OrgStop, orderStatus: string): StopBox {
   if (!back)
     box.recipient = {
       address: s.address ?? '',
-      line: `${s.recipientName || 'Получатель'} · ${s.recipientPhone ?? ''}`,
+      // a stop without the phone shows the name alone, with no dangling separator
+      line: [s.recipientName || 'Получатель', s.recipientPhone].filter(Boolean).join(' · '),
     };
   if (s.failReason) box.failLine = `Причина: ${s.failReason}`;
   if (s.pin && s.status === 'PENDING' && !isFinal(orderStatus))

@@ -8,6 +8,7 @@ import {
   feedErrorText,
   freshEnough,
   orderChips,
+  ownDescription,
   positionText,
   routeLines,
   secondsLeft,
@@ -51,6 +52,14 @@ describe('chip row', () => {
     expect(extra).toEqual(expected === null ? [] : [expected]);
   });
 
+  it.each<[string, Partial<AvailableOrder>]>([
+    ['an unreadable deadline', { deliverBy: 'к вечеру' }],
+    ['an empty deadline', { deliverBy: '' }],
+    ['an unreadable pick-up time', { pickupAt: '25:99' }],
+  ])('%s in the sheet adds no chip', (_name, over) => {
+    expect(texts(order(over), true)).toEqual(['до точки 0,0 км', 'маршрут 3,3 км']);
+  });
+
   it('shows the icons the rules name for preparation', () => {
     expect(orderChips(order({ prep: 'ready' }), false)[2].icon).toBe('checkmark-circle-outline');
     expect(orderChips(order({ prep: 'x' }), false)[2].icon).toBe('hourglass-outline');
@@ -87,6 +96,13 @@ describe('chip row', () => {
     expect(texts(full, true)[5]).toMatch(/^забрать в \d\d:05$/);
     expect(texts(full, true)[6]).toBe('+100,5\u00A0₽ к цене');
   });
+});
+
+it.each([
+  ['its own description', 'Букет роз', 'Цветы', true],
+  ['only the category', 'Цветы', 'Цветы', false],
+])('an order with %s shows the category caption: %s', (_name, title, label, shown) => {
+  expect(ownDescription(title, label)).toBe(shown);
 });
 
 describe('Route', () => {
@@ -159,6 +175,9 @@ describe('load texts and position', () => {
   it('accepts a last known position for ten minutes', () => {
     expect(freshEnough(0, 600_000)).toBe(true);
     expect(freshEnough(0, 600_001)).toBe(false);
+    const at = Date.UTC(2025, 4, 14, 12);
+    expect(freshEnough(at, at + 600_000)).toBe(true);
+    expect(freshEnough(at, at + 600_001)).toBe(false);
   });
 });
 

@@ -18,10 +18,11 @@ const deadline = onFirstUse(
     }),
 );
 
-function formatted(format: Intl.DateTimeFormat, iso: string | undefined): string {
-  if (!iso) return '';
-  const d = new Date(iso);
-  return Number.isNaN(d.getTime()) ? '' : format.format(d);
+/** The moment in the format, built only for a readable one. */
+function formatted(format: () => Intl.DateTimeFormat, iso: string | undefined): string {
+  // an absent or empty text is an Invalid Date like any other unreadable one
+  const d = new Date(iso ?? Number.NaN);
+  return Number.isNaN(d.getTime()) ? '' : format().format(d);
 }
 
 /** The chips of an order, in their order; the deadline chip only in the acceptance sheet. */
@@ -30,7 +31,7 @@ export function orderChips(o: AvailableOrder, withDeadline: boolean): ChipRow {
     { icon: 'navigate-outline', text: `до точки ${kmText(o.distanceToPickupMeters)}` },
     { icon: 'git-commit-outline', text: `маршрут ${kmText(o.distanceMeters)}` },
   ];
-  const by = withDeadline ? formatted(deadline(), o.deliverBy) : '';
+  const by = withDeadline ? formatted(deadline, o.deliverBy) : '';
   if (by) chips.push({ icon: 'time-outline', text: `доставить до ${by}` });
   if (o.orgRating) {
     chips.push({
@@ -46,7 +47,7 @@ export function orderChips(o: AvailableOrder, withDeadline: boolean): ChipRow {
         : { icon: 'hourglass-outline', text: 'собирается' },
     );
   }
-  const at = formatted(clockFormat(), o.pickupAt);
+  const at = formatted(clockFormat, o.pickupAt);
   if (at) chips.push({ icon: 'time-outline', text: `забрать в ${at}` });
   if (o.rewardBoostKopecks) {
     chips.push({ icon: 'trending-up-outline', text: `+${rub(o.rewardBoostKopecks)} к цене` });

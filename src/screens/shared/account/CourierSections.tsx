@@ -40,6 +40,8 @@ import { innInput, innReady, npdLimitText, npdValue } from './accountTexts';
 
 export type Run = ActionRunner['run'];
 
+export const BANK_PAGE_FAILED = 'Страница банка не открылась';
+
 export const BG_PERMISSION_REFUSED = 'Разрешите доступ к геолокации «Всегда» в настройках телефона';
 
 const VEHICLE_OPTIONS = VEHICLE_TYPES.map((key) => ({ key, label: VEHICLE_LABEL[key] }));
@@ -156,14 +158,16 @@ export function WorkAndPayouts({
 }) {
   const limit = npdLimitText(courier.npdLimit);
 
+  // the bank's page is the step that links the card: an address refused as not https, or none at
+  // all, fails it as surely as a browser that does not open
   const linkCard = () =>
     void run(async () => {
       const url = await startPayoutCard();
-      if (!url) return;
+      if (!url) throw new ApiError(0, 'BROWSER', BANK_PAGE_FAILED);
       try {
         await openBrowser(url);
       } catch {
-        throw new ApiError(0, 'BROWSER', 'Не удалось открыть страницу банка');
+        throw new ApiError(0, 'BROWSER', BANK_PAGE_FAILED);
       }
     });
 
