@@ -10,7 +10,8 @@ const TRACKING_PERMISSIONS = [
 ];
 // What the template and the modules would declare for features the app does not use: overlays,
 // reading shared storage and media, screenshot detection (it only blocks capture), a boot
-// receiver for scheduled local notifications, the microphone.
+// receiver for scheduled local notifications, the microphone, the Wi-Fi details (the network
+// module reads them only for an IP address; the app asks whether it is online).
 const UNUSED_PERMISSIONS = [
   'SYSTEM_ALERT_WINDOW',
   'READ_EXTERNAL_STORAGE',
@@ -18,6 +19,7 @@ const UNUSED_PERMISSIONS = [
   'DETECT_SCREEN_CAPTURE',
   'RECEIVE_BOOT_COMPLETED',
   'RECORD_AUDIO',
+  'ACCESS_WIFI_STATE',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -37,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: env.packageId,
       permissions: [
         'POST_NOTIFICATIONS',
+        // whether the phone is online: polls wait for the network and actions fail at once without it
+        'ACCESS_NETWORK_STATE',
         ...(courier ? COURIER_PERMISSIONS : []),
         ...(tracking ? TRACKING_PERMISSIONS : []),
       ],

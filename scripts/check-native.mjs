@@ -33,9 +33,9 @@ const HASHES = [Buffer.alloc(32, 1), Buffer.alloc(32, 2)].map((b) => b.toString(
 const inAYear = new Date(Date.now() + 365 * 864e5).toISOString().slice(0, 10);
 
 // What the app asks of the phone, written here apart from app.config.ts so the two check each
-// other: the service, push and haptics in both builds; position and camera for the courier's
+// other: the service, the network state, push and haptics in both builds; position and camera for the courier's
 // work (the camera asks for shared storage on Android 9 and older); background reports.
-const BOTH = ['INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE'];
+const BOTH = ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS', 'VIBRATE'];
 const COURIER = [
   'ACCESS_COARSE_LOCATION',
   'ACCESS_FINE_LOCATION',
