@@ -1,12 +1,12 @@
 // The order form's state: the fields, the tariffs and address book it is priced and filled from,
 // the clock its slots are judged by, and placing the order with its payment confirmation.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { errorMessage } from '#/api/ApiError';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { rub } from '#/api/rub';
 import { showAlert } from '#/platform/alert';
 import { haptic } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
 import { useInterval } from '#/ui/useInterval';
+import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
 import { emptyAddress } from '../address/address';
 import { PAYMENT_PAGE_FAILED, openPaymentPage } from '../order/paymentPage';
@@ -57,8 +57,6 @@ export function useOrderForm({
   onCreated: (orderId: string) => void;
 }) {
   const [form, setForm] = useState<FormState>(initialForm);
-  const [tariffs, setTariffs] = useState<Tariffs>();
-  const [book, setBook] = useState<AddressBookEntry[]>([]);
   const [error, setError] = useState('');
   const [now, setNow] = useState(() => Date.now());
   const mounted = useMounted();
@@ -76,36 +74,36 @@ export function useOrderForm({
     [],
   );
 
-  const applyTariffs = useCallback(
-    (next: Tariffs) => {
-      if (!mounted()) return;
-      setTariffs(next);
-      // a return trip the tariffs no longer offer is switched off, not left to block the form
-      if (!returnOffered(next)) setForm((f) => (f.roundTrip ? { ...f, roundTrip: false } : f));
-    },
-    [mounted],
-  );
-  // tariffs only decorate until they arrive: a failed load keeps the last ones
-  const loadTariffs = useCallback(
-    () => getTariffs().then(applyTariffs, () => undefined),
-    [applyTariffs],
-  );
-  useInterval(() => void loadTariffs(), TARIFF_REFRESH_MS);
-  useInterval(() => setNow(Date.now()), CLOCK_TICK_MS);
-
-  useEffect(() => {
-    getTariffs().then(applyTariffs, () => undefined);
-    getAddressBook().then(
-      (items) => mounted() && setBook(items),
-      () => undefined, // the book stays empty and hidden
-    );
-    if (repeatOf) {
-      getRepeat(repeatOf).then(
-        (r) => mounted() && setForm((f) => applyRepeat(f, r)),
-        (e: unknown) => mounted() && setError(errorMessage(e, 'Не удалось загрузить заказ')),
-      );
+  // The three loads start together when the form opens, in this order. Tariffs only decorate
+  // until they arrive and the book stays empty and hidden: their failures are shown nowhere and
+  // keep what is held. A new tariff table changes only the return trip it no longer offers, which
+  // is switched off rather than left to block the form; every other input stays as typed.
+  const loadTariffs = useCallback(async (current: () => boolean): Promise<Tariffs> => {
+    const next = await getTariffs();
+    if (current() && !returnOffered(next)) {
+      setForm((f) => (f.roundTrip ? { ...f, roundTrip: false } : f));
     }
-  }, [applyTariffs, mounted, repeatOf]);
+    return next;
+  }, []);
+  const tariffs = useLoad(loadTariffs, { pollMs: TARIFF_REFRESH_MS, fallback: '' }).data;
+  const book = useLoad(getAddressBook, { fallback: '' }).data ?? [];
+  // the repeated order fills the form once; a failure leaves it usable and empty, with the text
+  // in the error line the form shares with placing
+  const loadRepeat = useCallback(
+    async (current: () => boolean): Promise<void> => {
+      if (repeatOf === undefined) return;
+      const r = await getRepeat(repeatOf);
+      if (current()) setForm((f) => applyRepeat(f, r));
+    },
+    [repeatOf],
+  );
+  useLoad(loadRepeat, {
+    loadAtStart: repeatOf !== undefined,
+    fallback: 'Не удалось загрузить заказ',
+    setError,
+    clearError: 'never',
+  });
+  useInterval(() => setNow(Date.now()), CLOCK_TICK_MS);
 
   const inputs = priceInputs(form);
   const b = breakdown(tariffs, inputs);
