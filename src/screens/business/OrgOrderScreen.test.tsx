@@ -5,6 +5,7 @@ import { openBrowser } from '#/test/fakes/browser';
 import { pressSystemBack } from '#/test/fakes/photoViewer';
 import { shareText } from '#/test/fakes/share';
 import { json, scriptFetch } from '#/test/fetch';
+import { light } from '#/ui/palettes';
 import { OrgOrderScreen } from './OrgOrderScreen';
 import { renderInStack } from '#/test/stack';
 
@@ -247,6 +248,28 @@ describe('OrgOrderScreen', () => {
     fireEvent.press(screen.getByText('Оценить'));
     await waitFor(() => expect(net.sent.some((r) => r.path === `${BASE}/rate`)).toBe(true));
     expect(net.sent.find((r) => r.path === `${BASE}/rate`)?.body).toStrictEqual(body);
+  });
+
+  it('marks a delivered stop in the success colour and a failed one in the danger colour', async () => {
+    const stop = (seq: number, status: string) => ({
+      seq,
+      kind: 'DROPOFF',
+      status,
+      address: `Сочи, ул. Роз, ${seq}`,
+      recipientPhone: '+7 900 111-22-33',
+    });
+    scriptFetch({
+      [`GET ${BASE}`]: json(
+        record({
+          status: 'IN_TRANSIT',
+          stops: [stop(1, 'DELIVERED'), stop(2, 'FAILED'), stop(3, 'PENDING')],
+        }),
+      ),
+      [`GET ${BASE}/photos`]: json({ items: [] }),
+    });
+    show();
+    expect(await screen.findByText('вручено')).toHaveStyle({ color: light.success });
+    expect(screen.getByText('не вручено')).toHaveStyle({ color: light.danger });
   });
 
   it('the history card is there before the first event', async () => {
