@@ -1,6 +1,6 @@
 import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
 import type { BlockScheduled } from '#/api/me';
@@ -58,6 +58,7 @@ import {
 } from './orgOrdersApi';
 
 const LOAD_FAILED = 'Ошибка загрузки';
+const NO_CITIES: City[] = [];
 const REGISTER_FAILED = 'Ошибка';
 
 type Props = {
@@ -75,7 +76,6 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
   const verified = !!org?.verified;
 
   const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
-  const [cities, setCities] = useState<City[]>([]);
   const [filter, setFilter] = useState<FilterKey>('all');
   const [orders, setOrders] = useHeld<OrgOrderSummary[]>([]);
   const [cursor, setCursorState] = useState<string | undefined>();
@@ -100,23 +100,18 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
     setCursorState(next);
   };
 
-  // the city choice, whenever the member has no organisation
-  useEffect(() => {
-    if (hasOrg) return;
-    let live = true;
-    getCities()
-      .then((items) => {
-        if (!live) return;
-        setCities(items);
-        setForm((f) => ({ ...f, cityCode: cityAfterLoad(items, f.cityCode) }));
-      })
-      .catch(() => {
-        // without a city list the choice stays hidden and no city is sent
-      });
-    return () => {
-      live = false;
-    };
-  }, [hasOrg]);
+  // the city choice, loaded whenever the member has no organisation; without a city list the
+  // choice stays hidden and no city is sent
+  const loadCities = useCallback(
+    async (current: () => boolean): Promise<City[]> => {
+      if (hasOrg) return [];
+      const items = await getCities();
+      if (current()) setForm((f) => ({ ...f, cityCode: cityAfterLoad(items, f.cityCode) }));
+      return items;
+    },
+    [hasOrg],
+  );
+  const cities = useLoad(loadCities, { loadAtStart: !hasOrg, fallback: '' }).data ?? NO_CITIES;
 
   // the list is the newest load's: "Показать ещё" asks the same counter whether it still belongs
   const { reload: load, loading: refreshing } = useLoad(
