@@ -1,8 +1,8 @@
 import { Icon } from '#/ui/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Toggle, Txt, space, useTheme } from '#/ui/kit';
-import { useLatest } from '#/ui/useLatest';
+import { useLoad } from '#/ui/useLoad';
 import { getDemand, setDemandNotifications, type DemandSnapshot } from './feedApi';
 import { COLUMNS, ROWS, cellLooks, heat, hotSpotLine, legendHour } from './feed/radar';
 
@@ -23,8 +23,6 @@ export function DemandRadar({
 }) {
   const t = useTheme();
   const [open, setOpen] = useState(startOpen);
-  const [snapshot, setSnapshot] = useState<DemandSnapshot | null>(null);
-  const requests = useLatest();
 
   // the feed reopens or closes the card when its list becomes empty or not
   const [shownStart, setShownStart] = useState(startOpen);
@@ -33,17 +31,17 @@ export function DemandRadar({
     setOpen(startOpen);
   }
 
-  useEffect(() => {
-    if (!open) return;
-    const request = requests.begin();
-    getDemand(lat, lng).then(
-      (s) => {
-        // only the newest request may replace the snapshot
-        if (requests.is(request)) setSnapshot(s);
-      },
-      () => undefined, // decoration: the card keeps what it had
-    );
-  }, [open, lat, lng, requests]);
+  // loads each time the card opens or the position moves while it is open; only the newest
+  // answer replaces the snapshot, and a failure keeps what the card had (it is a decoration)
+  const loadDemand = useCallback(
+    (): Promise<DemandSnapshot> =>
+      // a closed card never starts a load: it keeps its snapshot for when it opens again
+      open ? getDemand(lat, lng) : Promise.reject(new Error('closed')),
+    [open, lat, lng],
+  );
+  const demand = useLoad(loadDemand, { loadAtStart: open, fallback: '' });
+  const snapshot = demand.data ?? null;
+  const setSnapshot = demand.setData;
 
   const flip = (enabled: boolean) => {
     setSnapshot((s) => (s ? { ...s, notifyDemand: enabled } : s));
