@@ -14,6 +14,7 @@ import { setColorScheme } from '#/test/fakes/appearance';
 import { setMoreContrast } from '#/test/fakes/contrast';
 import { withStandIn } from '#/test/server';
 import { assign } from '#demo/courierWorld';
+import { availableOrders } from '#/test/feedOrders';
 
 const SWITCHES = 20;
 const standIn = withStandIn();
@@ -91,25 +92,6 @@ function check(s: Scheme) {
   };
 }
 
-/** A long list of available orders, nearer first, in the wire shape of the feed. */
-function manyOrders(n: number) {
-  return Array.from({ length: n }, (_, i) => ({
-    id: `gen-${i}`,
-    cargoType: 'DOCUMENTS',
-    cargoDescription: `Груз ${i}`,
-    courierRewardKopecks: 30_000 + i * 100,
-    pickupAddress: `Сочи, ул. Роз, ${i + 1}`,
-    dropoffStreet: `ул. Гагарина, ${i + 2}`,
-    zone: { name: 'Центральный' },
-    distanceToPickupMeters: 100 + i * 10,
-    distanceMeters: 2_000 + i,
-    deliverBy: new Date(Date.now() + 3_600_000).toISOString(),
-    prep: 'ready',
-    stopsCount: 1,
-    paymentMode: 'PLATFORM',
-  }));
-}
-
 /** Lets msw's answers and the promise chains behind them finish. */
 async function drain() {
   for (let i = 0; i < 20; i++) {
@@ -134,7 +116,7 @@ const FLOWS: Flow[] = [
       assign(state, o, 'u-courier', Date.now());
       standIn.server.use(
         http.get(`${API_URL}/v1/courier/orders/available`, () =>
-          HttpResponse.json({ items: manyOrders(200) }),
+          HttpResponse.json({ items: availableOrders(200) }),
         ),
       );
       await standIn.signIn('courier');
