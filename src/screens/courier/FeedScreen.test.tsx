@@ -345,6 +345,28 @@ describe('offers', () => {
     );
     await waitFor(() => expect(screen.queryByText('Поддержка предлагает заказ')).toBeNull());
   });
+  it('an answer the service did not take leaves the offer to answer again', async () => {
+    await showFeed();
+    await loaded();
+    await screen.findByText('Поддержка предлагает заказ');
+    const offer = standIn.service.state.orders.find((o) => o.offerTo === 'u-courier')!;
+    let refused = false;
+    standIn.server.use(
+      http.post(`${API_URL}/v1/courier/offers/:id/accept`, () => {
+        if (refused) return undefined;
+        refused = true;
+        return HttpResponse.json({ message: 'Сервис недоступен' }, { status: 503 });
+      }),
+    );
+    const acceptButton = () => screen.getAllByRole('button', { name: /^Принять за \d/ })[0];
+    fireEvent.press(acceptButton());
+    await waitFor(() => expect(lastAlert()?.title).toBe('Не получилось'));
+    await settle();
+    // the offer is still there, and its buttons take a second press
+    expect(acceptButton()).toBeEnabled();
+    fireEvent.press(acceptButton());
+    await waitFor(() => expect(opened).toEqual([offer.id]));
+  });
 });
 
 describe('answers overtaken on the screen', () => {

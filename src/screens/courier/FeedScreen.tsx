@@ -172,6 +172,7 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
     if (outcome === 'done' && accept) onOpenOrder(offer.id);
     // a failed answer may be about an offer that is gone meanwhile
     if (outcome === 'failed') void loadOffers();
+    return outcome === 'done';
   };
 
   const accepting = useAction({ fallback: 'Ошибка', alertTitle: 'Не получилось' });
@@ -242,7 +243,7 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
         <OfferCard
           key={o.id}
           o={o}
-          onAnswer={(yes) => void answerOffer(o, yes)}
+          onAnswer={(yes) => answerOffer(o, yes)}
           onExpire={() => dropOffer(o.id)}
         />
       ))}

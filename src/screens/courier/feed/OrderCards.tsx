@@ -119,15 +119,16 @@ export function OfferCard({
   onExpire,
 }: {
   o: CourierOffer;
-  onAnswer: (accept: boolean) => void;
+  /** Resolves true once the answer went through; a failed one leaves the card to answer again. */
+  onAnswer: (accept: boolean) => Promise<boolean>;
   onExpire: () => void;
 }) {
   const t = useTheme();
   const [pressed, setPressed] = useState(false);
 
-  const answer = (accept: boolean) => {
+  const answer = async (accept: boolean) => {
     setPressed(true);
-    onAnswer(accept);
+    if (!(await onAnswer(accept))) setPressed(false);
   };
   return (
     <FadeIn>
@@ -158,13 +159,13 @@ export function OfferCard({
             title="Отказаться"
             variant="secondary"
             disabled={pressed}
-            onPress={() => answer(false)}
+            onPress={() => void answer(false)}
           />
           <Button
             title={`Принять за ${rub(o.courierRewardKopecks)}`}
             icon="checkmark-circle-outline"
             loading={pressed}
-            onPress={() => answer(true)}
+            onPress={() => void answer(true)}
           />
         </ButtonRow>
       </Card>
