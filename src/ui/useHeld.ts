@@ -34,20 +34,26 @@ const idOf = (v: unknown): unknown => (isRecord(v) ? v.id : undefined);
  * are. List items are matched by their `id` where they have one, else by place.
  */
 export function keepEqual<T>(held: unknown, next: T): T {
-  if (sameValue(held, next)) return held as T;
+  if (Object.is(held, next)) return held as T;
   if (Array.isArray(held) && Array.isArray(next)) {
     const byId = new Map(held.map((item: unknown) => [idOf(item), item]));
-    return next.map((item: unknown, i) => {
+    const kept = next.map((item: unknown, i) => {
       const id = idOf(item);
       return keepEqual(id !== undefined && byId.has(id) ? byId.get(id) : held[i], item);
-    }) as T;
+    });
+    // one pass: the list is the held one when every item came back as the held item in its place
+    const same = kept.length === held.length && kept.every((item, i) => item === held[i]);
+    return (same ? held : kept) as T;
   }
   if (isRecord(held) && isRecord(next)) {
-    return Object.fromEntries(
-      Object.entries(next).map(([k, v]) => [k, keepEqual(held[k], v)]),
-    ) as T;
+    const entries = Object.entries(next).map(([k, v]) => [k, keepEqual(held[k], v)] as const);
+    const same =
+      entries.length === Object.keys(held).length &&
+      entries.every(([k, v]) => Object.prototype.hasOwnProperty.call(held, k) && v === held[k]);
+    return (same ? held : Object.fromEntries(entries)) as T;
   }
-  return next;
+  // anything else (a date, a class instance) is kept only when equal as a whole
+  return (sameValue(held, next) ? held : next) as T;
 }
 
 /**
@@ -59,8 +65,8 @@ export function useHeld<T>(initial: T): [T, (next: SetStateAction<T>) => void] {
   const held = useRef(initial);
   const set = useCallback((next: SetStateAction<T>) => {
     const value = typeof next === 'function' ? (next as (prev: T) => T)(held.current) : next;
-    if (sameValue(held.current, value)) return;
     const kept = keepEqual(held.current, value);
+    if (kept === held.current) return;
     held.current = kept;
     setValue(() => kept);
   }, []);

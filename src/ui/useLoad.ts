@@ -108,7 +108,8 @@ export function useLoad<T>(
         shownTicket.current = ticket;
         setLoading(true);
       }
-      if ((o.clearError ?? 'start') === 'start') setError('');
+      // a quiet poll leaves the error shown until it succeeds
+      if (shown && (o.clearError ?? 'start') === 'start') setError('');
       try {
         const answer = await load(current);
         if (!current()) return;
