@@ -27,7 +27,7 @@ const NOTHING_KEPT = { feeKopecks: 0, compensationKopecks: 0 };
  * one took it, the fee stays and the reward comes back; once the courier set out, the fee stays
  * and the courier keeps a compensation for the trip.
  */
-export function cancelTerms(
+function cancelTerms(
   from: OrderStatus | undefined,
   rewardKopecks: number,
   feeKopecks: number,

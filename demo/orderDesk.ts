@@ -299,15 +299,14 @@ export function saveFromOrder(
 
 // ---- tariffs and the price
 
-// a discount in whole roubles, halves upward: the service charges whole roubles, so each finance
-// row rounds to the same rouble as the day total it adds up to
-const pctOf = (kopecks: number, pct: number) =>
-  Math.floor((2 * kopecks * pct + 10_000) / 20_000) * 100;
+// a share in whole roubles, halves upward: the service charges whole roubles, so each finance row
+// rounds to the same rouble as the day total it adds up to
+const share = (raw: number, pct: number) => Math.floor((2 * raw * pct + 10_000) / 20_000) * 100;
 
 /** The fee of the organisation's next order: its running discount (promotions) applied. */
 function feeNow(state: State, orgId: string) {
   const discount = activeDiscount(state, orgId);
-  return { discount, fee: BASE_FEE - (discount ? pctOf(BASE_FEE, discount.pct) : 0) };
+  return { discount, fee: BASE_FEE - (discount ? share(BASE_FEE, discount.pct) : 0) };
 }
 
 const dayText = (ms: number) => iso(ms).slice(0, 10);
@@ -335,8 +334,6 @@ export function tariffsFor(state: State, orgId: string, now: number) {
 }
 
 const price = (a?: Zone, b?: Zone) => (a && b ? MATRIX[a.code]?.[b.code] : undefined);
-// a share of a leg in whole roubles, halves upward
-const share = (raw: number, pct: number) => Math.floor((2 * raw * pct + 10_000) / 20_000) * 100;
 
 export type PriceQuote =
   { deliveryKopecks: number; feeKopecks: number; discountId?: string } | { error: string };
@@ -366,9 +363,9 @@ export function quote(
   }
   const routeFees =
     points.stops.length * ROUTE.extraStopFeeKopecks + (roundTrip ? ROUTE.returnFeeKopecks : 0);
-  const { discount, fee } = feeNow(state, orgId);
+  const discount = activeDiscount(state, orgId);
   const before = BASE_FEE + routeFees;
-  const feeKopecks = routeFees === 0 ? fee : before - (discount ? pctOf(before, discount.pct) : 0);
+  const feeKopecks = before - (discount ? share(before, discount.pct) : 0);
   return { deliveryKopecks: delivery, feeKopecks, discountId: discount?.id };
 }
 

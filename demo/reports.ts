@@ -1,7 +1,7 @@
 // Period reports of the stand-in service, computed from the orders it holds: the courier's
 // earnings and analytics, the organisation's analytics. Calendar days are Moscow days.
 import type { Order, State } from './model';
-import { orderCost, periodSpend, settledBetween } from './money';
+import { cancelledFrom, orderCost, periodSpend, settledBetween } from './money';
 import { npdReceiptUrl } from './payments';
 import { DAY, HOUR, MINUTE, iso } from './util';
 
@@ -237,9 +237,9 @@ function deliveredAt(o: Order): number | undefined {
   return when(o, 'DELIVERED') ?? o.stops.find((s) => s.deliveredAt)?.deliveredAt;
 }
 
-/** Set out for the pick-up, then cancelled: the courier is owed part of the reward. */
+/** Cancelled while its courier was on the way: the courier is owed part of the reward. */
 function compensatedAt(o: Order): number | undefined {
-  if (o.status !== 'CANCELLED' || !when(o, 'HEADING_TO_PICKUP')) return undefined;
+  if (o.status !== 'CANCELLED' || cancelledFrom(o) !== 'HEADING_TO_PICKUP') return undefined;
   return when(o, 'CANCELLED');
 }
 
