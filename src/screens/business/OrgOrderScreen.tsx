@@ -48,13 +48,13 @@ import {
   cancelText,
   chatTitle,
   codeCard,
-  orderTotal,
   photoCaption,
   prepCard,
   ratingCardShown,
   saveLabel,
 } from './order/orgOrder';
 import { useStatusAlerts } from './order/useStatusAlerts';
+import { orderTotal } from './orgOrders';
 
 const FAILED = 'Не получилось';
 const FALLBACK = 'Ошибка';

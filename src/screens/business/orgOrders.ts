@@ -54,7 +54,9 @@ export function codeAlert(code: CodeAnswer): { title: string; text: string } {
 }
 
 /** What the order costs the organisation: the courier's reward and the service fee. */
-export const orderTotal = (o: OrgOrderSummary) => o.courierRewardKopecks + o.serviceFeeKopecks;
+export const orderTotal = (
+  o: Pick<OrgOrderSummary, 'courierRewardKopecks' | 'serviceFeeKopecks'>,
+) => o.courierRewardKopecks + o.serviceFeeKopecks;
 
 /** "5 янв", "13 мая": the day and the short month name. */
 export const shortDate = (at: string) => shortDayMonth(at).replace(/\.$/, '');

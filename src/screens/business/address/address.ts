@@ -30,6 +30,9 @@ export function addressReady(value: AddressValue): boolean {
   return !!s && (s.hasHouse || value.house.trim() !== '');
 }
 
+/** The longest label an address-book entry takes. */
+export const LABEL_MAX = 60;
+
 export const MIN_QUERY = 3;
 
 /** The text a suggestion query is sent for, or null when it is too short to ask. */

@@ -4,6 +4,7 @@ import {
   addressBody,
   addressReady,
   emptyAddress,
+  LABEL_MAX,
   type AddressSuggestion,
   type AddressValue,
 } from '../address/address';
@@ -200,8 +201,6 @@ export function orderBody(
   if (form.roundTrip) body.roundTrip = true;
   return body;
 }
-
-export const LABEL_MAX = 60;
 
 /** The label a saved recipient gets: the name, or the address line when the name is blank. */
 export function recipientLabel(form: FormState): string {

@@ -27,7 +27,6 @@ import {
   chips,
   dayTimeOf,
   newestFirst,
-  orderTotal,
   paymentLabel,
   photoCaption,
   rewardLine,
@@ -39,6 +38,7 @@ import {
   type PrepCard as PrepRules,
   type Tone,
 } from './orgOrder';
+import { orderTotal } from '../orgOrders';
 
 const AMBER = '#F59E0B';
 

@@ -7,7 +7,6 @@ import {
   chatTitle,
   chips,
   codeCard,
-  orderTotal,
   paymentLabel,
   photoCaption,
   prepCard,
@@ -21,6 +20,7 @@ import {
   trackingMessage,
 } from './orgOrder';
 import { rub } from '#/api/rub';
+import { orderTotal } from '../orgOrders';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
 const order = (over: Partial<OrgOrder> = {}): OrgOrder => ({

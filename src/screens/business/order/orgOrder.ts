@@ -5,6 +5,7 @@ import { rub } from '#/api/rub';
 import type { IconName } from '#/ui/kit';
 import { codeTable, unreadText, type LabelMap } from '#/ui/labels';
 import type { OrderEvent, OrgOrder, OrgPhoto, OrgStop } from './orgOrderApi';
+import { LABEL_MAX } from '../address/address';
 
 export const POLL_MS = 15_000;
 
@@ -62,9 +63,6 @@ export function dayTimeOf(at: string | undefined): string {
 }
 
 // ---- the summary card
-
-export const orderTotal = (o: Pick<OrgOrder, 'courierRewardKopecks' | 'serviceFeeKopecks'>) =>
-  o.courierRewardKopecks + o.serviceFeeKopecks;
 
 export function rewardLine(o: OrgOrder): string {
   const added = o.boost?.addedKopecks ?? 0;
@@ -207,8 +205,6 @@ export function photoCaption(p: OrgPhoto, hasStops: boolean): string {
 export const newestFirst = (events: readonly OrderEvent[]) => [...events].reverse();
 
 // ---- the actions at the bottom
-
-export const LABEL_MAX = 60;
 
 export function saveLabel(o: OrgOrder, which: 'pickup' | 'dropoff'): string {
   const text = which === 'pickup' ? o.pickupAddress : o.recipientName || o.dropoffAddress;

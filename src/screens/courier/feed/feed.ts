@@ -1,5 +1,5 @@
 // What the feed's cards say: chips, route lines, countdowns and error texts, apart from the views.
-import { clockFormat, kmText, onFirstUse } from '#/ui/format';
+import { clockFormat, kmText, onFirstUse, readMoment } from '#/ui/format';
 import { ApiError } from '#/api/ApiError';
 import { rub } from '#/api/rub';
 import type { IconName } from '#/ui/kit';
@@ -20,9 +20,8 @@ const deadline = onFirstUse(
 
 /** The moment in the format, built only for a readable one. */
 function formatted(format: () => Intl.DateTimeFormat, iso: string | undefined): string {
-  // an absent or empty text is an Invalid Date like any other unreadable one
-  const d = new Date(iso ?? Number.NaN);
-  return Number.isNaN(d.getTime()) ? '' : format().format(d);
+  const d = readMoment(iso);
+  return d ? format().format(d) : '';
 }
 
 /** The chips of an order, in their order; the deadline chip only in the acceptance sheet. */
