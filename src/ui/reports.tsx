@@ -1,7 +1,7 @@
 import { FitText } from './FitText';
 import { GradientFill } from './GradientFill';
 import { Icon } from './icons';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BarChart, Delta } from './charts';
 import { Button, Segmented } from './controls';
@@ -254,12 +254,14 @@ export function Operations<T extends { at: string; id: string }>({
   moreLoading: boolean;
   onMore: () => void;
 }) {
+  // the rows keep their identity while the answer is unchanged: "Показать ещё" turning busy regroups nothing
+  const groups = useMemo(() => groupByDay(rows), [rows]);
   return (
     <>
       {empty && rows.length === 0 ? (
         <EmptyState icon={empty.icon} title={empty.title} text={empty.text} />
       ) : (
-        groupByDay(rows).map((group, dayIndex) => (
+        groups.map((group, dayIndex) => (
           <View key={`${dayIndex}-${group.day}`}>
             <DayHeader day={group.day} total={dayTotal(group.rows)} />
             {group.rows.map((row, rowIndex) => (
