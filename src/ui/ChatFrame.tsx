@@ -17,7 +17,9 @@ import {
   type KeyboardAvoidingViewProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { errorMessage, NETWORK_MESSAGE } from '#/api/ApiError';
 import { haptic } from '#/platform/haptics';
+import { network } from '#/platform/network';
 import { Txt } from './layout';
 import { radius, space, useTheme } from './theme';
 import { useMounted } from './useMounted';
@@ -382,3 +384,24 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   faded: { opacity: 0.75 },
 });
+
+/**
+ * A chat's send: true once the service took the message. Offline nothing is sent and the failure
+ * shows at once; either way a failed message stays in the field, since the frame clears it only on true.
+ */
+export async function sendOrFail(
+  setError: (text: string) => void,
+  send: () => Promise<unknown>,
+): Promise<boolean> {
+  if (!network.isOnline()) {
+    setError(NETWORK_MESSAGE);
+    return false;
+  }
+  try {
+    await send();
+    return true;
+  } catch (e) {
+    setError(errorMessage(e, 'Не отправлено'));
+    return false;
+  }
+}

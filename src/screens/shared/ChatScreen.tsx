@@ -1,10 +1,8 @@
 import { Icon } from '#/ui/icons';
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { errorMessage, NETWORK_MESSAGE } from '#/api/ApiError';
-import { network } from '#/platform/network';
 import { VARIANT } from '#/config';
-import { ChatFrame, type ChatBubble } from '#/ui/ChatFrame';
+import { ChatFrame, sendOrFail, type ChatBubble } from '#/ui/ChatFrame';
 import { space, Txt, useTheme } from '#/ui/kit';
 import { useHeld } from '#/ui/useHeld';
 import { useLoad } from '#/ui/useLoad';
@@ -52,23 +50,13 @@ export function ChatScreen({ orderId }: { orderId: string }) {
   );
   const bubbles = useMemo(() => messages.map(orderBubble), [messages]);
 
-  const send = async (text: string) => {
-    // offline, nothing is sent: the text stays in the field and the failure shows at once
-    if (!network.isOnline()) {
-      setError(NETWORK_MESSAGE);
-      return false;
-    }
-    try {
+  const send = (text: string) =>
+    sendOrFail(setError, async () => {
       const created = await sendMessage(orderId, text);
       // the cursor stays where the last poll left it: a message the other side wrote just before
       // this one is still fetched, and this one coming back again is dropped by its id
       if (created) setMessages((held) => mergeMessages(held, [created]));
-      return true;
-    } catch (e) {
-      setError(errorMessage(e, 'Не отправлено'));
-      return false;
-    }
-  };
+    });
 
   return (
     <ChatFrame

@@ -1,12 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { errorMessage, NETWORK_MESSAGE } from '#/api/ApiError';
-import { network } from '#/platform/network';
-import { ChatFrame, type ChatBubble } from '#/ui/ChatFrame';
+import { ChatFrame, sendOrFail, type ChatBubble } from '#/ui/ChatFrame';
 import { space, Txt, useTheme } from '#/ui/kit';
 import { useHeld } from '#/ui/useHeld';
 import { useLoad } from '#/ui/useLoad';
-import { useMounted } from '#/ui/useMounted';
 import { getTicket, sendTicketMessage, type TicketDetail, type TicketMessage } from './supportApi';
 import { shortOrderNumber, statusLook, timeStamp, topicTitle } from './supportTexts';
 
@@ -39,7 +36,6 @@ export function ticketBubble(m: TicketMessage, readIds: readonly string[]): Chat
 export function SupportChatScreen({ ticketId }: { ticketId: string }) {
   const t = useTheme();
   const [error, setError] = useHeld('');
-  const mounted = useMounted();
 
   // polling and the load after a send may overlap; the answer that arrives last is shown
   const { data, reload: load } = useLoad(
@@ -54,21 +50,11 @@ export function SupportChatScreen({ ticketId }: { ticketId: string }) {
   );
   const detail = data ?? null;
 
-  const send = async (text: string) => {
-    // offline, nothing is sent: the text stays in the field and the failure shows at once
-    if (!network.isOnline()) {
-      setError(NETWORK_MESSAGE);
-      return false;
-    }
-    try {
+  const send = (text: string) =>
+    sendOrFail(setError, async () => {
       await sendTicketMessage(ticketId, text);
       void load();
-      return true;
-    } catch (e) {
-      if (mounted()) setError(errorMessage(e, 'Не отправлено'));
-      return false;
-    }
-  };
+    });
 
   const bubbles = useMemo(
     () => (detail ? detail.items.map((m) => ticketBubble(m, detail.readIds)) : []),
