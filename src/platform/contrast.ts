@@ -1,20 +1,9 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 import type { ContrastFacility } from './contrast.types';
+import { watchedValue } from './watchedValue';
 
-let current = false;
-let watching = false;
-let heard = false;
-const listeners = new Set<() => void>();
-
-function set(on: boolean): void {
-  if (on === current) return;
-  current = on;
-  listeners.forEach((l) => l());
-}
-
-function watch(): void {
-  if (watching) return;
-  watching = true;
+const more = watchedValue(false, (set) => {
+  let heard = false;
   // Android's "high-contrast text" and iOS's "increase contrast". Each query exists on its own
   // platform only: the other's promise never settles there.
   const android = Platform.OS === 'android';
@@ -34,18 +23,10 @@ function watch(): void {
       if (!heard) set(on);
     })
     .catch(() => undefined); // unknown setting: keep the design's palette
-}
+});
 
 /** The last known system setting (false until the first answer arrives). */
-export const moreContrast: ContrastFacility['moreContrast'] = () => {
-  watch();
-  return current;
-};
+export const moreContrast: ContrastFacility['moreContrast'] = more.get;
 
-export const onMoreContrastChange: ContrastFacility['onMoreContrastChange'] = (listener) => {
-  watch();
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
+export const onMoreContrastChange: ContrastFacility['onMoreContrastChange'] = (listener) =>
+  more.subscribe(() => listener());

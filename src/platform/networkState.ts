@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { Network } from './network.types';
+import { watchedValue } from './watchedValue';
 
 /**
  * The shared part of every network module: the last known state, its listeners and the hook.
@@ -8,33 +9,10 @@ import type { Network } from './network.types';
 export function networkState(watch: (set: (online: boolean) => void) => void): Network & {
   useOnline(): boolean;
 } {
-  let online = true;
-  let watching = false;
-  const listeners = new Set<(online: boolean) => void>();
-  const set = (next: boolean) => {
-    if (next === online) return;
-    online = next;
-    listeners.forEach((l) => l(next));
-  };
-  const start = () => {
-    if (watching) return;
-    watching = true;
-    watch(set);
-  };
-  const isOnline = () => {
-    start();
-    return online;
-  };
-  const subscribe = (listener: (online: boolean) => void) => {
-    start();
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
+  const online = watchedValue(true, watch);
   return {
-    isOnline,
-    subscribe,
-    useOnline: () => useSyncExternalStore(subscribe, isOnline, isOnline),
+    isOnline: online.get,
+    subscribe: online.subscribe,
+    useOnline: () => useSyncExternalStore(online.subscribe, online.get, online.get),
   };
 }
