@@ -1,20 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   PHONES,
   answerPaymentPage,
   audit,
+  pick,
   signIn,
   standInRequests,
   waitForRequest,
 } from './helpers';
 
 const rub = (roubles: string) => `${roubles}\u00a0₽`;
-
-/** Types into an address field and picks the suggestion row that reads `row`. */
-async function pick(page: Page, label: string, query: string, row: string) {
-  await page.getByLabel(label, { exact: true }).fill(query);
-  await page.getByText(row, { exact: true }).click();
-}
 
 test('a two-stop order with a return from the address book, with a boost, is priced and placed', async ({
   page,

@@ -2,36 +2,19 @@
 // the fee off the price card, the payment page and the placed order alike.
 import { expect, test, type Page } from '@playwright/test';
 import {
-  DEMO_CODE,
   PHONES,
   answerPaymentPage,
   audit,
-  openPreview,
+  pick,
+  signUpOrgMember,
   standInRequests,
   waitForRequest,
 } from './helpers';
 
 const rub = (roubles: string) => `${roubles}\u00a0₽`;
 
-async function pick(page: Page, label: string, query: string, row: string) {
-  await page.getByLabel(label, { exact: true }).fill(query);
-  await page.getByText(row, { exact: true }).click();
-}
-
 async function registerWithCode(page: Page, code: string) {
-  await openPreview(page);
-  await page.getByLabel('Номер телефона').fill(PHONES.newUser);
-  await page.getByText('Получить код', { exact: true }).click();
-  await page.getByLabel('Код').fill(DEMO_CODE);
-  await page.getByLabel('Ваше имя').fill('Марина');
-  for (const title of [
-    'Оферта для организаций',
-    'Правила платформы',
-    'Согласие на обработку персональных данных',
-  ]) {
-    await page.getByRole('switch', { name: title }).click();
-  }
-  await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+  await signUpOrgMember(page, PHONES.newUser, 'Марина');
   await expect(page.getByText('Добро пожаловать')).toBeVisible();
   await page.getByLabel('Полное наименование').fill('ИП Новикова М. А.');
   await page.getByLabel('ИНН', { exact: true }).fill('231234567890');
@@ -39,10 +22,11 @@ async function registerWithCode(page: Page, code: string) {
   await page.getByRole('button', { name: 'Отправить на проверку' }).click();
   await expect(page.getByText('Первые три доставки — без сервисного сбора')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
-  // the stand-in's check takes a few seconds
-  await page.waitForTimeout(6500);
-  await page.getByRole('button', { name: 'Обновить' }).click();
-  await expect(page.getByText('Новая доставка', { exact: true })).toBeVisible();
+  // the stand-in's check takes a few seconds: refresh until it has passed
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Обновить' }).click();
+    await expect(page.getByText('Новая доставка', { exact: true })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 test('registered with «СТАРТ», an order is placed without the fee and paid on the preview’s page', async ({

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_CODE, PHONES, audit, openPreview, waitForRequest } from './helpers';
+import { DEMO_CODE, ORG_CONSENTS, PHONES, audit, openPreview, waitForRequest } from './helpers';
 
 test('a new organisation member registers and lands in the business tabs', async ({ page }) => {
   await openPreview(page);
@@ -14,11 +14,7 @@ test('a new organisation member registers and lands in the business tabs', async
   await audit(page, 'registration');
   await page.getByLabel('Ваше имя').fill('Марина');
   const register = page.getByRole('button', { name: 'Зарегистрироваться' });
-  for (const title of [
-    'Оферта для организаций',
-    'Правила платформы',
-    'Согласие на обработку персональных данных',
-  ]) {
+  for (const title of ORG_CONSENTS) {
     await expect(register).toHaveAttribute('aria-disabled', 'true');
     await page.getByRole('switch', { name: title }).click();
   }

@@ -114,6 +114,30 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await waitForRequest(page, '/v1/me');
 }
 
+/** Types into an address field and picks the suggestion row that reads `row`. */
+export async function pick(page: Page, label: string, query: string, row: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).fill(query);
+  await page.getByText(row, { exact: true }).click();
+}
+
+/** The mandatory documents of an organisation member's sign-up, by their switch titles. */
+export const ORG_CONSENTS = [
+  'Оферта для организаций',
+  'Правила платформы',
+  'Согласие на обработку персональных данных',
+] as const;
+
+/** Signs a new number up in the business build: code, name, every mandatory consent. */
+export async function signUpOrgMember(page: Page, phone: string, name: string): Promise<void> {
+  await openPreview(page);
+  await page.getByLabel('Номер телефона').fill(phone);
+  await page.getByText('Получить код', { exact: true }).click();
+  await page.getByLabel('Код').fill(DEMO_CODE);
+  await page.getByLabel('Ваше имя').fill(name);
+  for (const title of ORG_CONSENTS) await page.getByRole('switch', { name: title }).click();
+  await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+}
+
 /** Signs in as the demo courier and accepts the first order of the feed; returns its id. */
 export async function signInAndAccept(page: Page): Promise<string> {
   await signIn(page, PHONES.courier);
