@@ -25,8 +25,8 @@ const { readNetworkSecurity } = require('../plugins/readNetworkSecurity');
 
 const ROOT = resolve(import.meta.dirname, '..');
 // what the generation reads; package.json is copied because prebuild rewrites its scripts
-const COPIED = ['app.config.ts', 'package.json', 'plugins', 'src/ui/icons.ttf'];
 const ICON_FONT = 'src/ui/icons.ttf';
+const COPIED = ['app.config.ts', 'package.json', 'plugins', ICON_FONT];
 const ICON_FAMILY = 'rivol-icons';
 const HOST = 'api.example.test';
 const HASHES = [Buffer.alloc(32, 1), Buffer.alloc(32, 2)].map((b) => b.toString('base64'));
