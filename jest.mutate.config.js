@@ -1,5 +1,4 @@
 // The jest set-up of `npm run mutate`: the project's own, for the rule modules' tests only.
-const { testEnvironment } = require('jest-expo/jest-preset');
 const pkg = require('./package.json');
 
 // a memory limit makes jest run the files in worker processes, out of the mutation tester's sight
@@ -7,8 +6,8 @@ const { workerIdleMemoryLimit: _, ...jest } = pkg.jest;
 
 module.exports = {
   ...jest,
-  // named here, not left to the preset, so that the runner's coverage wrapper wraps this one
-  testEnvironment,
+  // the project's own (the pinned clock), named in full so that the runner's coverage wrapper wraps it
+  testEnvironment: require.resolve('./src/test/environments/pinned.js'),
   reporters: ['default'],
   testMatch: (process.env.MUTATE_TESTS ?? '').split(',').map((t) => `<rootDir>/${t}`),
 };

@@ -15,6 +15,8 @@ const STEPS = [
   { name: 'types', cmd: 'npx', args: ['tsc', '--noEmit', '-p', '.'] },
   // beside the exports: more workers than this outgrow the machine's memory
   { name: 'jest', cmd: 'npx', args: ['jest', '--ci', '--maxWorkers=6'] },
+  // the suites that start the stand-in again, at a second pinned moment of the clock
+  { name: 'jest, 2nd moment', cmd: 'node', args: ['scripts/jest-moment.mjs', '--maxWorkers=2'] },
   { name: 'native config', cmd: 'node', args: ['scripts/check-native.mjs'] },
   { name: 'preview exports', cmd: 'node', args: ['scripts/demo.mjs', '--export-all'] },
   {

@@ -12,6 +12,13 @@ import {
   type ServiceOptions,
 } from '#demo/service';
 
+/** Set by the project's test environments, which start every file at one fixed moment. */
+function clockIsPinned(): boolean {
+  return (
+    typeof (globalThis as Record<symbol, unknown>)[Symbol.for('rivol.pinnedClock')] === 'number'
+  );
+}
+
 function signInWith(service: Service) {
   return async (account: DemoAccountKey): Promise<TokenPair> => {
     const user = findUserByPhone(service.state, DEMO_ACCOUNTS[account].phone);
@@ -32,7 +39,14 @@ export function withStandIn(options: ServiceOptions | (() => ServiceOptions) = {
 
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   const fresh = () => {
-    service = createService(typeof options === 'function' ? options() : options);
+    const given = typeof options === 'function' ? options() : options;
+    if (!given.now && !clockIsPinned()) {
+      throw new Error(
+        'the stand-in seeds its world from the clock: run the file in a pinned-clock environment ' +
+          '(src/test/environments/pinned.js) or give the service a `now`',
+      );
+    }
+    service = createService(given);
     server.resetHandlers(...demoHandlers(service, API_URL));
   };
   beforeEach(fresh);

@@ -137,7 +137,8 @@ const FLOWS: Flow[] = [
       await standIn.signIn('business');
       tokenStore.setAccess(null);
       render(<App />);
-      expect((await screen.findAllByText('Доставлен')).length).toBeGreaterThan(1);
+      // the first page of the shop's month, whichever statuses the moment gives its orders
+      expect((await screen.findAllByTestId('status-badge')).length).toBeGreaterThan(5);
     },
     push: async () => {
       const { state } = standIn.service;

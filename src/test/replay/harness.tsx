@@ -121,8 +121,13 @@ export function replay(target: ReplayScreen) {
   };
 
   let spy: jest.SpyInstance | null = null;
+  // the stand-in seeds its world from the clock: see `visit`
+  const startedAt = Date.now();
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: startedAt,
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     spy = jest.spyOn(session, 'useAuth').mockImplementation(() => watch(realUseAuth()));
     process.on('unhandledRejection', onRejection);
   });
@@ -158,6 +163,10 @@ export function replay(target: ReplayScreen) {
     phase = 'setup';
     seen = [];
     readsMe = false;
+    // every visit starts at the file's start moment with a service seeded then, so that each one
+    // meets the world the discovery met
+    jest.setSystemTime(startedAt);
+    await standIn.reset();
     standIn.server.use(tap);
     let inputs: Record<string, string> = {};
     if (target.account) {
@@ -185,8 +194,6 @@ export function replay(target: ReplayScreen) {
     armed = null;
     view?.unmount();
     view = null;
-    // a fresh service for the next case; the stand-in keeps one per test otherwise
-    await standIn.reset();
   }
 
   const outcome: Outcome = {
