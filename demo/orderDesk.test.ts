@@ -59,7 +59,11 @@ describe('placing an order in the stand-in', () => {
     await call('GET', '/v1/tariffs');
     expect(order()).toMatchObject({ status: 'PUBLISHED', paid: true });
     expect(order().stops.map((s) => s.kind)).toEqual(['DROPOFF', 'DROPOFF', 'RETURN']);
-    expect((await call('POST', `/v1/org/orders/${id}/publish`)).status).toBe(409);
+    // published once: a second publish (a client whose first answer was lost) is told so
+    expect(await call('POST', `/v1/org/orders/${id}/publish`)).toEqual({
+      status: 409,
+      json: { error: 'ALREADY_PUBLISHED', message: 'Заказ уже опубликован' },
+    });
     // the discount covered one order fewer
     expect((await call('GET', '/v1/tariffs')).json.feeDiscount).toMatchObject({ ordersLeft: 3 });
     clock += 100_000;

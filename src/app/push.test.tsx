@@ -94,15 +94,6 @@ describe('a notification leads to its screen', () => {
 });
 
 describe('a notification that started the app', () => {
-  it('waits until the restored session has its screens, then opens them', async () => {
-    // the routes of a signed-in user do not exist yet: the target is held, not dropped
-    openTarget({ type: 'support', ticketId: 't-1' });
-    await startApp('courier');
-    await waitFor(() =>
-      expect(route()).toEqual({ name: 'SupportChat', params: { ticketId: 't-1' } }),
-    );
-  });
-
   it('opens the ticket’s chat after the restore, once registration has run', async () => {
     pushDevice.supported = true;
     pushDevice.last = { id: 'cold-start', data: { type: 'support', ticketId: 't-1' } };
@@ -125,6 +116,91 @@ describe('a notification that started the app', () => {
     await wait(OPENINGS_DELAY_MS + 200);
     expect(subscribe).not.toHaveBeenCalled();
     expect(standIn.requests('/v1/me/push-token')).toEqual([]);
+  });
+});
+
+describe('an opening before the signed-in routes are there', () => {
+  const TICKET = { name: 'SupportChat', params: { ticketId: 't-1' } };
+  let navigate: jest.SpyInstance;
+  beforeEach(() => {
+    pushDevice.supported = true;
+    navigate = jest.spyOn(navigationRef, 'navigate');
+  });
+  afterEach(() => navigate.mockRestore());
+  /** Each navigation to the ticket's chat, also one to a chat already on top. */
+  const chatOpenings = () => navigate.mock.calls.filter(([name]) => name === 'SupportChat').length;
+
+  const NOTICE = { type: 'support', ticketId: 't-1' };
+  const FEED = { name: 'Feed', params: undefined };
+
+  it.each([
+    ['while its wiring ran', 'u-courier', 'wired', TICKET],
+    ['while its wiring ran', 'u-other', 'wired', FEED],
+    ['after its wiring ended', 'u-courier', 'late', TICKET],
+    ['after its wiring ended', 'u-other', 'late', FEED],
+    ['after its wiring ended, with the courier’s screens up', 'u-courier', 'late, app up', TICKET],
+    ['after its wiring ended, with the courier’s screens up', 'u-other', 'late, app up', FEED],
+  ] as const)(
+    'an opening received %s for %s is held for that user: opened once on its screens, never on another’s',
+    async (_, userId, when, expected) => {
+      const id = `held-${userId}-${when}`;
+      let arrive: () => void = () => undefined;
+      if (when !== 'wired') {
+        // the subscription comes only after the shell went away, and reports the notice
+        spyListen().mockImplementationOnce(
+          (handler) =>
+            new Promise((done) => {
+              arrive = () => {
+                handler({ id, data: NOTICE });
+                done(() => undefined);
+              };
+            }),
+        );
+      }
+      // the shell of a user whose signed-in routes never came: it went away before they did
+      const hook = renderHook(() => usePushWiring(userId));
+      if (when === 'wired') {
+        await waitFor(() => expect(openingListeners()).toBe(1));
+        openNotification({ id, data: NOTICE });
+      } else {
+        await waitFor(() => expect(listen).toHaveBeenCalled());
+      }
+      hook.unmount();
+      if (when === 'late') await act(async () => arrive());
+      expect(chatOpenings()).toBe(0);
+
+      await startApp('courier');
+      // the courier's wiring is in place: its wait is over, the remembered opening read again
+      await waitFor(() => expect(openingListeners()).toBe(1));
+      if (when === 'late, app up') {
+        await waitFor(() => expect(route()).toEqual(FEED));
+        await act(async () => arrive());
+      }
+      await waitFor(() => expect(route()).toEqual(expected));
+      expect(chatOpenings()).toBe(expected === TICKET ? 1 : 0);
+    },
+  );
+
+  it.each([
+    ['the opening listener reports it before the remembered one is read', 'first'],
+    ['the opening listener reports it again afterwards', 'again'],
+  ] as const)('a notice that started the app, which %s, opens once', async (_, order) => {
+    const opening = { id: `start-${order}`, data: { type: 'support', ticketId: 't-1' } };
+    pushDevice.last = opening;
+    if (order === 'first') {
+      spyListen().mockImplementationOnce(async (handler) => {
+        handler(opening);
+        return () => undefined;
+      });
+    }
+    await startApp('courier');
+    await waitFor(() => expect(route()).toEqual(TICKET));
+    if (order === 'again') {
+      act(() => navigationRef.goBack());
+      act(() => openNotification(opening));
+    }
+    await waitFor(() => expect(route()?.name).toBe(order === 'again' ? 'Feed' : 'SupportChat'));
+    expect(chatOpenings()).toBe(1);
   });
 });
 

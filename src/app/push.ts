@@ -8,7 +8,14 @@ import {
   pushSupported,
   type PushOpening,
 } from '#/platform/notifications';
-import { dropPendingTarget, openTarget, targetOf, type OpenTarget } from './pushTargets';
+import { navigationRef } from './navigation';
+import {
+  leadsSomewhere,
+  openTarget,
+  signedInRoutesReady,
+  targetOf,
+  type OpenTarget,
+} from './pushTargets';
 
 /** The wait between registering and routing openings, so the signed-in screens can settle. */
 export const OPENINGS_DELAY_MS = 300;
@@ -46,20 +53,47 @@ export async function onPushOpened(handler: (target: OpenTarget) => void): Promi
   return remove;
 }
 
+// An opening received and not yet shown, with the user whose wiring received it. It waits for
+// that user's signed-in routes (restored from the session; in the browser a chunk of their own),
+// also when the shell goes away and comes back for the same user before it is shown: it is marked
+// delivered already, so holding it is what keeps it. Only its own user's screens ever show it.
+let held: { userId: string; target: OpenTarget } | null = null;
+// the user whose wiring runs now
+let wired: string | null = null;
+
+/** Shows the held opening once the signed-in routes of its user are there. */
+function showHeld() {
+  if (!held || held.userId !== wired || !signedInRoutesReady()) return;
+  const { target } = held;
+  held = null;
+  openTarget(target);
+}
+
 /**
  * Runs push for the signed-in user of the build's role (`userId`, null otherwise): registers, then
- * 300 ms later routes opened notifications. Keyed by the id, not the user record, which every
- * focus reload replaces. A change of user, a sign-out or the shell going away cancels the wait and
- * ends the subscription, also one that only comes into being afterwards.
+ * 300 ms later routes opened notifications, each held until the signed-in routes are there. Keyed
+ * by the id, not the user record, which every focus reload replaces. A change of user, a sign-out
+ * or the shell going away cancels the wait and ends the subscription, also one that only comes
+ * into being afterwards.
  */
 export function usePushWiring(userId: string | null): void {
   useEffect(() => {
     if (!userId) return;
+    wired = userId;
     let ended = false;
     let remove: (() => void) | null = null;
+    // shown on a change of the navigation state, not at once: a navigation sent while the
+    // signed-in routes are still settling in can be lost
+    const unwatch = navigationRef.addListener('state', showHeld);
     void registerForPush();
+    // an opening that comes after the end (a late subscription) is still this user's
+    const receive = (target: OpenTarget) => {
+      if (!leadsSomewhere(target)) return;
+      held = { userId, target }; // the newest only
+      showHeld();
+    };
     const timer = setTimeout(() => {
-      onPushOpened(openTarget).then(
+      onPushOpened(receive).then(
         (r) => {
           if (ended) r();
           else remove = r;
@@ -69,11 +103,11 @@ export function usePushWiring(userId: string | null): void {
     }, OPENINGS_DELAY_MS);
     return () => {
       ended = true;
+      wired = null;
       clearTimeout(timer);
       remove?.();
       remove = null;
-      // a notice held for this user's screens must not open for the next one
-      dropPendingTarget();
+      unwatch();
     };
   }, [userId]);
 }

@@ -58,45 +58,15 @@ function roleRoute(t: OpenTarget): Go | null {
 /** The navigation a target asks for in this build; null when it leads nowhere here. */
 const routeOf = (t: OpenTarget): Go | null => sharedRoute(t) ?? roleRoute(t);
 
+/** Whether the target opens anything in this build. */
+export const leadsSomewhere = (t: OpenTarget): boolean => routeOf(t) !== null;
+
 /** The signed-in route table is mounted: a notice may lead into it. */
-function signedInRoutesReady(): boolean {
+export function signedInRoutesReady(): boolean {
   return navigationRef.isReady() && !!navigationRef.getRootState()?.routeNames.includes('Tabs');
 }
 
-// A notice that started the app arrives before the signed-in routes exist (they are restored from
-// the session, and in the browser loaded as a chunk of their own): it waits here, the newest only.
-let pending: Go | null = null;
-let watching: (() => void) | null = null;
-
-function stopWatching() {
-  watching?.();
-  watching = null;
-}
-
-function flush() {
-  if (!pending || !signedInRoutesReady()) return;
-  const go = pending;
-  pending = null;
-  stopWatching();
-  go();
-}
-
-/** Opens the screen a notification asks for; held until the signed-in routes are ready. */
+/** Opens the screen a notification asks for; nothing while the signed-in routes are not there. */
 export function openTarget(target: OpenTarget): void {
-  const go = routeOf(target);
-  if (!go) return;
-  if (signedInRoutesReady()) {
-    pending = null;
-    stopWatching();
-    go();
-    return;
-  }
-  pending = go;
-  watching ??= navigationRef.addListener('state', flush);
-}
-
-/** Forgets a held target: its user is gone. */
-export function dropPendingTarget(): void {
-  pending = null;
-  stopWatching();
+  if (signedInRoutesReady()) routeOf(target)?.();
 }

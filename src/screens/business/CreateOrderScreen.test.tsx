@@ -7,7 +7,9 @@ import { openBrowser } from '#/test/fakes/browser';
 import { hapticCalls } from '#/test/fakes/haptics';
 import { inBusinessBuild } from '#/test/build';
 import { withStandIn } from '#/test/server';
+import { toDemoRequest } from '#demo/msw';
 import { tariffsFor } from '#demo/orderDesk';
+import { PAY_HOST, settlePayment, viewPayment } from '#demo/payments';
 import { CreateOrderScreen } from './CreateOrderScreen';
 
 inBusinessBuild();
@@ -101,39 +103,169 @@ describe('placing an order', () => {
     // the service prices the order exactly as the card did
     expect(standIn.service.state.orders.find((o) => o.id === id)?.priceKopecks).toBe(100_200);
   });
+});
 
-  it('a failed publish shows the message; the next press creates a second order', async () => {
+describe('one press, one order', () => {
+  async function fillReady() {
     await open();
     fireEvent.press(screen.getAllByText('Из адресной книги')[0]);
     fireEvent.press(screen.getByText('Магазин на Навагинской'));
     fireEvent.press(screen.getAllByText('Из адресной книги')[1]);
     fireEvent.press(screen.getByText('Анна Соколова'));
     flip('Груз не входит в перечень запрещённых');
+    await waitFor(() => expect(submit()).toBeEnabled());
+  }
+
+  const press = () => act(async () => fireEvent.press(submit()));
+  const creates = () => standIn.requests('/v1/org/orders').filter((r) => r.method === 'POST');
+  const publishes = () =>
+    standIn.requests().filter((r) => /^\/v1\/org\/orders\/[^/]+\/publish$/.test(r.path));
+  const orderOf = (id: string) => standIn.service.state.orders.find((o) => o.id === id)!;
+
+  /** The next publish reaches the service, which handles it; its answer never comes back. */
+  function loseNextPublishAnswer() {
     standIn.server.use(
       http.post(
         `${API_URL}/v1/org/orders/:id/publish`,
-        () =>
-          HttpResponse.json(
-            { error: 'PAYMENT_FAILED', message: 'Банк отклонил оплату' },
-            { status: 402 },
-          ),
+        async ({ request }) => {
+          await standIn.service.handle(await toDemoRequest(request, API_URL));
+          return HttpResponse.error();
+        },
         { once: true },
       ),
     );
-    await waitFor(() => expect(submit()).toBeEnabled());
-    await act(async () => fireEvent.press(submit()));
-    expect(await screen.findByText('Банк отклонил оплату')).toBeOnTheScreen();
-    expect(hapticCalls.at(-1)).toBe('error');
-    expect(created).toEqual([]);
-    await act(async () => fireEvent.press(submit()));
+  }
+
+  /** The service completes the payment of the page it handed out for the order. */
+  const paid = (id: string) =>
+    settlePayment(standIn.service.state, `${PAY_HOST}/confirm/${id}`, 'paid', Date.now());
+
+  it.each([
+    ['with no page', undefined],
+    ['naming its payment page', 'https://pay.rivol.demo/confirm/again'],
+  ])(
+    'a publish whose answer is lost is published again, and "already published" %s opens the order',
+    async (_, page) => {
+      await fillReady();
+      loseNextPublishAnswer();
+      await press();
+      expect(await screen.findByText('Нет соединения с сервером')).toBeOnTheScreen();
+      expect(created).toEqual([]);
+      const id = standIn.service.state.orders.at(-1)!.id;
+      // the service did publish: the page it handed out was paid
+      expect(paid(id)).toBe(true);
+      expect(orderOf(id).status).toBe('PUBLISHED');
+      if (page) {
+        standIn.server.use(
+          http.post(
+            `${API_URL}/v1/org/orders/:id/publish`,
+            async ({ request }) => {
+              const answer = await standIn.service.handle(await toDemoRequest(request, API_URL));
+              return HttpResponse.json(
+                { ...(answer.json as object), confirmationUrl: page },
+                { status: answer.status },
+              );
+            },
+            { once: true },
+          ),
+        );
+      }
+      openBrowser.mockClear();
+      await press();
+      await waitFor(() => expect(created).toEqual([id]));
+      expect(creates()).toHaveLength(1);
+      expect(publishes().map((r) => r.path)).toEqual([
+        `/v1/org/orders/${id}/publish`,
+        `/v1/org/orders/${id}/publish`,
+      ]);
+      expect(screen.queryByText('Нет соединения с сервером')).toBeNull();
+      expect(hapticCalls.at(-1)).toBe('success');
+      expect(openBrowser.mock.calls).toEqual(page ? [[page]] : []);
+    },
+  );
+
+  it.each([
+    [402, 'PAYMENT_FAILED', 'Банк отклонил оплату'],
+    // a conflict of another kind is no publish
+    [409, 'ORDER_LOCKED', 'Заказ сейчас меняется'],
+  ])(
+    'a publish refused with %i %s: the next press publishes the same draft, paid on a new page',
+    async (status, error, message) => {
+      await fillReady();
+      standIn.server.use(
+        http.post(
+          `${API_URL}/v1/org/orders/:id/publish`,
+          () => HttpResponse.json({ error, message }, { status }),
+          { once: true },
+        ),
+      );
+      await press();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(hapticCalls.at(-1)).toBe('error');
+      expect(created).toEqual([]);
+      await press();
+      await waitFor(() => expect(created).toHaveLength(1));
+      const id = created[0];
+      expect(creates()).toHaveLength(1);
+      expect(standIn.requests(`/v1/org/orders/${id}/publish`)).toHaveLength(1); // the refused one was answered here
+      expect(openBrowser).toHaveBeenCalledWith(`${PAY_HOST}/confirm/${id}`);
+    },
+  );
+
+  it('a failed create places nothing: the next press creates anew', async () => {
+    await fillReady();
+    let refused = 0;
+    standIn.server.use(
+      http.post(
+        `${API_URL}/v1/org/orders`,
+        () => {
+          refused++;
+          return HttpResponse.json({ error: 'INTERNAL', message: 'Сбой' }, { status: 500 });
+        },
+        { once: true },
+      ),
+    );
+    await press();
+    expect(await screen.findByText('Сбой')).toBeOnTheScreen();
+    expect(publishes()).toEqual([]);
+    await press();
     await waitFor(() => expect(created).toHaveLength(1));
-    const creates = standIn.requests('/v1/org/orders').filter((r) => r.method === 'POST');
-    expect(creates).toHaveLength(2);
+    expect(refused + creates().length).toBe(2);
+    expect(publishes().map((r) => r.path)).toEqual([`/v1/org/orders/${created[0]}/publish`]);
+  });
+
+  it.each([
+    ['still a draft: a new order with the change is placed', false],
+    ['published by the service: that order is shown, no other is placed', true],
+  ])('a form changed after a lost publish answer, its order %s', async (_, published) => {
+    await fillReady();
+    loseNextPublishAnswer();
+    await press();
+    expect(await screen.findByText('Нет соединения с сервером')).toBeOnTheScreen();
+    const first = standIn.service.state.orders.at(-1)!.id;
+    // the page handed out for it is paid, or waits on a screen nobody looks at
+    if (published) paid(first);
+    else viewPayment(standIn.service.state, `${PAY_HOST}/confirm/${first}`);
+    fireEvent.changeText(phones()[0], '+7 918 111-22-33');
+    await press();
+    await waitFor(() => expect(created).toHaveLength(1));
+    expect(standIn.requests(`/v1/org/orders/${first}`).map((r) => r.method)).toEqual(['GET']);
+    if (published) {
+      expect(created).toEqual([first]);
+      expect(creates()).toHaveLength(1);
+      return;
+    }
+    expect(created[0]).not.toBe(first);
+    expect(creates().map((r) => (r.body as { recipient: unknown }).recipient)).toEqual([
+      expect.not.objectContaining({ phone: '+7 918 111-22-33' }),
+      expect.objectContaining({ phone: '+7 918 111-22-33' }),
+    ]);
+    expect(publishes().map((r) => r.path)).toEqual([
+      `/v1/org/orders/${first}/publish`,
+      `/v1/org/orders/${created[0]}/publish`,
+    ]);
     // the first stays an unpaid draft beside the new one
-    const [first, second] = standIn.service.state.orders.slice(-2);
-    expect(second.id).toBe(created[0]);
-    expect(first.id).not.toBe(second.id);
-    expect(first).toMatchObject({ status: 'DRAFT', paid: false });
+    expect(orderOf(first)).toMatchObject({ status: 'DRAFT', paid: false });
   });
 });
 

@@ -1,4 +1,5 @@
 // The order form's service calls: tariffs, the address book, a past order to repeat, placing.
+import { ApiError } from '#/api/ApiError';
 import { api } from '#/api/client';
 import {
   bool,
@@ -175,8 +176,29 @@ export function saveRecipient(orderId: string, label: string): Promise<unknown> 
   return api('POST', '/v1/org/addresses/from-order', { orderId, which: 'dropoff', label });
 }
 
-/** Publishes the draft; gives the payment confirmation page when the service names one. */
+const orderPath = (orderId: string) => `/v1/org/orders/${encodeURIComponent(orderId)}`;
+
+/** The service's answer to publishing a draft it has published before. */
+const ALREADY_PUBLISHED = 'ALREADY_PUBLISHED';
+
+/**
+ * Publishes the draft; gives the payment confirmation page when the service names one. A draft
+ * the service has already published counts as published: an earlier publish went through though
+ * its answer never came back.
+ */
 export async function publishOrder(orderId: string): Promise<string | undefined> {
-  const r = await api('POST', `/v1/org/orders/${encodeURIComponent(orderId)}/publish`);
-  return readPaymentPage(r.confirmationUrl);
+  try {
+    const r = await api('POST', `${orderPath(orderId)}/publish`);
+    return readPaymentPage(r.confirmationUrl);
+  } catch (e) {
+    if (e instanceof ApiError && e.status === 409 && e.code === ALREADY_PUBLISHED) {
+      return readPaymentPage(e.data.confirmationUrl);
+    }
+    throw e;
+  }
+}
+
+/** Whether the service still holds the order as an unpublished draft. */
+export async function isDraft(orderId: string): Promise<boolean> {
+  return str((await api('GET', orderPath(orderId))).status) === 'DRAFT';
 }

@@ -15,6 +15,7 @@ import {
   getAddressBook,
   getRepeat,
   getTariffs,
+  isDraft,
   markAddressUsed,
   publishOrder,
   saveRecipient,
@@ -63,6 +64,9 @@ export function useOrderForm({
   const stopKey = useRef(0);
   // the order of this form once it is published
   const placed = useRef<string | null>(null);
+  // the order created from `body` whose publish failed: the service may have published it all the
+  // same (the answer lost on the way), so a press of the same form publishes it again
+  const draft = useRef<{ id: string; body: string } | null>(null);
   const action = useAction({
     fallback: 'Не удалось создать заказ',
     setError,
@@ -138,6 +142,23 @@ export function useOrderForm({
 
   const pickDay = (day: 0 | 1 | 2) => setForm((f) => ({ ...f, day, slot: null }));
 
+  /**
+   * The draft the press publishes: the one held for the same form, else a new one. A form changed
+   * since its draft failed gets a new draft only while the held one is still unpublished; once the
+   * service has published the held one, that is the order placed.
+   */
+  const orderToPublish = async (body: Record<string, unknown>): Promise<string> => {
+    const text = JSON.stringify(body);
+    const held = draft.current;
+    if (held && (held.body === text || !(await isDraft(held.id)))) return held.id;
+    const id = await createOrder(body);
+    draft.current = { id, body: text };
+    if (form.saveRecipient) {
+      await saveRecipient(id, recipientLabel(form)).catch(() => undefined); // ignored
+    }
+    return id;
+  };
+
   const submit = () => {
     // a published order is placed: a press after that shows it again and never places another
     if (placed.current !== null) {
@@ -150,11 +171,9 @@ export function useOrderForm({
       return;
     }
     return action.run(async () => {
-      const id = await createOrder(orderBody(form, Date.now(), repeatOf));
-      if (form.saveRecipient) {
-        await saveRecipient(id, recipientLabel(form)).catch(() => undefined); // ignored
-      }
+      const id = await orderToPublish(orderBody(form, Date.now(), repeatOf));
       const page = await publishOrder(id);
+      draft.current = null;
       placed.current = id;
       haptic.success();
       try {
