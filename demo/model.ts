@@ -78,7 +78,7 @@ export type CourierProfile = {
   notifyNearby: boolean;
   cityCode?: string;
   backgroundLocation: { available: boolean; enabled: boolean; version: string };
-  /** A card-linking page was opened; the next sync links the card. */
+  /** The card page last handed out; once it completes, the card is linked. */
   payoutCardSession?: string;
   referralCode: string;
   /** Last reported position. */
