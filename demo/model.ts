@@ -181,6 +181,11 @@ export type Order = {
   priceKopecks: number;
   courierRewardKopecks: number;
   boostRub: number;
+  /**
+   * The boost reserve paid with an online order on top of its price: raises are taken from it and
+   * what they leave comes back when the order ends.
+   */
+  boostReserveKopecks?: number;
   tipRub: number;
   paid: boolean;
   createdAt: number;

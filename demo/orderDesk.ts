@@ -466,6 +466,8 @@ export function createDraft(
     priceKopecks: q.deliveryKopecks + q.feeKopecks,
     courierRewardKopecks: q.deliveryKopecks,
     boostRub: 0,
+    // the form's boost plan is paid with the order and held for its raises
+    boostReserveKopecks: n.boost ? n.boost.maxRub * 100 : undefined,
     tipRub: 0,
     paid: false,
     createdAt: now,
@@ -489,7 +491,8 @@ export function publish(state: State, o: Order, now: number): { confirmationUrl:
       url,
       orderId: o.id,
       kind: 'order',
-      amountKopecks: o.courierRewardKopecks + orderCost(o).feeKopecks,
+      amountKopecks: orderCost(o).dueKopecks,
+      reserveKopecks: orderCost(o).reserveKopecks,
       complete: (s, at) => {
         if (o.status !== 'DRAFT') return;
         o.paid = true;

@@ -303,8 +303,9 @@ function financeRows(state: State, orgId: string, w: Window, now: number) {
       address: (o.stops.find((s) => s.kind === 'DROPOFF') ?? o.stops[0])?.address ?? '',
       cargoType: o.cargoType,
       cargoDescription: o.cargoDescription,
-      rewardKopecks: delivery ? cost.rewardKopecks + cost.tipKopecks : cost.compensationKopecks,
-      feeKopecks: cost.feeKopecks,
+      // what went through the platform: to the courier, and the fee kept
+      rewardKopecks: cost.toCourierKopecks,
+      feeKopecks: cost.keptFeeKopecks,
       refundKopecks: cost.refundKopecks,
       chargedKopecks: cost.chargedKopecks,
       receiptUrl: delivery && cost.settledAt < now - RECEIPT_DELAY ? receiptUrl(o.id) : undefined,

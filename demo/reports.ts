@@ -260,22 +260,25 @@ export function courierEarnings(state: State, courierId: string, now: number): E
     if (o.courierId !== courierId) continue;
     const delivered = deliveredAt(o);
     const cancelled = compensatedAt(o);
-    const settled = (at: number) => (at < now - 2 * DAY ? 'paid' : 'pending');
+    const cost = orderCost(o);
+    // the organisation of a direct order pays its courier itself
+    const payout = (at: number) =>
+      !cost.online ? 'direct' : at < now - 2 * DAY ? 'paid' : 'pending';
     if (delivered !== undefined) {
       out.push({
         order: o,
         kind: 'delivery',
         at: delivered,
-        amountKopecks: orderCost(o).rewardKopecks + orderCost(o).tipKopecks,
-        payout: o.number % 9 === 0 ? 'direct' : settled(delivered),
+        amountKopecks: cost.rewardKopecks + cost.tipKopecks,
+        payout: payout(delivered),
       });
     } else if (cancelled !== undefined) {
       out.push({
         order: o,
         kind: 'compensation',
         at: cancelled,
-        amountKopecks: orderCost(o).compensationKopecks,
-        payout: settled(cancelled),
+        amountKopecks: cost.compensationKopecks,
+        payout: payout(cancelled),
       });
     }
   }

@@ -112,7 +112,9 @@ export function seedWorld(now: number, seedValue: number): SeedWorld {
     }
     const distanceMeters = randomInt(random, 1200, 9000) * stopCount;
     const priceKopecks = Math.round((19_000 + distanceMeters * 3.5) / 100) * 100;
-    const boostRub = random() < 0.15 ? 50 : 0;
+    // a draft is raised only once it waits for a courier
+    const boosted = random() < 0.15 && o.status !== 'DRAFT';
+    const boostRub = boosted ? 50 : 0;
     const flow: OrderStatus[] = [
       'DRAFT',
       'PUBLISHED',
@@ -178,6 +180,8 @@ export function seedWorld(now: number, seedValue: number): SeedWorld {
       priceKopecks,
       courierRewardKopecks: Math.round((priceKopecks * 0.8) / 100) * 100 + boostRub * 100,
       boostRub,
+      // a waiting order holds the reserve of its automatic raises; a raised one held what it took
+      boostReserveKopecks: o.status === 'PUBLISHED' ? 15_000 : boosted ? 10_000 : undefined,
       tipRub: done && random() < 0.25 ? pick(random, [50, 100, 150, 200]) : 0,
       paid: o.status !== 'DRAFT',
       createdAt: history[0].at,
