@@ -261,6 +261,11 @@ function step(state: State, o: Order, now: number): void {
       say(state, o, 'Здравствуйте! Еду к вам за заказом', now);
       break;
     case 'HEADING_TO_PICKUP':
+      // a pre-order's cargo is handed over at its pick-up time, not before
+      if (o.pickupAt !== undefined && o.pickupAt > now) {
+        schedule(state, o.pickupAt, `courier step ${o.id}`, (s, t) => step(s, o, t));
+        return;
+      }
       moveTo(o, 'PICKED_UP', now);
       photo(state, o, 'PICKUP', now);
       if (recipientSms(o) && !e.smsSentAt) e.smsSentAt = now;

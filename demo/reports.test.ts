@@ -116,7 +116,10 @@ describe('courier earnings', () => {
     const { body } = await get('courier', '/v1/courier/analytics?period=month&offset=-1');
     expect(body.current.deliveries).toBeGreaterThan(20);
     expect(body.previous.deliveries).toBeGreaterThan(0);
-    expect(body.current.avgDeliveryMinutes).toBe(36);
+    // a seeded order is carried 36 minutes from its acceptance; a pre-order 57, as its courier
+    // waits for the pick-up time, and about a third are pre-orders
+    expect(body.current.avgDeliveryMinutes).toBeGreaterThan(36);
+    expect(body.current.avgDeliveryMinutes).toBeLessThan(57);
     expect(body.byHour.map((h: { hour: number }) => h.hour)).toEqual([...Array(24).keys()]);
     expect(body.breakdown.cargo.length).toBeGreaterThan(1);
     expect(body.rating.count).toBeGreaterThan(0);

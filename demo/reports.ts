@@ -3,6 +3,7 @@
 import type { Order, State } from './model';
 import { cancelledFrom, orderCost, periodSpend, settledBetween } from './money';
 import { npdReceiptUrl } from './payments';
+import { opensAt } from './preorder';
 import { DAY, HOUR, MINUTE, iso } from './util';
 
 const TZ = 3 * HOUR;
@@ -460,9 +461,11 @@ export function courierAnalytics(state: State, courierId: string, w: Window, now
 /** The seed keeps no kitchen times; each order gets a steady one of its own. */
 const prepMinutes = (o: Order) => 6 + (o.number % 15);
 
-const minutesBetween = (o: Order, from: string, to: number | undefined) => {
-  const start = when(o, from);
-  return start === undefined || to === undefined ? undefined : (to - start) / MINUTE;
+/** Minutes from the start of the courier search: the publishing, or a pre-order's opening. */
+const minutesSearched = (o: Order, to: number | undefined) => {
+  const published = when(o, 'PUBLISHED');
+  if (published === undefined || to === undefined) return undefined;
+  return (to - Math.max(published, opensAt(o) ?? published)) / MINUTE;
 };
 
 function onTime(o: Order): boolean | undefined {
@@ -491,12 +494,8 @@ function orgFigures(orders: readonly Order[], from: number, to: number) {
       spentKopecks: money.spentKopecks,
       avgCostKopecks: money.avgDeliveryKopecks ?? undefined,
       avgPrepMinutes: round1(avg(delivered, prepMinutes)),
-      avgSearchMinutes: round1(
-        avg(delivered, (o) => minutesBetween(o, 'PUBLISHED', when(o, 'ACCEPTED'))),
-      ),
-      avgDeliveryMinutes: round1(
-        avg(delivered, (o) => minutesBetween(o, 'PUBLISHED', deliveredAt(o))),
-      ),
+      avgSearchMinutes: round1(avg(delivered, (o) => minutesSearched(o, when(o, 'ACCEPTED')))),
+      avgDeliveryMinutes: round1(avg(delivered, (o) => minutesSearched(o, deliveredAt(o)))),
       onTimeRate: deadlines.length
         ? Math.round((deadlines.filter(Boolean).length / deadlines.length) * 1000) / 1000
         : undefined,

@@ -130,6 +130,27 @@ describe('pre-orders', () => {
   });
 });
 
+describe('a pre-order’s courier', () => {
+  it('takes it once it opens, waits at the pick-up for its time, and delivers it after', async () => {
+    const call = callAs(tokenOf('business'));
+    const pickupAt = clock + 2 * 60 * MINUTE;
+    const id = await placePaid(call, { pickupAt: new Date(pickupAt).toISOString() });
+    const o = orderOf(id);
+    // the view is followed every 15 s, as the app does
+    const seen: { status: string; at: number }[] = [];
+    for (clock = pickupAt - PREORDER_LEAD_MIN * MINUTE; clock < pickupAt + 10 * MINUTE;) {
+      clock += 15_000;
+      seen.push({ status: (await call('GET', `/v1/org/orders/${id}`)).json.status, at: clock });
+    }
+    const first = (status: string) => seen.find((x) => x.status === status)?.at;
+    expect(first('HEADING_TO_PICKUP')).toBeLessThan(pickupAt - 30 * MINUTE);
+    expect(first('PICKED_UP')).toBeGreaterThanOrEqual(pickupAt);
+    expect(o.status).toBe('DELIVERED');
+    const delivered = (await call('GET', `/v1/org/orders/${id}`)).json;
+    expect(Date.parse(delivered.deliveredAt)).toBeGreaterThan(Date.parse(delivered.pickupAt));
+  });
+});
+
 async function baseBody(call: ReturnType<typeof callAs>) {
   return {
     pickup: { ref: await refOf(call, 'Навагинская 9', 'г Сочи, улица Навагинская, 9') },
