@@ -52,7 +52,7 @@ export type CodeAnswer = { ok: boolean; message: string };
 const CODES: Record<string, CodeAnswer> = {
   СТАРТ: { ok: true, message: 'Первые три доставки — без сервисного сбора' },
   START: { ok: true, message: 'Первые три доставки — без сервисного сбора' },
-  ЦВЕТЫ2026: { ok: true, message: 'Скидка 10% на доставки до конца месяца' },
+  ЦВЕТЫ2026: { ok: true, message: 'Скидка 10% на сервисный сбор для 20 заказов' },
   OLD2020: { ok: false, message: 'Срок действия промокода истёк' },
 };
 

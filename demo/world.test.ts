@@ -194,6 +194,19 @@ describe('promotions change the price', () => {
     expect(await promo()).toEqual([expect.objectContaining({ ordersLeft: 2 })]);
   });
 
+  it('ЦВЕТЫ2026 says what it gives: 10 % off the service fee of 20 orders, the delivery as it is', async () => {
+    const { call, reg } = await newOrg('ЦВЕТЫ2026');
+    expect(reg.code).toEqual({ ok: true, message: 'Скидка 10% на сервисный сбор для 20 заказов' });
+    const tariffs = (await call('GET', '/v1/tariffs')).json;
+    expect(tariffs).toMatchObject({
+      serviceFeeKopecks: 5_400,
+      baseServiceFeeKopecks: 6_000,
+      feeDiscount: { pct: 10, ordersLeft: 20 },
+    });
+    const id = await place(call);
+    expect(orderOf(id).priceKopecks).toBe(tariffs.priceKopecks.CENTER.ADLER + 5_400);
+  });
+
   it('a draft that is never paid spends nothing; the last discounted order removes the discount', async () => {
     const { call } = await newOrg('START');
     await place(call);
