@@ -421,7 +421,7 @@ describe('contests', () => {
     const dispatcher = callAs(tokenOf({ userId: 'u-manager' }));
     const mine = async (call: ReturnType<typeof callAs>) =>
       ((await call('GET', '/v1/contests')).json.items as Json[]).find(
-        (c) => c.id === 'ct-shops-autumn',
+        (c) => c.id === 'ct-shops-marathon',
       )!;
     const a = await mine(owner);
     const b = await mine(dispatcher);
