@@ -1,5 +1,7 @@
 import { NPD_REVIEW_MS, personalInnValid } from './account';
 import { DEMO_ACCOUNTS } from './accounts';
+import { previewPageOf, readPreviewPage } from './pages/links';
+import { PAYMENT_AFTER_MS, settlePayment, viewPayment } from './payments';
 import { createService, findUserByPhone, issueTokens, type Service } from './service';
 import { AGENT_ANSWER_MS, AGENT_READ_MS, supportOnline } from './support';
 
@@ -48,13 +50,38 @@ describe('courier profile', () => {
     expect(await me()).toMatchObject({ npdActive: true, npdPending: false });
   });
 
-  it('the card page is opened first; only then does the sync link the card', async () => {
+  it.each([
+    // the page's answer, or none when nobody looks at it; linked afterwards
+    ['linked on the page', 'paid', true],
+    ['refused on the page', 'refused', false],
+    ['left unanswered on an open page', 'viewed', false],
+    ['never looked at', null, true],
+  ] as const)(
+    'a payout card %s: the preview page of the bank, then the sync shows it',
+    async (_, answer, linked) => {
+      courier().payoutCardLinked = false;
+      await call('POST', '/v1/courier/payout-card/sync');
+      expect(await me()).toMatchObject({ payoutCardLinked: false });
+      const url = String((await call('POST', '/v1/courier/payout-card/start')).json.url);
+      // the preview opens it as a page of its own, where linking works
+      expect(readPreviewPage(previewPageOf(service, url)!)).toEqual({ kind: 'card', url });
+      if (answer) viewPayment(service.state, url);
+      if (answer && answer !== 'viewed') settlePayment(service.state, url, answer, clock);
+      clock += PAYMENT_AFTER_MS + 1;
+      await call('POST', '/v1/courier/payout-card/sync');
+      expect(await me()).toMatchObject({ payoutCardLinked: linked });
+      if (linked) expect(courier().payoutCardMask).toMatch(/^•• \d{4}$/);
+    },
+  );
+
+  it('only the newest card page links the card', async () => {
     courier().payoutCardLinked = false;
-    await call('POST', '/v1/courier/payout-card/sync');
+    const first = String((await call('POST', '/v1/courier/payout-card/start')).json.url);
+    const second = String((await call('POST', '/v1/courier/payout-card/start')).json.url);
+    for (const url of [first, second]) viewPayment(service.state, url);
+    settlePayment(service.state, first, 'paid', clock);
     expect(await me()).toMatchObject({ payoutCardLinked: false });
-    const start = await call('POST', '/v1/courier/payout-card/start');
-    expect(start.json.url).toMatch(/^https:\/\//);
-    await call('POST', '/v1/courier/payout-card/sync');
+    settlePayment(service.state, second, 'paid', clock);
     expect(await me()).toMatchObject({ payoutCardLinked: true });
   });
 

@@ -1,6 +1,9 @@
-// The stand-in's rules for the courier's working profile: the taxpayer number and its review.
+// The stand-in's rules for the courier's working profile: the taxpayer number and its review, and
+// the payout card linked on the bank's page.
 import { schedule } from './core';
 import type { State } from './model';
+import { CARD_HOST, openPayment } from './payments';
+import { randomHex } from './util';
 
 /** How long the tax service takes to confirm a submitted number. */
 export const NPD_REVIEW_MS = 3000;
@@ -32,4 +35,31 @@ export function submitInn(state: State, userId: string, inn: string, now: number
     p.npdPending = false;
     p.npdActive = true;
   });
+}
+
+/**
+ * Hands out the bank's card page; the card counts as linked once that page completes (only the
+ * newest page the courier opened links it).
+ */
+export function startCardLink(state: State, userId: string, now: number): string {
+  const url = `${CARD_HOST}/link/${randomHex(state.random, 16)}`;
+  const c = state.users.find((u) => u.id === userId)?.courier;
+  if (c) c.payoutCardSession = url;
+  openPayment(
+    state,
+    {
+      url,
+      kind: 'card',
+      amountKopecks: 0,
+      complete: (s) => {
+        const p = s.users.find((u) => u.id === userId)?.courier;
+        if (!p || p.payoutCardSession !== url) return;
+        p.payoutCardLinked = true;
+        p.payoutCardMask = '•• ' + String(1000 + Math.floor(s.random() * 9000));
+        delete p.payoutCardSession;
+      },
+    },
+    now,
+  );
+  return url;
 }

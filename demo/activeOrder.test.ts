@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNTS } from './accounts';
 import type { Order } from './model';
+import { openToCouriers } from './preorder';
 import { createService, findUserByPhone, issueTokens, type Service } from './service';
 import { MINUTE } from './util';
 
@@ -26,10 +27,15 @@ function call(method: string, url: string, body?: unknown, headers: Record<strin
 }
 const json = async (p: ReturnType<typeof call>) => (await p).json as Body;
 
-/** A waiting order of the flower shop, accepted by the demo courier. */
+/** A waiting order open to couriers, accepted by the demo courier. */
 async function accepted(stops = 1): Promise<Order> {
   const o = service.state.orders.find(
-    (x) => x.status === 'PUBLISHED' && x.paid && !x.offerTo && x.stops.length === stops,
+    (x) =>
+      x.status === 'PUBLISHED' &&
+      x.paid &&
+      !x.offerTo &&
+      x.stops.length === stops &&
+      openToCouriers(x, clock),
   )!;
   expect((await call('POST', `/v1/courier/orders/${o.id}/accept`)).status).toBe(204);
   return o;

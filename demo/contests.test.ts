@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS, type DemoAccountKey } from './accounts';
+import type { Order } from './model';
 import { createService, findUserByPhone, issueTokens, type Service } from './service';
 import { DAY, HOUR } from './util';
 
@@ -46,8 +47,8 @@ const byId = (items: Wire[], id: string) => items.find((c) => c.id === id)!;
 
 describe('contests of the stand-in', () => {
   it.each<[DemoAccountKey, string]>([
-    ['courier', 'ct-december'],
-    ['business', 'ct-shops-autumn'],
+    ['courier', 'ct-month'],
+    ['business', 'ct-shops-marathon'],
   ])('%s sees its role’s contests in every state, joined and not', async (account, ranked) => {
     const items = await contests(tokenOf(account));
     expect(new Set(items.map((c) => c.status))).toEqual(
@@ -92,13 +93,13 @@ describe('contests of the stand-in', () => {
 
   it('an upcoming contest has no standing and no leaders until it starts', async () => {
     const token = tokenOf('courier');
-    await join(token, 'ct-new-year');
-    const before = byId(await contests(token), 'ct-new-year');
+    await join(token, 'ct-sprint');
+    const before = byId(await contests(token), 'ct-sprint');
     expect(before).toMatchObject({ status: 'upcoming', joined: true, leaders: [] });
     expect(before).not.toHaveProperty('standing');
     expect(before.countsFrom).toBe(before.startsAt);
     clock += 4 * DAY;
-    expect(byId(await contests(tokenOf('courier')), 'ct-new-year')).toMatchObject({
+    expect(byId(await contests(tokenOf('courier')), 'ct-sprint')).toMatchObject({
       status: 'active',
       standing: { need: 8 },
     });
@@ -112,11 +113,67 @@ describe('contests of the stand-in', () => {
     expect(refused.status).toBe(409);
     expect(refused.json).toMatchObject({ message: night.cannotJoinReason });
 
-    const autumn = byId(await contests(token), 'ct-autumn');
+    const autumn = byId(await contests(token), 'ct-cup');
     expect(autumn).toMatchObject({ status: 'finished', canJoin: false, joined: false });
     expect(autumn).not.toHaveProperty('cannotJoinReason');
-    expect((await join(token, 'ct-autumn')).status).toBe(409);
+    expect((await join(token, 'ct-cup')).status).toBe(409);
     expect((await join(token, 'ct-shops')).status).toBe(404);
+  });
+
+  it('an organisation’s delivered orders since it joined are what the contest counts and scores', async () => {
+    const shops = async () => byId(await contests(tokenOf('business')), 'ct-shops');
+    const before = ((await shops()).standing ?? {}) as { need: number; score: number };
+    expect(before.need).toBeGreaterThan(3);
+    const orders = service.state.orders;
+    const deliver = (o: Order, rated = false) => {
+      o.status = 'DELIVERED';
+      o.history.push({ status: 'DELIVERED', at: clock });
+      if (rated) o.courierRating = { rating: 4, at: clock };
+    };
+    clock += HOUR;
+    const running = orders.filter(
+      (o) =>
+        o.orgId === 'org-flowers' &&
+        ['ACCEPTED', 'HEADING_TO_PICKUP', 'PICKED_UP'].includes(o.status),
+    );
+    expect(running).toHaveLength(3);
+    running.forEach((o, i) => deliver(o, i === 0));
+    // another sender's delivery is not the shop's
+    deliver(orders.find((o) => o.orgId === 'org-bakery' && o.status === 'PUBLISHED')!);
+    // ten points a delivered order, five more for the one with a rating of its courier
+    expect((await shops()).standing).toMatchObject({
+      need: before.need - 3,
+      score: before.score + 35,
+    });
+  });
+
+  it('a courier’s deliveries since joining count, five points more at peak hours', async () => {
+    const token = tokenOf('courier');
+    expect((await join(token, 'ct-week')).status).toBe(200);
+    const waiting = service.state.orders.filter((o) => o.status === 'PUBLISHED').slice(0, 2);
+    // 12:00 in Moscow, then 18:00 in the evening rush
+    for (const at of [START + HOUR, START + 6 * HOUR]) {
+      const o = waiting.shift()!;
+      Object.assign(o, { status: 'DELIVERED', courierId: 'u-courier' });
+      o.history.push({ status: 'DELIVERED', at });
+    }
+    clock = START + 7 * HOUR;
+    expect(byId(await contests(tokenOf('courier')), 'ct-week').standing).toMatchObject({
+      need: 3,
+      score: 10 + 15,
+    });
+  });
+
+  it.each<[DemoAccountKey, string]>([
+    ['businessNoOrg', 'Участвуют организации: сначала зарегистрируйте свою'],
+    ['businessUnverified', 'Участвовать можно после проверки организации'],
+  ])('%s may not take part, and is told why', async (account, reason) => {
+    const token = tokenOf(account);
+    const running = byId(await contests(token), 'ct-shops');
+    expect(running).toMatchObject({ canJoin: false, cannotJoinReason: reason, joined: false });
+    const refused = await join(token, 'ct-shops');
+    expect(refused).toMatchObject({ status: 409, json: { message: reason } });
+    expect(byId(await contests(token), 'ct-shops').joined).toBe(false);
   });
 
   it('a contest ends by the clock', async () => {

@@ -1,16 +1,22 @@
 // The stand-in's contests: each for one role, its state (upcoming, running, over) read from the
-// clock, a field of other participants, and the users who joined. The ranking is the service's
-// own: participants with at least `min` deliveries (or delivered orders), by score, ties sharing
-// a place (1, 2, 2, 4).
-import type { Role, State, User } from './model';
+// clock, a field of other participants, and the users who joined. A participant's deliveries (a
+// courier's) or delivered orders (an organisation's) are counted from the orders themselves, from
+// the moment it joined (not before the start) to now (not past the end), and scored by the rule
+// its text states. The ranking is the service's own: participants with at least `min` of them, by
+// score, ties sharing a place (1, 2, 2, 4).
+import { DELIVERED_STATUSES, orderCost } from './money';
+import type { Order, Role, State, User } from './model';
+import { isPeak } from './orderDesk';
 import { DAY, HOUR, iso } from './util';
 
-export type ContestEntry = {
-  userId: string;
-  joinedAt: number;
-  /** deliveries (courier) or delivered orders (organisation) since joining */
-  count: number;
-  score: number;
+export type ContestEntry = { userId: string; joinedAt: number };
+
+/** What one delivery scores: `points`, and `bonus.points` more when `bonus.when` holds of it. */
+export type Scoring = {
+  points: number;
+  bonus?: { points: number; when: 'rush' | 'evening' | 'topRated' | 'rated' };
+  /** Only orders delivered on the day they were placed count. */
+  sameDayOnly?: boolean;
 };
 
 export type Contest = {
@@ -20,6 +26,7 @@ export type Contest = {
   description: string;
   prizes?: string;
   rulesText: string;
+  scoring: Scoring;
   min: number;
   startsAt: number;
   endsAt: number;
@@ -29,6 +36,42 @@ export type Contest = {
   field: { name: string; count: number; score: number }[];
   entries: ContestEntry[];
 };
+
+const moscow = (ms: number) => new Date(ms + 3 * HOUR);
+const sameMoscowDay = (a: number, b: number) =>
+  moscow(a).toISOString().slice(0, 10) === moscow(b).toISOString().slice(0, 10);
+
+function bonusHolds(when: NonNullable<Scoring['bonus']>['when'], o: Order, at: number): boolean {
+  if (when === 'rush') return isPeak(at);
+  if (when === 'evening') return moscow(at).getUTCHours() >= 18;
+  if (when === 'topRated') return o.courierRating?.rating === 5;
+  return o.courierRating !== undefined;
+}
+
+/** The entry's deliveries in the contest so far and their score. */
+export function tally(
+  state: State,
+  c: Contest,
+  e: ContestEntry,
+  now: number,
+): { count: number; score: number } {
+  const who = state.users.find((u) => u.id === e.userId);
+  const from = Math.max(e.joinedAt, c.startsAt);
+  const mine = (o: Order) =>
+    c.role === 'COURIER' ? o.courierId === e.userId : !!who?.orgId && o.orgId === who.orgId;
+  let count = 0;
+  let score = 0;
+  for (const o of state.orders) {
+    if (!mine(o) || !DELIVERED_STATUSES.includes(o.status)) continue;
+    const at = orderCost(o).settledAt;
+    if (at === undefined || at < from || at > now || at >= c.endsAt) continue;
+    if (c.scoring.sameDayOnly && !sameMoscowDay(o.createdAt, at)) continue;
+    const bonus = c.scoring.bonus;
+    count += 1;
+    score += c.scoring.points + (bonus && bonusHolds(bonus.when, o, at) ? bonus.points : 0);
+  }
+  return { count, score };
+}
 
 export function contestStatus(c: Contest, now: number): 'upcoming' | 'active' | 'finished' {
   return now < c.startsAt ? 'upcoming' : now < c.endsAt ? 'active' : 'finished';
@@ -42,9 +85,15 @@ function displayName(state: State, user: User): string {
   return [user.firstName, user.lastName ? `${user.lastName[0]}.` : ''].filter(Boolean).join(' ');
 }
 
-function cannotJoin(c: Contest, user: User, now: number): string | undefined {
+function cannotJoin(state: State, c: Contest, user: User, now: number): string | undefined {
   if (contestStatus(c, now) === 'finished') return 'Конкурс завершён';
   if (c.vehicle && user.courier?.vehicle !== c.vehicle) return 'Участвуют только курьеры на авто';
+  if (user.role === 'ORG_MEMBER') {
+    // an organisation takes part as a whole, once it exists and has passed its check
+    const org = state.organizations.find((o) => o.id === user.orgId);
+    if (!org) return 'Участвуют организации: сначала зарегистрируйте свою';
+    if (!org.verified) return 'Участвовать можно после проверки организации';
+  }
   return undefined;
 }
 
@@ -71,14 +120,14 @@ export function contestRecord(
 ): Record<string, unknown> {
   const status = contestStatus(c, now);
   const mine = c.entries.find((e) => isOwn(state, e, user));
+  const counted = new Map(c.entries.map((e) => [e, tally(state, c, e, now)]));
   const rows = [
     ...c.field.map((f) => ({ ...f, me: false })),
     ...c.entries.map((e) => {
       const who = state.users.find((u) => u.id === e.userId);
       return {
         name: who ? displayName(state, who) : 'Участник',
-        count: e.count,
-        score: e.score,
+        ...counted.get(e)!,
         me: e === mine,
       };
     }),
@@ -91,8 +140,9 @@ export function contestRecord(
     score: r.score,
     me: r.me,
   }));
-  const reason = mine ? undefined : cannotJoin(c, user, now);
+  const reason = mine ? undefined : cannotJoin(state, c, user, now);
   const mineRow = leaders.find((l) => l.me);
+  const own = mine && counted.get(mine)!;
   return {
     id: c.id,
     title: c.title,
@@ -105,11 +155,11 @@ export function contestRecord(
     ...(reason && status !== 'finished' ? { cannotJoinReason: reason } : {}),
     ...(c.prizes ? { prizes: c.prizes } : {}),
     rules: { text: c.rulesText, min: c.min },
-    ...(mine && status !== 'upcoming'
+    ...(own && status !== 'upcoming'
       ? {
           standing: mineRow
-            ? { place: mineRow.place, of: leaders.length, score: mine.score, need: 0 }
-            : { of: leaders.length, score: mine.score, need: c.min - mine.count },
+            ? { place: mineRow.place, of: leaders.length, score: own.score, need: 0 }
+            : { of: leaders.length, score: own.score, need: c.min - own.count },
         }
       : {}),
     ...(mine ? { countsFrom: iso(Math.max(mine.joinedAt, c.startsAt)) } : {}),
@@ -121,9 +171,9 @@ export function contestRecord(
 /** Joins the user; the reason when the user may not. */
 export function joinContest(state: State, c: Contest, user: User, now: number): string | undefined {
   if (c.entries.some((e) => isOwn(state, e, user))) return 'Вы уже участвуете';
-  const reason = cannotJoin(c, user, now);
+  const reason = cannotJoin(state, c, user, now);
   if (reason) return reason;
-  c.entries.push({ userId: user.id, joinedAt: now, count: 0, score: 0 });
+  c.entries.push({ userId: user.id, joinedAt: now });
   return undefined;
 }
 
@@ -138,10 +188,33 @@ const COURIERS = [
   'Анна Б.',
 ];
 
+const MONTHS_OF = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+
+/** The Moscow calendar month that holds `now`: its first moment, the next month's, its number. */
+function monthOf(now: number): { start: number; end: number; month: number } {
+  const x = moscow(now);
+  const [y, m] = [x.getUTCFullYear(), x.getUTCMonth()];
+  return { start: Date.UTC(y, m, 1) - 3 * HOUR, end: Date.UTC(y, m + 1, 1) - 3 * HOUR, month: m };
+}
+
 /** The contests of a freshly seeded world, dated from `now`. */
 export function seedContests(now: number): Contest[] {
   const field = (rows: [number, number][], names = COURIERS) =>
     rows.map(([count, score], i) => ({ name: names[i % names.length], count, score }));
+  const month = monthOf(now);
   return [
     {
       id: 'ct-week',
@@ -149,7 +222,8 @@ export function seedContests(now: number): Contest[] {
       title: 'Марафон недели',
       description: 'Больше доставок за неделю — выше место. Тройка лидеров получает бонус.',
       prizes: '1 место — 5 000 ₽, 2–3 места — по 2 000 ₽',
-      rulesText: '10 баллов за доставку, 5 за доставку в час пик, минус 20 за отмену.',
+      rulesText: '10 баллов за доставку и ещё 5 — за доставку в час пик.',
+      scoring: { points: 10, bonus: { points: 5, when: 'rush' } },
       min: 5,
       startsAt: now - 2 * DAY,
       endsAt: now + 4 * DAY + 20 * HOUR,
@@ -164,15 +238,18 @@ export function seedContests(now: number): Contest[] {
       entries: [],
     },
     {
-      id: 'ct-december',
+      // the calendar month, which the demo courier joined when it began
+      id: 'ct-month',
       role: 'COURIER',
-      title: 'Лучший курьер декабря',
-      description: 'Рейтинг месяца по доставкам и оценкам получателей.',
+      title: `Лучший курьер ${MONTHS_OF[month.month]}`,
+      description: 'Рейтинг месяца по доставкам и оценкам отправителей.',
       prizes: 'Электросамокат за первое место',
       rulesText: '10 баллов за доставку и 5 за оценку «5» от отправителя.',
+      scoring: { points: 10, bonus: { points: 5, when: 'topRated' } },
       min: 10,
-      startsAt: now - 22 * DAY,
-      endsAt: now + 8 * DAY,
+      startsAt: month.start,
+      endsAt: month.end,
+      // a tie for second place
       field: field([
         [40, 450],
         [31, 330],
@@ -181,15 +258,16 @@ export function seedContests(now: number): Contest[] {
         [11, 120],
         [4, 40],
       ]),
-      entries: [{ userId: 'u-courier', joinedAt: now - 20 * DAY, count: 29, score: 330 }],
+      entries: [{ userId: 'u-courier', joinedAt: month.start }],
     },
     {
-      id: 'ct-new-year',
+      id: 'ct-sprint',
       role: 'COURIER',
-      title: 'Новогодний спринт',
-      description: 'Десять праздничных дней, двойные баллы за вечерние доставки.',
+      title: 'Вечерний спринт',
+      description: 'Десять дней, двойные баллы за вечерние доставки.',
       prizes: 'Призовой фонд 30 000 ₽',
       rulesText: '10 баллов за доставку, 20 — за доставку после 18:00.',
+      scoring: { points: 10, bonus: { points: 10, when: 'evening' } },
       min: 8,
       startsAt: now + 3 * DAY,
       endsAt: now + 13 * DAY,
@@ -200,8 +278,9 @@ export function seedContests(now: number): Contest[] {
       id: 'ct-night',
       role: 'COURIER',
       title: 'Ночные рейсы',
-      description: 'Доставки крупных заказов по вечерам.',
-      rulesText: '15 баллов за доставку крупного груза.',
+      description: 'Доставки на автомобиле по вечерам и ночью.',
+      rulesText: '15 баллов за доставку.',
+      scoring: { points: 15 },
       min: 3,
       startsAt: now - 1 * DAY,
       endsAt: now + 6 * DAY,
@@ -210,12 +289,13 @@ export function seedContests(now: number): Contest[] {
       entries: [],
     },
     {
-      id: 'ct-autumn',
+      id: 'ct-cup',
       role: 'COURIER',
-      title: 'Осенний кубок',
+      title: 'Кубок сезона',
       description: 'Итоги подведены, спасибо всем участникам!',
       prizes: 'Кубок и 10 000 ₽ победителю',
       rulesText: '10 баллов за доставку.',
+      scoring: { points: 10 },
       min: 10,
       startsAt: now - 70 * DAY,
       endsAt: now - 10 * DAY,
@@ -232,8 +312,9 @@ export function seedContests(now: number): Contest[] {
       role: 'ORG_MEMBER',
       title: 'Отправитель месяца',
       description: 'Организации, которые отправляют чаще всех, получают скидку на комиссию.',
-      prizes: 'Скидка 50 % на комиссию в январе',
+      prizes: 'Скидка 50 % на комиссию в следующем месяце',
       rulesText: '10 баллов за доставленный заказ, 5 — за заказ с оценкой курьеру.',
+      scoring: { points: 10, bonus: { points: 5, when: 'rated' } },
       min: 5,
       startsAt: now - 10 * DAY,
       endsAt: now + 3 * HOUR,
@@ -245,14 +326,16 @@ export function seedContests(now: number): Contest[] {
         ],
         ['Кондитерская «Мёд»', 'ЗооДом', 'Юрбюро «Статус»'],
       ),
-      entries: [{ userId: 'u-business', joinedAt: now - 6 * DAY, count: 2, score: 20 }],
+      // joined lately: short of the minimum
+      entries: [{ userId: 'u-business', joinedAt: now - 3 * HOUR }],
     },
     {
       id: 'ct-shops-new-year',
       role: 'ORG_MEMBER',
       title: 'Праздничная витрина',
-      description: 'Новогодние заказы с доставкой в день оформления.',
+      description: 'Заказы с доставкой в день оформления.',
       rulesText: '10 баллов за каждый доставленный в день оформления заказ.',
+      scoring: { points: 10, sameDayOnly: true },
       min: 5,
       startsAt: now + 5 * DAY,
       endsAt: now + 20 * DAY,
@@ -260,12 +343,13 @@ export function seedContests(now: number): Contest[] {
       entries: [],
     },
     {
-      id: 'ct-shops-autumn',
+      id: 'ct-shops-marathon',
       role: 'ORG_MEMBER',
-      title: 'Осенний марафон',
+      title: 'Марафон отправителей',
       description: 'Итоги подведены.',
       prizes: 'Бесплатные доставки на неделю',
       rulesText: '10 баллов за доставленный заказ.',
+      scoring: { points: 10 },
       min: 10,
       startsAt: now - 60 * DAY,
       endsAt: now - 5 * DAY,
@@ -278,7 +362,7 @@ export function seedContests(now: number): Contest[] {
         ],
         ['Кондитерская «Мёд»', 'ЗооДом', 'Пекарня «Колос»', 'Юрбюро «Статус»'],
       ),
-      entries: [{ userId: 'u-business', joinedAt: now - 58 * DAY, count: 25, score: 260 }],
+      entries: [{ userId: 'u-business', joinedAt: now - 58 * DAY }],
     },
   ];
 }

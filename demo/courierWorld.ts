@@ -5,7 +5,7 @@
 // the Moscow area (lat 55.3–56.1, lng 36.8–38.4), so that a browser that reports a Moscow position
 // sees a working feed. Any other position is outside every city: the feed's calls answer
 // "VALIDATION" there.
-import { openToCouriers } from './preorder';
+import { PREORDER_LEAD_MS, openToCouriers } from './preorder';
 import type { Order, OrderStop, Point, State, User } from './model';
 import { ACTIVE_STATUSES } from './model';
 import { DAY, HOUR, MINUTE, iso, nextId, pick, pin, randomHex, randomInt } from './util';
@@ -248,7 +248,7 @@ function makeOrder(state: State, area: ServedArea, near: Point, shape: Shape, no
   const distance = Math.max(800, Math.round(length * 1.3));
   const priceKopecks = Math.round((19_000 + distance * 3.5) / 100) * 100;
   const boostRub = shape.boostRub ?? 0;
-  const createdAt = now - randomInt(r, 2, 20) * MINUTE;
+  const publishedAt = now - randomInt(r, 2, 20) * MINUTE;
   const serial = state.serial + 1;
   const order: Order = {
     id: nextId(state, 'o'),
@@ -257,15 +257,20 @@ function makeOrder(state: State, area: ServedArea, near: Point, shape: Shape, no
     createdBy: org?.members[0]?.userId ?? 'u-business',
     status: 'PUBLISHED',
     history: [
-      { status: 'DRAFT', at: createdAt - 2 * MINUTE },
-      { status: 'PUBLISHED', at: createdAt },
+      { status: 'DRAFT', at: publishedAt - 2 * MINUTE },
+      { status: 'PUBLISHED', at: publishedAt },
     ],
     cargoType: sender.cargo,
     cargoDescription: pick(r, sender.descriptions),
     pickupAddress,
     pickupPoint,
     pickupContactPhone: '+7 900 555-10-20',
-    pickupAt: shape.noPickupAt ? undefined : createdAt + randomInt(r, 20, 50) * MINUTE,
+    // a pre-order opened to couriers between its publishing and now
+    pickupAt: shape.noPickupAt
+      ? undefined
+      : publishedAt +
+        PREORDER_LEAD_MS +
+        Math.min(now - publishedAt, (randomInt(r, 20, 50) - 20) * MINUTE),
     stops,
     roundTrip: !!shape.roundTrip,
     cityCode: area.code,
@@ -278,9 +283,11 @@ function makeOrder(state: State, area: ServedArea, near: Point, shape: Shape, no
     priceKopecks,
     courierRewardKopecks: Math.round((priceKopecks * 0.8) / 100) * 100 + boostRub * 100 + 50,
     boostRub,
+    // a raised online order paid a reserve for it, 50 ₽ of which are left
+    boostReserveKopecks: boostRub > 0 && !shape.paymentMode ? boostRub * 100 + 5_000 : undefined,
     tipRub: 0,
     paid: true,
-    createdAt,
+    createdAt: publishedAt - 2 * MINUTE,
     paymentMode: shape.paymentMode,
   };
   state.orders.push(order);

@@ -78,7 +78,7 @@ export type CourierProfile = {
   notifyNearby: boolean;
   cityCode?: string;
   backgroundLocation: { available: boolean; enabled: boolean; version: string };
-  /** A card-linking page was opened; the next sync links the card. */
+  /** The card page last handed out; once it completes, the card is linked. */
   payoutCardSession?: string;
   referralCode: string;
   /** Last reported position. */
@@ -181,6 +181,11 @@ export type Order = {
   priceKopecks: number;
   courierRewardKopecks: number;
   boostRub: number;
+  /**
+   * The boost reserve paid with an online order on top of its price: raises are taken from it and
+   * what they leave comes back when the order ends.
+   */
+  boostReserveKopecks?: number;
   tipRub: number;
   paid: boolean;
   createdAt: number;

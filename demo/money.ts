@@ -46,58 +46,91 @@ export function cancelledFrom(o: Order): OrderStatus | undefined {
 
 const when = (o: Order, status: OrderStatus) => o.history.find((h) => h.status === status)?.at;
 
+/** The organisation pays the courier itself; the platform takes only the fee. */
+export const isDirect = (o: Pick<Order, 'paymentMode'>) => o.paymentMode === 'DIRECT_TO_COURIER';
+
 export type OrderCost = {
   /**
-   * "delivery": delivered and charged; "cancelled": cancelled or not delivered, refunded less any
-   * compensation; "held": paid and running; "unpaid": a draft, nothing taken.
+   * "delivery": delivered and charged; "cancelled": cancelled or not delivered, refunded less what
+   * the cancel keeps; "held": paid and running; "unpaid": a draft, nothing taken.
    */
   state: 'delivery' | 'cancelled' | 'held' | 'unpaid';
-  /** The courier's reward, the boost included. */
+  /** Paid through the platform; false when the organisation pays its courier directly. */
+  online: boolean;
+  /** The courier's reward, the boost included: the order's headline with the fee, in any state. */
   rewardKopecks: number;
   boostKopecks: number;
-  /** The service's fee: the price less the courier's base reward; of a cancel, the fee it kept. */
+  /** The service fee the order was placed with, in any state. */
   feeKopecks: number;
+  /** The boost reserve paid with the order; raises are taken from it. */
+  reserveKopecks: number;
   tipKopecks: number;
-  /** Paid when the order was published: reward and fee. */
+  /**
+   * What the order's payment page asks: the reward before raises, the fee and the boost
+   * reserve; of a direct order, the fee alone.
+   */
+  dueKopecks: number;
+  /** Taken when the order was published; 0 while it is unpaid. */
   paidKopecks: number;
-  /** Kept for the courier of a cancelled order who had set out. */
+  /** The fee the service keeps: all of it for a delivery, what the cancel terms keep of a cancel. */
+  keptFeeKopecks: number;
+  /** Owed to the courier of a cancelled order who had set out. */
   compensationKopecks: number;
-  /** Returned to the card. */
+  /**
+   * Paid to the courier through the platform: reward and tip of a delivery, the compensation of
+   * a cancel; nothing of a direct order, whose courier is paid by the organisation.
+   */
+  toCourierKopecks: number;
+  /** Returned to the card when the order ended: what raises left of the reserve, or a cancel's refund. */
   refundKopecks: number;
   /** Held for a running order. */
   heldKopecks: number;
-  /** What the organisation finally paid: reward, fee and tip, or what the cancel kept. */
+  /** What the platform finally charged: what went to the courier and the fee it kept. */
   chargedKopecks: number;
   /** When the charge or refund happened (delivery or cancellation); none while running. */
   settledAt?: number;
 };
 
 export function orderCost(o: Order): OrderCost {
+  const online = !isDirect(o);
   const boostKopecks = o.boostRub * 100;
   const rewardKopecks = o.courierRewardKopecks;
-  const feeKopecks = Math.max(0, o.priceKopecks - (rewardKopecks - boostKopecks));
-  const paidKopecks = rewardKopecks + feeKopecks;
+  const baseRewardKopecks = rewardKopecks - boostKopecks;
+  const feeKopecks = Math.max(0, o.priceKopecks - baseRewardKopecks);
+  // a raise is only ever taken from what was held for it
+  const reserveKopecks = online ? Math.max(o.boostReserveKopecks ?? 0, boostKopecks) : 0;
+  const dueKopecks = online ? baseRewardKopecks + feeKopecks + reserveKopecks : feeKopecks;
   const base = {
+    online,
     rewardKopecks,
     boostKopecks,
     feeKopecks,
+    reserveKopecks,
     tipKopecks: 0,
-    paidKopecks,
+    dueKopecks,
+    paidKopecks: dueKopecks,
+    keptFeeKopecks: 0,
     compensationKopecks: 0,
+    toCourierKopecks: 0,
     refundKopecks: 0,
     heldKopecks: 0,
     chargedKopecks: 0,
   };
   if (!o.paid || o.status === 'DRAFT') return { ...base, state: 'unpaid', paidKopecks: 0 };
   if (DELIVERED_STATUSES.includes(o.status)) {
-    const tipKopecks = o.tipRub * 100;
+    const tipKopecks = online ? o.tipRub * 100 : 0;
+    const toCourierKopecks = online ? rewardKopecks + tipKopecks : 0;
     const settledAt =
       when(o, 'DELIVERED') ?? o.stops.find((s) => s.deliveredAt)?.deliveredAt ?? o.createdAt;
     return {
       ...base,
       state: 'delivery',
       tipKopecks,
-      chargedKopecks: paidKopecks + tipKopecks,
+      keptFeeKopecks: feeKopecks,
+      toCourierKopecks,
+      // what raises left of the reserve; a direct order's raises were the organisation's own
+      refundKopecks: online ? reserveKopecks - boostKopecks : 0,
+      chargedKopecks: toCourierKopecks + feeKopecks,
       settledAt,
     };
   }
@@ -106,19 +139,21 @@ export function orderCost(o: Order): OrderCost {
       o.status === 'CANCELLED'
         ? cancelTerms(cancelledFrom(o), rewardKopecks, feeKopecks)
         : NOTHING_KEPT;
-    const chargedKopecks = keep.feeKopecks + keep.compensationKopecks;
+    const toCourierKopecks = online ? keep.compensationKopecks : 0;
+    const chargedKopecks = keep.feeKopecks + toCourierKopecks;
     return {
       ...base,
       state: 'cancelled',
-      feeKopecks: keep.feeKopecks,
+      keptFeeKopecks: keep.feeKopecks,
       compensationKopecks: keep.compensationKopecks,
-      refundKopecks: paidKopecks - chargedKopecks,
+      toCourierKopecks,
+      refundKopecks: dueKopecks - chargedKopecks,
       chargedKopecks,
       settledAt: when(o, o.status) ?? o.createdAt,
     };
   }
   if (HELD_STATUSES.includes(o.status)) {
-    return { ...base, state: 'held', heldKopecks: paidKopecks };
+    return { ...base, state: 'held', heldKopecks: dueKopecks };
   }
   return { ...base, state: 'unpaid', paidKopecks: 0 };
 }
@@ -130,13 +165,15 @@ export type Spend = {
   /** Everything charged in the period: deliveries with their tips, and what cancels kept. */
   spentKopecks: number;
   delivered: number;
-  /** Paid to couriers: rewards, tips and compensations. */
+  /** Paid to couriers through the platform: rewards, tips and compensations. */
   rewardsKopecks: number;
+  /** The fees of deliveries and those cancels kept. */
   feesKopecks: number;
   /** Average charge of one delivery; null when nothing was delivered. */
   avgDeliveryKopecks: number | null;
   cancelled: number;
   compensationsKopecks: number;
+  /** Returned to the card on cancels. */
   refundsKopecks: number;
 };
 
@@ -158,16 +195,14 @@ export function periodSpend(orders: readonly Order[], from: number, to: number):
   const total = (rows: readonly OrderCost[], of: (c: OrderCost) => number) =>
     rows.reduce((s, c) => s + of(c), 0);
   const deliveredKopecks = total(deliveries, (c) => c.chargedKopecks);
-  const compensationsKopecks = total(cancelled, (c) => c.compensationKopecks);
   return {
-    spentKopecks: deliveredKopecks + total(cancelled, (c) => c.chargedKopecks),
+    spentKopecks: total(costs, (c) => c.chargedKopecks),
     delivered: deliveries.length,
-    rewardsKopecks: total(deliveries, (c) => c.rewardKopecks + c.tipKopecks) + compensationsKopecks,
-    // the fees of deliveries and those kept by cancels
-    feesKopecks: total(costs, (c) => c.feeKopecks),
+    rewardsKopecks: total(costs, (c) => c.toCourierKopecks),
+    feesKopecks: total(costs, (c) => c.keptFeeKopecks),
     avgDeliveryKopecks: deliveries.length ? Math.round(deliveredKopecks / deliveries.length) : null,
     cancelled: cancelled.length,
-    compensationsKopecks,
+    compensationsKopecks: total(cancelled, (c) => c.toCourierKopecks),
     refundsKopecks: total(cancelled, (c) => c.refundKopecks),
   };
 }

@@ -1,7 +1,8 @@
 import { DEMO_ACCOUNTS } from './accounts';
 import { createService, findUserByPhone, issueTokens, type Service } from './service';
 
-const START = Date.parse('2026-06-10T09:00:00Z');
+// 18:00 in Moscow, the evening rush: the centre–Adler price carries its peak surcharge
+const START = Date.parse('2026-06-10T15:00:00Z');
 let clock = START;
 let service: Service;
 let token = '';
@@ -30,23 +31,25 @@ async function refOf(q: string, value: string) {
   return row.ref;
 }
 
+/** From the centre to Adler, a second stop in Adler and the way back. */
+const twoStops = async () => ({
+  pickup: { ref: await refOf('Навагинская', 'г Сочи, улица Навагинская, 9') },
+  dropoff: { ref: await refOf('Кирова', 'г Сочи, улица Кирова, 58') },
+  recipient: { phone: '+7 918 555-66-77' },
+  cargoType: 'FLOWERS',
+  confirmAllowedCargo: true,
+  extraStops: [
+    {
+      ref: await refOf('Ленина 44', 'г Сочи, улица Ленина, 44'),
+      recipient: { phone: '89180000001' },
+    },
+  ],
+  roundTrip: true,
+});
+
 describe('placing an order in the stand-in', () => {
   it('prices the order as the tariffs say, publishes it after the payment page and lets a courier take it', async () => {
-    const body = {
-      pickup: { ref: await refOf('Навагинская', 'г Сочи, улица Навагинская, 9') },
-      dropoff: { ref: await refOf('Кирова', 'г Сочи, улица Кирова, 58') },
-      recipient: { phone: '+7 918 555-66-77' },
-      cargoType: 'FLOWERS',
-      confirmAllowedCargo: true,
-      extraStops: [
-        {
-          ref: await refOf('Ленина 44', 'г Сочи, улица Ленина, 44'),
-          recipient: { phone: '89180000001' },
-        },
-      ],
-      roundTrip: true,
-    };
-    const created = await call('POST', '/v1/org/orders', body);
+    const created = await call('POST', '/v1/org/orders', await twoStops());
     expect(created.status).toBe(201);
     // 520 + 120 + 260 ₽ delivery and (60 + 40 + 20) ₽ less the shop's 15 %
     expect(created.json.priceKopecks).toBe(100_200);
@@ -69,6 +72,32 @@ describe('placing an order in the stand-in', () => {
     clock += 100_000;
     await call('GET', '/v1/tariffs');
     expect(order().courierId).toBeDefined();
+  });
+
+  it.each([
+    // Moscow time; the peak is 08:00–11:00 and 17:00–21:00
+    ['03:00', '2026-06-10T00:00:00Z', false],
+    ['midnight at a month’s end', '2026-06-30T21:00:00Z', false],
+    ['10:59 in the morning rush', '2026-06-10T07:59:00Z', true],
+    ['11:00, after it', '2026-06-10T08:00:00Z', false],
+    ['20:30 in the evening rush', '2026-06-10T17:30:00Z', true],
+  ])('at %s the tariffs and the charged price agree on the peak surcharge', async (_, at, peak) => {
+    clock = Date.parse(at);
+    const user = findUserByPhone(service.state, DEMO_ACCOUNTS.business.pretty)!;
+    token = issueTokens(service.state, user.id, 'device-a', clock).accessToken;
+    const tariffs = (await call('GET', '/v1/tariffs')).json as {
+      priceKopecks: Record<string, Record<string, number>>;
+      surcharges: unknown[];
+    };
+    expect(tariffs.surcharges).toEqual(
+      peak ? [{ from: 'ADLER', to: 'CENTER', kopecks: 8_000 }] : [],
+    );
+    const centreAdler = peak ? 52_000 : 44_000;
+    expect(tariffs.priceKopecks.CENTER.ADLER).toBe(centreAdler);
+    expect(tariffs.priceKopecks.ADLER.CENTER).toBe(centreAdler);
+    // the leg, 120 ₽ to the second stop, half the leg back, and the fee less 15 %
+    const created = await call('POST', '/v1/org/orders', await twoStops());
+    expect(created.json.priceKopecks).toBe(centreAdler * 1.5 + 12_000 + 10_200);
   });
 
   it.each([

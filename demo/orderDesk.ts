@@ -2,7 +2,7 @@
 // organisation's address book, repeat data of past orders, and creation with payment. State is
 // kept beside the seed per service instance, as the courier world does.
 import { PREORDER_LEAD_MIN, opensAt } from './preorder';
-import { courierWorld } from './courierWorld';
+import { courierWorld, moscowHour } from './courierWorld';
 import { orderCost } from './money';
 import { PAY_HOST, openPayment } from './payments';
 import { activeDiscount, spendDiscount } from './promo';
@@ -48,16 +48,38 @@ const ZONES = {
   DAGOMYS: { code: 'DAGOMYS', name: 'Дагомыс' },
 } as const;
 
-/** Prices between zones in kopecks; Adler and Dagomys have no price between them. */
+/** Off-peak prices between zones in kopecks; Adler and Dagomys have no price between them. */
 const MATRIX: Record<string, Record<string, number>> = {
-  CENTER: { CENTER: 25_000, KHOSTA: 39_000, ADLER: 52_000, DAGOMYS: 36_000 },
+  CENTER: { CENTER: 25_000, KHOSTA: 39_000, ADLER: 44_000, DAGOMYS: 36_000 },
   KHOSTA: { CENTER: 39_000, KHOSTA: 23_000, ADLER: 34_000, DAGOMYS: 49_000 },
-  ADLER: { CENTER: 52_000, KHOSTA: 34_000, ADLER: 24_000 },
+  ADLER: { CENTER: 44_000, KHOSTA: 34_000, ADLER: 24_000 },
   DAGOMYS: { CENTER: 36_000, KHOSTA: 49_000, DAGOMYS: 21_000 },
 };
 
-/** Peak surcharges, listed in one direction only and already inside the matrix. */
+/** Peak surcharges, listed in one direction only; at peak hours they are inside the matrix. */
 const SURCHARGES = [{ from: 'ADLER', to: 'CENTER', kopecks: 8_000 }];
+
+/** The peak's Moscow hours, [from, to): the morning and the evening rush. */
+export const PEAK_HOURS: readonly (readonly [number, number])[] = [
+  [8, 11],
+  [17, 21],
+];
+
+export const isPeak = (now: number): boolean => {
+  const h = moscowHour(now);
+  return PEAK_HOURS.some(([from, to]) => h >= from && h < to);
+};
+
+/** The prices and surcharges of the moment: a surcharge is charged at peak hours only. */
+function pricesAt(now: number) {
+  if (!isPeak(now)) return { matrix: MATRIX, surcharges: [] };
+  const matrix = Object.fromEntries(Object.entries(MATRIX).map(([k, row]) => [k, { ...row }]));
+  for (const { from, to, kopecks } of SURCHARGES) {
+    matrix[from][to] += kopecks;
+    matrix[to][from] += kopecks;
+  }
+  return { matrix, surcharges: SURCHARGES };
+}
 
 // fees are whole multiples of 20 ₽, so every discount the stand-in gives (10, 15 or 100 %) is a
 // whole rouble amount: the form's estimate, the charge and each finance row round alike
@@ -313,9 +335,10 @@ const dayText = (ms: number) => iso(ms).slice(0, 10);
 
 export function tariffsFor(state: State, orgId: string, now: number) {
   const { discount, fee } = feeNow(state, orgId);
+  const { matrix, surcharges } = pricesAt(now);
   return {
-    priceKopecks: MATRIX,
-    surcharges: SURCHARGES,
+    priceKopecks: matrix,
+    surcharges,
     // the fee already discounted, and beside it the fee before the discount, so the form can
     // discount route fees itself and never discounts this one twice
     serviceFeeKopecks: fee,
@@ -333,8 +356,6 @@ export function tariffsFor(state: State, orgId: string, now: number) {
   };
 }
 
-const price = (a?: Zone, b?: Zone) => (a && b ? MATRIX[a.code]?.[b.code] : undefined);
-
 export type PriceQuote =
   { deliveryKopecks: number; feeKopecks: number; discountId?: string } | { error: string };
 
@@ -345,7 +366,10 @@ export function quote(
   points: { pickup: Place; dropoff: Place; stops: Place[] },
   needCar: boolean,
   roundTrip: boolean,
+  now: number,
 ): PriceQuote {
+  const { matrix } = pricesAt(now);
+  const price = (a?: Zone, b?: Zone) => (a && b ? matrix[a.code]?.[b.code] : undefined);
   const base = price(points.pickup.zone, points.dropoff.zone);
   if (!base) return { error: 'Маршрут между этими районами не обслуживается' };
   let delivery = base + (needCar ? CAR_SURCHARGE : 0);
@@ -466,6 +490,8 @@ export function createDraft(
     priceKopecks: q.deliveryKopecks + q.feeKopecks,
     courierRewardKopecks: q.deliveryKopecks,
     boostRub: 0,
+    // the form's boost plan is paid with the order and held for its raises
+    boostReserveKopecks: n.boost ? n.boost.maxRub * 100 : undefined,
     tipRub: 0,
     paid: false,
     createdAt: now,
@@ -489,7 +515,8 @@ export function publish(state: State, o: Order, now: number): { confirmationUrl:
       url,
       orderId: o.id,
       kind: 'order',
-      amountKopecks: o.courierRewardKopecks + orderCost(o).feeKopecks,
+      amountKopecks: orderCost(o).dueKopecks,
+      reserveKopecks: orderCost(o).reserveKopecks,
       complete: (s, at) => {
         if (o.status !== 'DRAFT') return;
         o.paid = true;

@@ -7,7 +7,7 @@ import { courierWorld } from './courierWorld';
 import { afterStop, moveTo, openStops } from './activeOrder';
 import { schedule } from './core';
 import type { Order, State } from './model';
-import { orderCost } from './money';
+import { isDirect, orderCost } from './money';
 import { opensAt } from './preorder';
 import { orderDesk } from './orderDesk';
 import { PAY_HOST, npdReceiptUrl, openPayment } from './payments';
@@ -61,6 +61,9 @@ const publishedAt = (o: Order) =>
   [...o.history].reverse().find((h) => h.status === 'PUBLISHED')?.at ?? o.createdAt;
 const at = (o: Order, status: Order['status']) => o.history.find((h) => h.status === status)?.at;
 
+/** The automatic raises of a seeded order still waiting for a courier. */
+const SEEDED_PLAN = { stepKopecks: 2_000, everyMin: 5 };
+
 /** What the service adds to an order: the boost plan, preparation times, the SMS. */
 export function extraOf(state: State, o: Order): Extra {
   const w = orgOrderWorld(state);
@@ -68,16 +71,17 @@ export function extraOf(state: State, o: Order): Extra {
   if (!e) {
     const plan = orderDesk(state).placed.get(o.id)?.boost;
     const seededPrep = o.prep ? o.createdAt + 2 * MINUTE : undefined;
+    const reserve = orderCost(o).reserveKopecks;
     e = {
-      // a placed order keeps its form's plan; seeded orders that wait carry a reserve of 150 ₽
+      // a placed order keeps its form's plan; a seeded one that waits raises itself from its reserve
       boost: plan
         ? {
             maxKopecks: plan.maxRub * 100,
             stepKopecks: plan.stepRub * 100,
             everyMin: plan.everyMin,
           }
-        : o.status === 'PUBLISHED'
-          ? { maxKopecks: 15_000, stepKopecks: 2_000, everyMin: 5 }
+        : o.status === 'PUBLISHED' && reserve > 0
+          ? { maxKopecks: reserve, ...SEEDED_PLAN }
           : undefined,
       raises: 0,
       preparingAt: seededPrep,
@@ -92,7 +96,6 @@ export function extraOf(state: State, o: Order): Extra {
 /** Every other order has the service send the tracking SMS itself. */
 export const recipientSms = (o: Order) => o.number % 2 === 0;
 
-const isOnline = (o: Order) => o.paymentMode !== 'DIRECT_TO_COURIER';
 const multi = (o: Order) => o.stops.length > 1;
 const deliveredAt = (o: Order) =>
   at(o, 'DELIVERED') ??
@@ -116,10 +119,10 @@ function searchOf(state: State, o: Order, now: number) {
   return { radiusMeters, nextAt: nextAt ? iso(nextAt) : undefined };
 }
 
+/** The payment line: what was asked, is held, was charged, or came back at a cancel. */
 function paymentOf(o: Order) {
   const cost = orderCost(o);
   if (cost.state === 'cancelled') {
-    // the line tells what came back, the figure finance shows as refunded
     return {
       status:
         cost.refundKopecks > 0
@@ -131,21 +134,15 @@ function paymentOf(o: Order) {
       npdReceiptUrl: undefined,
     };
   }
-  const status =
+  const [status, totalKopecks] =
     cost.state === 'unpaid'
-      ? 'PENDING'
+      ? ['PENDING', cost.dueKopecks]
       : cost.state === 'held'
-        ? 'HELD'
-        : o.status === 'CLOSED'
-          ? 'PAID_OUT'
-          : 'CAPTURED';
+        ? ['HELD', cost.heldKopecks]
+        : [o.status === 'CLOSED' ? 'PAID_OUT' : 'CAPTURED', cost.chargedKopecks];
   return {
     status,
-    // an unpaid order waits for what paying it will take: the reward (its boost included) and fee
-    totalKopecks:
-      cost.state === 'unpaid'
-        ? cost.rewardKopecks + cost.feeKopecks
-        : cost.paidKopecks + cost.tipKopecks,
+    totalKopecks,
     npdReceiptUrl: o.status === 'CLOSED' ? npdReceiptUrl(o.id) : undefined,
   };
 }
@@ -167,12 +164,12 @@ export function orgOrderWire(state: State, o: Order, now: number) {
     status: o.status,
     courierRewardKopecks: cost.rewardKopecks,
     serviceFeeKopecks: cost.feeKopecks,
-    paymentMode: isOnline(o) ? 'ONLINE_SPLIT' : 'DIRECT_TO_COURIER',
+    paymentMode: cost.online ? 'ONLINE_SPLIT' : 'DIRECT_TO_COURIER',
     boost: e.boost
       ? { ...e.boost, addedKopecks: cost.boostKopecks }
-      : cost.boostKopecks > 0
+      : cost.boostKopecks > 0 || cost.reserveKopecks > 0
         ? {
-            maxKopecks: cost.boostKopecks,
+            maxKopecks: Math.max(cost.reserveKopecks, cost.boostKopecks),
             addedKopecks: cost.boostKopecks,
             stepKopecks: 0,
             everyMin: 0,
@@ -264,6 +261,11 @@ function step(state: State, o: Order, now: number): void {
       say(state, o, 'Здравствуйте! Еду к вам за заказом', now);
       break;
     case 'HEADING_TO_PICKUP':
+      // a pre-order's cargo is handed over at its pick-up time, not before
+      if (o.pickupAt !== undefined && o.pickupAt > now) {
+        schedule(state, o.pickupAt, `courier step ${o.id}`, (s, t) => step(s, o, t));
+        return;
+      }
       moveTo(o, 'PICKED_UP', now);
       photo(state, o, 'PICKUP', now);
       if (recipientSms(o) && !e.smsSentAt) e.smsSentAt = now;
@@ -355,12 +357,10 @@ export function boost(state: State, o: Order, addRub: number, now: number): Outc
   if (o.status !== 'PUBLISHED') return refuse(409, 'NOT_PUBLISHED', 'Заказ уже взят курьером');
   if (!Number.isFinite(addRub) || addRub <= 0)
     return refuse(400, 'VALIDATION_ERROR', 'Укажите сумму');
-  const plan = extraOf(state, o).boost;
-  if (isOnline(o)) {
-    const left = (plan?.maxKopecks ?? 0) - o.boostRub * 100;
-    if (Math.round(addRub * 100) > left)
-      return refuse(409, 'BOOST_LIMIT', 'Резерв на поднятие исчерпан');
-  }
+  // an online order's raises come out of the reserve paid with it; a direct one's are paid directly
+  const cost = orderCost(o);
+  if (cost.online && Math.round(addRub * 100) > cost.reserveKopecks - cost.boostKopecks)
+    return refuse(409, 'BOOST_LIMIT', 'Резерв на поднятие исчерпан');
   addBoost(o, addRub);
   expectTaker(state, o, now, BOOSTED_TAKE_MS);
   return { ok: true };
@@ -423,7 +423,7 @@ export function tipOrder(state: State, o: Order, amountRub: unknown, now: number
   const delivered = deliveredAt(o);
   if ((o.status !== 'DELIVERED' && o.status !== 'CLOSED') || delivered === undefined)
     return refuse(409, 'NOT_DELIVERED', 'Чаевые можно оставить после доставки');
-  if (!isOnline(o)) return refuse(409, 'TIPS_UNAVAILABLE', 'Чаевые передаются курьеру напрямую');
+  if (isDirect(o)) return refuse(409, 'TIPS_UNAVAILABLE', 'Чаевые передаются курьеру напрямую');
   if (now - delivered >= TIP_WINDOW_MS)
     return refuse(409, 'TIP_WINDOW_CLOSED', 'Чаевые можно оставить в течение 7 дней');
   if (typeof amountRub !== 'number' || !TIP_AMOUNTS.includes(amountRub))

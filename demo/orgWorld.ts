@@ -52,7 +52,7 @@ export type CodeAnswer = { ok: boolean; message: string };
 const CODES: Record<string, CodeAnswer> = {
   СТАРТ: { ok: true, message: 'Первые три доставки — без сервисного сбора' },
   START: { ok: true, message: 'Первые три доставки — без сервисного сбора' },
-  ЦВЕТЫ2026: { ok: true, message: 'Скидка 10% на доставки до конца месяца' },
+  ЦВЕТЫ2026: { ok: true, message: 'Скидка 10% на сервисный сбор для 20 заказов' },
   OLD2020: { ok: false, message: 'Срок действия промокода истёк' },
 };
 
@@ -303,8 +303,9 @@ function financeRows(state: State, orgId: string, w: Window, now: number) {
       address: (o.stops.find((s) => s.kind === 'DROPOFF') ?? o.stops[0])?.address ?? '',
       cargoType: o.cargoType,
       cargoDescription: o.cargoDescription,
-      rewardKopecks: delivery ? cost.rewardKopecks + cost.tipKopecks : cost.compensationKopecks,
-      feeKopecks: cost.feeKopecks,
+      // what went through the platform: to the courier, and the fee kept
+      rewardKopecks: cost.toCourierKopecks,
+      feeKopecks: cost.keptFeeKopecks,
       refundKopecks: cost.refundKopecks,
       chargedKopecks: cost.chargedKopecks,
       receiptUrl: delivery && cost.settledAt < now - RECEIPT_DELAY ? receiptUrl(o.id) : undefined,

@@ -1,7 +1,8 @@
-// Payment pages of the stand-in: each publish or tip hands out a page address, and the payment
-// stays open until the page completes or refuses it. The browser preview shows the page itself
-// (demo/pages); where nobody looks at it (the tests, a blocked pop-up), the stand-in completes it
-// by itself a few seconds later, as a member who pays at once would.
+// Pages of the bank in the stand-in: each publish or tip hands out a payment page, and linking
+// the courier's payout card a card page; each stays open until the page completes or refuses it.
+// The browser preview shows the page itself (demo/pages); where nobody looks at it (the tests, a
+// blocked pop-up), the stand-in completes it by itself a few seconds later, as a member who pays
+// (or a courier who links the card) at once would.
 import { schedule } from './core';
 import type { Order, State } from './model';
 import { orderCost } from './money';
@@ -10,6 +11,8 @@ import { orderCost } from './money';
 export const PAYMENT_AFTER_MS = 4_000;
 
 export const PAY_HOST = 'https://pay.rivol.demo';
+/** The bank's card-linking page of the payout card. */
+export const CARD_HOST = 'https://cards.rivol.demo';
 export const RECEIPT_HOST = 'https://rivol.demo/receipts';
 /** The courier's self-employment receipt: what the courier was paid for the order. */
 export const NPD_HOST = 'https://lknpd.rivol.demo/receipt';
@@ -18,9 +21,13 @@ export type PaymentOutcome = 'paid' | 'refused';
 
 export type Payment = {
   url: string;
-  orderId: string;
-  kind: 'order' | 'tip';
+  /** The order paid for; none for a card page. */
+  orderId?: string;
+  kind: 'order' | 'tip' | 'card';
+  /** The whole sum asked; 0 on a card page. */
   amountKopecks: number;
+  /** Of that sum, the boost reserve paid with an order. */
+  reserveKopecks?: number;
   /** "viewed": the page is open and waits for the member's answer. */
   status: 'open' | 'viewed' | PaymentOutcome;
   complete: (state: State, now: number) => void;
@@ -37,7 +44,7 @@ function book(state: State): Map<string, Payment> {
   return b;
 }
 
-/** Registers a payment page; `complete` runs once, when the payment goes through. */
+/** Registers a page; `complete` runs once, when the payment goes through or the card is linked. */
 export function openPayment(state: State, p: Omit<Payment, 'status'>, now: number): Payment {
   const payment: Payment = { ...p, status: 'open' };
   book(state).set(p.url, payment);
@@ -85,6 +92,7 @@ export function receiptOf(
   const order = state.orders.find((o) => o.id === id);
   if (!order || (host !== RECEIPT_HOST && host !== NPD_HOST)) return undefined;
   const cost = orderCost(order);
+  // the courier's own receipt: earned of the order, however the organisation paid it
   const earned =
     cost.state === 'delivery' ? cost.rewardKopecks + cost.tipKopecks : cost.compensationKopecks;
   return { order, kopecks: host === NPD_HOST ? earned : cost.chargedKopecks };

@@ -3,6 +3,7 @@
 import { schedule } from './core';
 import type { Organization, State, User } from './model';
 import { checkCode } from './orgWorld';
+import { HOUR } from './util';
 
 export type Discount = { id: string; title: string; pct: number; ordersLeft: number };
 export type InvitedOrg = { name: string; qualified: boolean };
@@ -35,6 +36,14 @@ const OTHER_CODE = { pct: 10, ordersLeft: 5 };
 
 const worlds = new WeakMap<State, PromoWorld>();
 
+const SEASONS = ['Зимняя', 'Весенняя', 'Летняя', 'Осенняя'];
+
+/** "Весенняя акция" from March to May in Moscow, and so on through the year. */
+export function seasonTitle(now: number): string {
+  const month = new Date(now + 3 * HOUR).getUTCMonth();
+  return `${SEASONS[Math.floor(((month + 1) % 12) / 3)]} акция`;
+}
+
 function promoWorld(state: State): PromoWorld {
   let w = worlds.get(state);
   if (w) return w;
@@ -45,10 +54,11 @@ function promoWorld(state: State): PromoWorld {
     couriers: new Map(),
     serial: 1,
   };
-  // the flower shop has a running discount and brought in two partners; the bakery has neither
+  // the flower shop has a running discount of the season and brought in two partners; the bakery
+  // has neither
   if (state.organizations.some((o) => o.id === 'org-flowers')) {
     w.discounts.set('org-flowers', [
-      { id: 'disc-spring', title: 'Весенняя акция', pct: 15, ordersLeft: 4 },
+      { id: 'disc-season', title: seasonTitle(state.clock()), pct: 15, ordersLeft: 4 },
     ]);
     w.partners.set('org-flowers', [
       { name: 'ООО «Хлеб да соль»', qualified: true },

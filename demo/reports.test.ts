@@ -96,6 +96,41 @@ describe('courier earnings', () => {
     expect(ids.size).toBe(body.current.deliveries + body.current.compensations);
   });
 
+  it('a payout is "direct" exactly when the sender paid the courier itself, whose finance then charges the fee only', async () => {
+    const rows = async () => {
+      const all: { id: string; payout: string }[] = [];
+      for (let page = 0, more = true; more; page++) {
+        const url = `/v1/courier/earnings?period=month&offset=-1&page=${page}`;
+        const { body } = await get('courier', url);
+        all.push(...body.items);
+        more = body.hasMore;
+      }
+      return all;
+    };
+    const orderOf = (rowId: string) =>
+      service.state.orders.find((o) => rowId.replace(/^[a-z]+-/, '') === o.id)!;
+    const isDirect = (rowId: string) => orderOf(rowId).paymentMode === 'DIRECT_TO_COURIER';
+    // one paid directly is paid through the platform after all, and one the other way round
+    const before = await rows();
+    orderOf(before.find((r) => isDirect(r.id))!.id).paymentMode = undefined;
+    const o = orderOf(before.find((r) => !isDirect(r.id) && r.id.startsWith('delivery-'))!.id);
+    o.paymentMode = 'DIRECT_TO_COURIER';
+    const after = await rows();
+    expect(after.filter((r) => r.payout === 'direct')).toEqual(after.filter((r) => isDirect(r.id)));
+    expect(after.find((r) => r.id === `delivery-${o.id}`)?.payout).toBe('direct');
+    // the sender's side: the platform took and kept the fee, and nothing went to the courier
+    o.orgId = 'org-flowers';
+    const delivered = o.history.find((h) => h.status === 'DELIVERED')!.at;
+    const day = new Date(delivered + 3 * 3_600_000).toISOString().slice(0, 10);
+    const { body } = await get('business', `/v1/org/finance?period=custom&from=${day}&to=${day}`);
+    const fee = o.priceKopecks - (o.courierRewardKopecks - o.boostRub * 100);
+    expect(body.items.find((r: { id: string }) => r.id === o.id)).toMatchObject({
+      rewardKopecks: 0,
+      feeKopecks: fee,
+      chargedKopecks: fee,
+    });
+  });
+
   it('a cancellation after setting out is a compensation without a distance', async () => {
     const { body } = await get('courier', '/v1/courier/earnings?period=week&offset=-1');
     expect(body.current.compensations).toBe(1);
@@ -116,7 +151,10 @@ describe('courier earnings', () => {
     const { body } = await get('courier', '/v1/courier/analytics?period=month&offset=-1');
     expect(body.current.deliveries).toBeGreaterThan(20);
     expect(body.previous.deliveries).toBeGreaterThan(0);
-    expect(body.current.avgDeliveryMinutes).toBe(36);
+    // a seeded order is carried 36 minutes from its acceptance; a pre-order 57, as its courier
+    // waits for the pick-up time, and about a third are pre-orders
+    expect(body.current.avgDeliveryMinutes).toBeGreaterThan(36);
+    expect(body.current.avgDeliveryMinutes).toBeLessThan(57);
     expect(body.byHour.map((h: { hour: number }) => h.hour)).toEqual([...Array(24).keys()]);
     expect(body.breakdown.cargo.length).toBeGreaterThan(1);
     expect(body.rating.count).toBeGreaterThan(0);

@@ -3,6 +3,7 @@
 import type { Order, State } from './model';
 import { cancelledFrom, orderCost, periodSpend, settledBetween } from './money';
 import { npdReceiptUrl } from './payments';
+import { opensAt } from './preorder';
 import { DAY, HOUR, MINUTE, iso } from './util';
 
 const TZ = 3 * HOUR;
@@ -260,22 +261,25 @@ export function courierEarnings(state: State, courierId: string, now: number): E
     if (o.courierId !== courierId) continue;
     const delivered = deliveredAt(o);
     const cancelled = compensatedAt(o);
-    const settled = (at: number) => (at < now - 2 * DAY ? 'paid' : 'pending');
+    const cost = orderCost(o);
+    // the organisation of a direct order pays its courier itself
+    const payout = (at: number) =>
+      !cost.online ? 'direct' : at < now - 2 * DAY ? 'paid' : 'pending';
     if (delivered !== undefined) {
       out.push({
         order: o,
         kind: 'delivery',
         at: delivered,
-        amountKopecks: orderCost(o).rewardKopecks + orderCost(o).tipKopecks,
-        payout: o.number % 9 === 0 ? 'direct' : settled(delivered),
+        amountKopecks: cost.rewardKopecks + cost.tipKopecks,
+        payout: payout(delivered),
       });
     } else if (cancelled !== undefined) {
       out.push({
         order: o,
         kind: 'compensation',
         at: cancelled,
-        amountKopecks: orderCost(o).compensationKopecks,
-        payout: settled(cancelled),
+        amountKopecks: cost.compensationKopecks,
+        payout: payout(cancelled),
       });
     }
   }
@@ -457,9 +461,11 @@ export function courierAnalytics(state: State, courierId: string, w: Window, now
 /** The seed keeps no kitchen times; each order gets a steady one of its own. */
 const prepMinutes = (o: Order) => 6 + (o.number % 15);
 
-const minutesBetween = (o: Order, from: string, to: number | undefined) => {
-  const start = when(o, from);
-  return start === undefined || to === undefined ? undefined : (to - start) / MINUTE;
+/** Minutes from the start of the courier search: the publishing, or a pre-order's opening. */
+const minutesSearched = (o: Order, to: number | undefined) => {
+  const published = when(o, 'PUBLISHED');
+  if (published === undefined || to === undefined) return undefined;
+  return (to - Math.max(published, opensAt(o) ?? published)) / MINUTE;
 };
 
 function onTime(o: Order): boolean | undefined {
@@ -488,12 +494,8 @@ function orgFigures(orders: readonly Order[], from: number, to: number) {
       spentKopecks: money.spentKopecks,
       avgCostKopecks: money.avgDeliveryKopecks ?? undefined,
       avgPrepMinutes: round1(avg(delivered, prepMinutes)),
-      avgSearchMinutes: round1(
-        avg(delivered, (o) => minutesBetween(o, 'PUBLISHED', when(o, 'ACCEPTED'))),
-      ),
-      avgDeliveryMinutes: round1(
-        avg(delivered, (o) => minutesBetween(o, 'PUBLISHED', deliveredAt(o))),
-      ),
+      avgSearchMinutes: round1(avg(delivered, (o) => minutesSearched(o, when(o, 'ACCEPTED')))),
+      avgDeliveryMinutes: round1(avg(delivered, (o) => minutesSearched(o, deliveredAt(o)))),
       onTimeRate: deadlines.length
         ? Math.round((deadlines.filter(Boolean).length / deadlines.length) * 1000) / 1000
         : undefined,

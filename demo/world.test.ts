@@ -8,7 +8,8 @@ import { VERIFY_AFTER_MS } from './orgWorld';
 import { createService, findUserByPhone, issueTokens, type Service } from './service';
 import { MINUTE } from './util';
 
-const START = Date.parse('2026-06-10T09:00:00Z');
+// 18:00 in Moscow, the evening rush: the centre–Adler price of 520 ₽ carries its peak surcharge
+const START = Date.parse('2026-06-10T15:00:00Z');
 let clock = START;
 let service: Service;
 
@@ -129,6 +130,27 @@ describe('pre-orders', () => {
   });
 });
 
+describe('a pre-order’s courier', () => {
+  it('takes it once it opens, waits at the pick-up for its time, and delivers it after', async () => {
+    const call = callAs(tokenOf('business'));
+    const pickupAt = clock + 2 * 60 * MINUTE;
+    const id = await placePaid(call, { pickupAt: new Date(pickupAt).toISOString() });
+    const o = orderOf(id);
+    // the view is followed every 15 s, as the app does
+    const seen: { status: string; at: number }[] = [];
+    for (clock = pickupAt - PREORDER_LEAD_MIN * MINUTE; clock < pickupAt + 10 * MINUTE;) {
+      clock += 15_000;
+      seen.push({ status: (await call('GET', `/v1/org/orders/${id}`)).json.status, at: clock });
+    }
+    const first = (status: string) => seen.find((x) => x.status === status)?.at;
+    expect(first('HEADING_TO_PICKUP')).toBeLessThan(pickupAt - 30 * MINUTE);
+    expect(first('PICKED_UP')).toBeGreaterThanOrEqual(pickupAt);
+    expect(o.status).toBe('DELIVERED');
+    const delivered = (await call('GET', `/v1/org/orders/${id}`)).json;
+    expect(Date.parse(delivered.deliveredAt)).toBeGreaterThan(Date.parse(delivered.pickupAt));
+  });
+});
+
 async function baseBody(call: ReturnType<typeof callAs>) {
   return {
     pickup: { ref: await refOf(call, 'Навагинская 9', 'г Сочи, улица Навагинская, 9') },
@@ -170,6 +192,19 @@ describe('promotions change the price', () => {
     expect(view.payment).toMatchObject({ status: 'HELD', totalKopecks: 52_000 });
     expect((await call('GET', '/v1/tariffs')).json.feeDiscount).toMatchObject({ ordersLeft: 2 });
     expect(await promo()).toEqual([expect.objectContaining({ ordersLeft: 2 })]);
+  });
+
+  it('ЦВЕТЫ2026 says what it gives: 10 % off the service fee of 20 orders, the delivery as it is', async () => {
+    const { call, reg } = await newOrg('ЦВЕТЫ2026');
+    expect(reg.code).toEqual({ ok: true, message: 'Скидка 10% на сервисный сбор для 20 заказов' });
+    const tariffs = (await call('GET', '/v1/tariffs')).json;
+    expect(tariffs).toMatchObject({
+      serviceFeeKopecks: 5_400,
+      baseServiceFeeKopecks: 6_000,
+      feeDiscount: { pct: 10, ordersLeft: 20 },
+    });
+    const id = await place(call);
+    expect(orderOf(id).priceKopecks).toBe(tariffs.priceKopecks.CENTER.ADLER + 5_400);
   });
 
   it('a draft that is never paid spends nothing; the last discounted order removes the discount', async () => {
@@ -221,62 +256,133 @@ describe('cities', () => {
   });
 });
 
-describe('a cancel’s money', () => {
+describe('one order’s money', () => {
+  // the order: 520 ₽ to the courier and the fee 60 ₽ less the shop's 15 %, paid with a boost
+  // reserve of 100 ₽, raised by 50 ₽ out of it
+  const [REWARD, FEE, RESERVE, RAISE] = [52_000, 5_100, 10_000, 5_000];
+  const PAID = REWARD + FEE + RESERVE;
+
   it.each([
-    // status at the cancel, fee kept, compensation; the order's price 520 + 51 ₽
-    ['PUBLISHED', 0, 0],
-    ['ACCEPTED', 5_100, 0],
-    ['HEADING_TO_PICKUP', 5_100, 20_800],
+    // ending: status it reaches, then what it finally charged, refunded and paid the courier
+    ['delivered, tipped 100 ₽', 'DELIVERED', REWARD + RAISE + 10_000 + FEE, RESERVE - RAISE, 0],
+    ['cancelled while searching', 'PUBLISHED', 0, PAID, 0],
+    ['cancelled once taken', 'ACCEPTED', FEE, PAID - FEE, 0],
+    // the courier keeps 40 % of the raised reward
+    [
+      'cancelled once the courier set out',
+      'HEADING_TO_PICKUP',
+      FEE + 22_800,
+      PAID - FEE - 22_800,
+      22_800,
+    ],
   ] as const)(
-    'cancelled in %s: the order, the list, finance and analytics give the same figures',
-    async (status, fee, compensation) => {
+    '%s: the payment page, the order, the list, finance and analytics tell one story',
+    async (_, reached, charged, refund, compensation) => {
       const call = callAs(tokenOf('business'));
-      const id = await placePaid(call);
       const today = async (what: string) =>
         (await call('GET', `/v1/org/${what}?period=today&offset=0`)).json;
-      const [finance0, analytics0] = [await today('finance'), await today('analytics')];
-      const o = orderOf(id);
-      if (status !== 'PUBLISHED') {
-        o.courierId = 'u-c9';
-        move(o, 'ACCEPTED');
-        if (status === 'HEADING_TO_PICKUP') move(o, 'HEADING_TO_PICKUP');
-      }
-      expect(
-        (await call('POST', `/v1/org/orders/${id}/cancel`, { reason: 'Отменено организацией' }))
-          .status,
-      ).toBe(200);
-      const paid = 52_000 + 5_100;
-      const refund = paid - fee - compensation;
-      const view = (await call('GET', `/v1/org/orders/${id}`)).json;
-      expect(view.payment).toMatchObject({ status: 'REFUNDED', totalKopecks: refund });
-      const listed = (await call('GET', '/v1/org/orders?filter=cancelled')).json.items.find(
-        (x: Json) => x.id === id,
-      );
-      expect(listed).toMatchObject({ status: 'CANCELLED' });
-      expect(listed.serviceFeeKopecks).toBe(view.serviceFeeKopecks);
-      expect(view.serviceFeeKopecks).toBe(fee);
-      const report = await today('finance');
-      const row = report.items.find((x: Json) => x.id === id);
-      expect(row).toMatchObject({
-        kind: 'cancelled',
-        refundKopecks: refund,
-        rewardKopecks: compensation,
-        feeKopecks: fee,
-        chargedKopecks: fee + compensation,
+      const spent = async () => (await call('GET', '/v1/org/stats')).json.spentKopecks as number;
+      const [finance0, analytics0, spent0] = [
+        await today('finance'),
+        await today('analytics'),
+        await spent(),
+      ];
+      const id = await place(call, { boost: { maxRub: 100, stepRub: 0, everyMin: 0 } });
+      const url = (await call('POST', `/v1/org/orders/${id}/publish`)).json.confirmationUrl;
+      // the page asks the price and the reserve the form's card promised
+      expect(readPreviewPage(previewPageOf(service, url)!)).toMatchObject({
+        kind: 'pay',
+        kopecks: PAID,
+        reserveKopecks: RESERVE,
       });
-      // the period's totals moved by exactly this order's figures, alike in finance and analytics
-      const analytics = await today('analytics');
+      viewPayment(service.state, url);
+      settlePayment(service.state, url, 'paid', clock);
+      expect((await call('POST', `/v1/org/orders/${id}/boost`, { addRub: 50 })).status).toBe(200);
+      // the raise came out of the reserve: nothing more is paid, and 50 ₽ of it are left
+      const order = async () => (await call('GET', `/v1/org/orders/${id}`)).json;
+      const listed = async () =>
+        ((await call('GET', '/v1/org/orders?filter=all')).json.items as Json[]).find(
+          (x) => x.id === id,
+        )!;
+      const headline = { courierRewardKopecks: REWARD + RAISE, serviceFeeKopecks: FEE };
+      expect(await order()).toMatchObject({
+        ...headline,
+        boost: { maxKopecks: RESERVE, addedKopecks: RAISE },
+        payment: { status: 'HELD', totalKopecks: PAID },
+      });
+      expect((await today('finance')).held.kopecks - finance0.held.kopecks).toBe(PAID);
+      expect(await call('POST', `/v1/org/orders/${id}/boost`, { addRub: 100 })).toMatchObject({
+        status: 409,
+        json: { error: 'BOOST_LIMIT' },
+      });
+
+      const o = orderOf(id);
+      const path: OrderStatus[] = ['ACCEPTED', 'HEADING_TO_PICKUP', 'PICKED_UP', 'IN_TRANSIT'];
+      const steps = { PUBLISHED: 0, ACCEPTED: 1, HEADING_TO_PICKUP: 2, DELIVERED: 4 }[reached];
+      if (steps > 0) o.courierId = 'u-c9';
+      for (const status of path.slice(0, steps)) move(o, status);
+      if (reached === 'DELIVERED') {
+        o.stops.forEach((st) => Object.assign(st, { status: 'DELIVERED', deliveredAt: clock }));
+        move(o, 'DELIVERED');
+        const tip = (await call('POST', `/v1/org/orders/${id}/tip`, { amountRub: 100 })).json;
+        const page = readPreviewPage(previewPageOf(service, tip.confirmationUrl)!);
+        expect(page).toMatchObject({
+          kind: 'pay',
+          what: 'tip',
+          kopecks: 10_000,
+          reserveKopecks: 0,
+        });
+        clock += PAYMENT_AFTER_MS + 1;
+      } else {
+        const res = await call('POST', `/v1/org/orders/${id}/cancel`, {
+          reason: 'Отменено организацией',
+        });
+        expect(res.status).toBe(200);
+      }
+
+      // the order's figures stay as they were charged; the payment line says how it ended
+      const done = await order();
+      const delivered = reached === 'DELIVERED';
+      expect(done).toMatchObject({
+        ...headline,
+        payment: delivered
+          ? { status: 'CAPTURED', totalKopecks: charged }
+          : { status: 'REFUNDED', totalKopecks: refund },
+      });
+      expect(done.tipsKopecks).toBe(delivered ? 10_000 : undefined);
+      expect(await listed()).toMatchObject(headline);
+      const report = await today('finance');
+      expect(report.items.find((x: Json) => x.id === id)).toEqual(
+        expect.objectContaining({
+          kind: delivered ? 'delivery' : 'cancelled',
+          // what went to the courier: the raised reward and the tip, or the compensation
+          rewardKopecks: delivered ? REWARD + RAISE + 10_000 : compensation,
+          feeKopecks: charged > 0 ? FEE : 0,
+          refundKopecks: refund,
+          chargedKopecks: charged,
+        }),
+      );
+      // the period's totals moved by exactly this order's figures, alike everywhere
       const moved = (now: Json, before: Json, key: string) =>
         now.current[key] - before.current[key];
-      expect(moved(report, finance0, 'refundsKopecks')).toBe(refund);
+      const analytics = await today('analytics');
+      expect(moved(report, finance0, 'spentKopecks')).toBe(charged);
+      expect(moved(analytics, analytics0, 'spentKopecks')).toBe(charged);
+      expect((await spent()) - spent0).toBe(charged);
+      expect(report.held.kopecks).toBe(finance0.held.kopecks);
+      expect(moved(report, finance0, 'refundsKopecks')).toBe(delivered ? 0 : refund);
       expect(moved(report, finance0, 'compensationsKopecks')).toBe(compensation);
-      expect(moved(report, finance0, 'spentKopecks')).toBe(fee + compensation);
-      expect(moved(report, finance0, 'cancelled')).toBe(1);
-      expect(moved(analytics, analytics0, 'spentKopecks')).toBe(fee + compensation);
-      expect(moved(analytics, analytics0, 'cancelled')).toBe(1);
+      expect(moved(report, finance0, delivered ? 'delivered' : 'cancelled')).toBe(1);
+      expect(moved(analytics, analytics0, delivered ? 'delivered' : 'cancelled')).toBe(1);
+      if (delivered) {
+        const receipt = previewPageOf(service, `https://rivol.demo/receipts/${id}`)!;
+        expect(readPreviewPage(receipt)).toMatchObject({ kind: 'receipt', kopecks: charged });
+      }
     },
   );
+});
 
+describe('a cancel’s money', () => {
   it('the status at the moment of the cancel decides, not an earlier one', async () => {
     const call = callAs(tokenOf('business'));
     const id = await placePaid(call);
@@ -315,7 +421,7 @@ describe('contests', () => {
     const dispatcher = callAs(tokenOf({ userId: 'u-manager' }));
     const mine = async (call: ReturnType<typeof callAs>) =>
       ((await call('GET', '/v1/contests')).json.items as Json[]).find(
-        (c) => c.id === 'ct-shops-autumn',
+        (c) => c.id === 'ct-shops-marathon',
       )!;
     const a = await mine(owner);
     const b = await mine(dispatcher);

@@ -1,6 +1,7 @@
-// A page of the preview in place of the bank's payment page, a receipt or a legal document: what
-// the stand-in's address carries, and for a payment "Оплатить" / "Отказаться", which answer the
-// stand-in of the tab that opened it at once.
+// A page of the preview in place of the bank's payment or card page, a receipt or a legal
+// document: what the stand-in's address carries, and for a payment "Оплатить" / "Отказаться" (for
+// the payout card "Привязать карту" / "Отказаться"), which answer the stand-in of the tab that
+// opened it at once.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,32 +19,51 @@ function tell(message: PageMessage) {
 const REPLY_MS = 3_000;
 
 type Shown = 'ask' | 'waiting' | 'paid' | 'refused' | 'gone' | 'silent';
+type Said = Exclude<Shown, 'ask' | 'waiting'>;
 
-const SHOWN_TEXT: Record<Exclude<Shown, 'ask' | 'waiting'>, string> = {
+const PAY_TEXT: Record<Said, string> = {
   paid: 'Оплата прошла. Вкладку можно закрыть и вернуться в приложение.',
   refused: 'Оплата отменена. Вкладку можно закрыть и вернуться в приложение.',
   gone: 'Эта оплата уже не действует. Вернитесь в приложение и оплатите заказ оттуда.',
   silent: 'Приложение не ответило: откройте его вкладку и попробуйте оплатить снова.',
 };
 
+const CARD_TEXT: Record<Said, string> = {
+  paid: 'Карта привязана. Вернитесь в приложение и нажмите «Я привязал карту — проверить».',
+  refused: 'Привязка отменена. Вкладку можно закрыть и вернуться в приложение.',
+  gone: 'Эта страница уже не действует. Начните привязку карты в приложении снова.',
+  silent: 'Приложение не ответило: откройте его вкладку и привяжите карту снова.',
+};
+
 const LEGAL_TEXT =
   'Это образец документа в предпросмотре. Настоящий текст публикуется на сайте платформы; ' +
   'приложение открывает его по той же ссылке.';
 
-function PayCard({ page }: { page: Extract<PreviewPageData, { kind: 'pay' }> }) {
+/** The page's question and its two answers, settled by the stand-in of the app's tab. */
+function Answer({
+  url,
+  yes,
+  icon,
+  said,
+}: {
+  url: string;
+  yes: string;
+  icon: 'card-outline' | 'card';
+  said: Record<Said, string>;
+}) {
   const [shown, setShown] = useState<Shown>('ask');
   const [asked, setAsked] = useState<'paid' | 'refused' | null>(null);
   // the open page holds the payment: the stand-in waits for an answer instead of paying itself
-  useEffect(() => tell({ url: page.url, answer: 'viewed' }), [page.url]);
+  useEffect(() => tell({ url, answer: 'viewed' }), [url]);
   useEffect(() => {
     if (!asked) return;
     // the reply channel is open before the answer goes out; only what the stand-in settled is
     // shown as done
     const channel = new BroadcastChannel(PAGES_CHANNEL);
     channel.onmessage = (e: MessageEvent<PageMessage>) => {
-      if (e.data?.url === page.url && 'result' in e.data) setShown(e.data.result);
+      if (e.data?.url === url && 'result' in e.data) setShown(e.data.result);
     };
-    tell({ url: page.url, answer: asked });
+    tell({ url, answer: asked });
     const silent = setTimeout(
       () => setShown((now) => (now === 'waiting' ? 'silent' : now)),
       REPLY_MS,
@@ -52,39 +72,59 @@ function PayCard({ page }: { page: Extract<PreviewPageData, { kind: 'pay' }> }) 
       clearTimeout(silent);
       channel.close();
     };
-  }, [asked, page.url]);
+  }, [asked, url]);
   const send = (answer: 'paid' | 'refused') => {
     setShown('waiting');
     setAsked(answer);
   };
+  if (shown !== 'ask' && shown !== 'waiting') return <Txt weight="700">{said[shown]}</Txt>;
+  return (
+    <>
+      <Button title={yes} icon={icon} loading={shown === 'waiting'} onPress={() => send('paid')} />
+      <View style={styles.gap} />
+      <Button
+        title="Отказаться"
+        variant="ghost"
+        disabled={shown === 'waiting'}
+        onPress={() => send('refused')}
+      />
+    </>
+  );
+}
+
+function PayCard({ page }: { page: Extract<PreviewPageData, { kind: 'pay' }> }) {
   const what =
     page.what === 'tip' ? `Чаевые курьеру, заказ №${page.number}` : `Заказ №${page.number}`;
+  const reserve = page.reserveKopecks;
   return (
     <Card>
       <Txt muted>{what}</Txt>
       <Txt size={32} weight="800">
-        {rubFormat(page.kopecks)}
+        {rubFormat(page.kopecks - reserve)}
+      </Txt>
+      {reserve > 0 ? (
+        <>
+          <Txt muted>
+            {`Плюс резерв на поднятие до ${rubFormat(reserve)} — вернётся, если не понадобится`}
+          </Txt>
+          <Txt weight="700">{`К оплате ${rubFormat(page.kopecks)}`}</Txt>
+        </>
+      ) : null}
+      <View style={styles.gap} />
+      <Answer url={page.url} yes="Оплатить" icon="card-outline" said={PAY_TEXT} />
+    </Card>
+  );
+}
+
+function CardLinkCard({ url }: { url: string }) {
+  return (
+    <Card>
+      <H2>Карта для выплат</H2>
+      <Txt muted>
+        На этой странице банка вводят номер карты. В предпросмотре карта привязывается кнопкой.
       </Txt>
       <View style={styles.gap} />
-      {shown === 'ask' || shown === 'waiting' ? (
-        <>
-          <Button
-            title="Оплатить"
-            icon="card-outline"
-            loading={shown === 'waiting'}
-            onPress={() => send('paid')}
-          />
-          <View style={styles.gap} />
-          <Button
-            title="Отказаться"
-            variant="ghost"
-            disabled={shown === 'waiting'}
-            onPress={() => send('refused')}
-          />
-        </>
-      ) : (
-        <Txt weight="700">{SHOWN_TEXT[shown]}</Txt>
-      )}
+      <Answer url={url} yes="Привязать карту" icon="card" said={CARD_TEXT} />
     </Card>
   );
 }
@@ -93,6 +133,8 @@ function Body({ page }: { page: PreviewPageData }) {
   switch (page.kind) {
     case 'pay':
       return <PayCard page={page} />;
+    case 'card':
+      return <CardLinkCard url={page.url} />;
     case 'receipt':
       return (
         <Card>
@@ -123,6 +165,7 @@ function Body({ page }: { page: PreviewPageData }) {
 
 const TITLE: Record<PreviewPageData['kind'], string> = {
   pay: 'Оплата',
+  card: 'Привязка карты',
   receipt: 'Чек',
   legal: 'Документ',
   unknown: 'Страница',

@@ -1,7 +1,6 @@
 import { fail, invalid, ok, revokeUserSessions, type Area, type RouteContext } from '../core';
-import { personalInnValid, submitInn } from '../account';
+import { personalInnValid, startCardLink, submitInn } from '../account';
 import type { CourierProfile, VehicleType } from '../model';
-import { randomHex } from '../util';
 
 const VEHICLES: readonly VehicleType[] = ['FOOT', 'BIKE', 'MOTO', 'CAR'];
 
@@ -86,24 +85,14 @@ export const account: Area = {
           if (!c.npdActive) {
             return fail(409, 'NPD_REQUIRED', 'Сначала подтвердите статус самозанятого');
           }
-          const session = randomHex(ctx.state.random, 16);
-          c.payoutCardSession = session;
-          return ok({ url: `https://cards.standin.invalid/link/${session}` });
+          return ok({ url: startCardLink(ctx.state, ctx.user!.id, ctx.now) });
         }),
     },
     {
-      // the bank's page was "completed" as soon as it was opened
+      // the card page links the card itself; the sync only lets the app read the state again
       method: 'POST',
       path: '/v1/courier/payout-card/sync',
-      handle: (ctx) =>
-        asCourier(ctx, (c) => {
-          if (c.payoutCardSession) {
-            c.payoutCardLinked = true;
-            c.payoutCardMask = '•• ' + String(1000 + Math.floor(ctx.state.random() * 9000));
-            delete c.payoutCardSession;
-          }
-          return ok({});
-        }),
+      handle: (ctx) => asCourier(ctx, () => ok({})),
     },
     {
       // personal data is made anonymous; orders stay, without the person

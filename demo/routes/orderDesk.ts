@@ -129,6 +129,7 @@ function create(ctx: RouteContext) {
     { pickup: pickup.place, dropoff: dropoff.place, stops: stops.slice(1).map((s) => s.place) },
     needCar,
     roundTrip,
+    ctx.now,
   );
   if ('error' in q) return fail(422, 'ROUTE_NOT_PRICED', q.error);
   const contactPhone = isRecord(f.pickup) ? text(f.pickup.contactPhone) : undefined;

@@ -3,6 +3,7 @@
 // walks the life cycle up to a status.
 import { seedContests } from '../contests';
 import type { Order, OrderStatus, OrderStop, State, User } from '../model';
+import { PREORDER_LEAD_MS } from '../preorder';
 import { DAY, MINUTE, pick, pin, randomHex, randomInt, seededRandom } from '../util';
 import {
   CARGO_BY_ORG,
@@ -22,6 +23,12 @@ export type OrderSeed = {
   courierId?: string;
   stops?: number;
   roundTrip?: boolean;
+  /**
+   * A pre-order: its pick-up time lies at least the lead time after its publishing, couriers took
+   * it only once it had opened, and its cargo left at the pick-up time. By default a third of the
+   * delivered and failed ones are.
+   */
+  preorder?: boolean;
   over?: Partial<Order>;
 };
 
@@ -89,15 +96,7 @@ export function seedWorld(now: number, seedValue: number): SeedWorld {
     return PLACES[j];
   }
   /** Builds an order whose history walks the life cycle up to `status`, ending at `at`. */
-  function order(o: {
-    orgId: string;
-    status: OrderStatus;
-    at: number;
-    courierId?: string;
-    stops?: number;
-    roundTrip?: boolean;
-    over?: Partial<Order>;
-  }): Order {
+  function order(o: OrderSeed): Order {
     const organization = state.organizations.find((x) => x.id === o.orgId)!;
     const pickupIndex = PLACES.findIndex((p) => p.address === organization.pickup.address);
     const cargo = CARGO_BY_ORG[o.orgId] ?? { type: 'SMALL_PARCEL', descriptions: [''] };
@@ -112,7 +111,9 @@ export function seedWorld(now: number, seedValue: number): SeedWorld {
     }
     const distanceMeters = randomInt(random, 1200, 9000) * stopCount;
     const priceKopecks = Math.round((19_000 + distanceMeters * 3.5) / 100) * 100;
-    const boostRub = random() < 0.15 ? 50 : 0;
+    // a draft is raised only once it waits for a courier
+    const boosted = random() < 0.15 && o.status !== 'DRAFT';
+    const boostRub = boosted ? 50 : 0;
     const flow: OrderStatus[] = [
       'DRAFT',
       'PUBLISHED',
@@ -139,6 +140,9 @@ export function seedWorld(now: number, seedValue: number): SeedWorld {
       status,
       at: o.at - (steps.length - 1 - k) * 9 * MINUTE,
     }));
+    const serial = number + 1;
+    const preorder = o.preorder ?? (PAST.includes(o.status) && serial % 3 === 0);
+    const pickupAt = preorder ? preorderPickup(history) : undefined;
     const done = ['DELIVERED', 'CLOSED', 'DISPUTE'].includes(o.status);
     if (done) for (const s of stops) Object.assign(s, { status: 'DELIVERED', deliveredAt: o.at });
     if (o.status === 'FAILED_DELIVERY') {
@@ -165,7 +169,7 @@ export function seedWorld(now: number, seedValue: number): SeedWorld {
       pickupPoint: organization.pickup.point,
       pickupDetails: organization.pickup.details,
       pickupContactPhone: organization.pickup.contactPhone,
-      pickupAt: history[0].at + 30 * MINUTE,
+      pickupAt,
       stops,
       roundTrip: !!o.roundTrip,
       cityCode: 'sochi',
@@ -178,6 +182,8 @@ export function seedWorld(now: number, seedValue: number): SeedWorld {
       priceKopecks,
       courierRewardKopecks: Math.round((priceKopecks * 0.8) / 100) * 100 + boostRub * 100,
       boostRub,
+      // a waiting order holds the reserve of its automatic raises; a raised one held what it took
+      boostReserveKopecks: o.status === 'PUBLISHED' ? 15_000 : boosted ? 10_000 : undefined,
       tipRub: done && random() < 0.25 ? pick(random, [50, 100, 150, 200]) : 0,
       paid: o.status !== 'DRAFT',
       createdAt: history[0].at,
@@ -193,4 +199,30 @@ export function seedWorld(now: number, seedValue: number): SeedWorld {
   }
 
   return { state, random, now, user, order };
+}
+
+/** The statuses of finished work, a third of which were pre-orders. */
+const PAST: readonly OrderStatus[] = ['DELIVERED', 'CLOSED', 'DISPUTE', 'FAILED_DELIVERY'];
+
+/**
+ * The pick-up time of a seeded pre-order, its history made to fit: published no later than it
+ * opened to couriers, taken nine minutes after it opened, its cargo picked up three minutes after
+ * the time. One still waiting for a courier opened five minutes after its publishing.
+ */
+function preorderPickup(history: { status: OrderStatus; at: number }[]): number {
+  const step = (s: OrderStatus) => history.find((h) => h.status === s);
+  const [published, accepted, picked] = [step('PUBLISHED'), step('ACCEPTED'), step('PICKED_UP')];
+  const pickupAt = picked
+    ? picked.at - 3 * MINUTE
+    : accepted
+      ? accepted.at - 9 * MINUTE + PREORDER_LEAD_MS
+      : (published?.at ?? history[0].at) + 5 * MINUTE + PREORDER_LEAD_MS;
+  const opens = pickupAt - PREORDER_LEAD_MS;
+  if (accepted) accepted.at = opens + 9 * MINUTE;
+  if (published && published.at > opens) {
+    published.at = opens;
+    const draft = step('DRAFT');
+    if (draft) draft.at = opens - 9 * MINUTE;
+  }
+  return pickupAt;
 }

@@ -1,5 +1,6 @@
-// The demo courier's past: two months of work, three or so orders a day, and two orders cancelled
-// after the courier had set out, whose compensations show in the earnings.
+// The demo courier's past: two months of work, three or so orders a day, some paid by the sender
+// directly, and two orders cancelled after the courier had set out, whose compensations show in
+// the earnings.
 import { DAY, HOUR, MINUTE, pick, randomInt } from '../util';
 import type { SeedWorld } from './builder';
 
@@ -17,13 +18,16 @@ export function seedCourierHistory({ random, now, order }: SeedWorld): void {
     for (let k = 0; k < count; k++) {
       const at = dayStart + randomInt(random, 9 * 60, 21 * 60) * MINUTE;
       const r = random();
-      order({
+      const made = order({
         orgId: pick(random, historyOrgs),
         status: r < 0.04 ? 'FAILED_DELIVERY' : r < 0.6 ? 'CLOSED' : 'DELIVERED',
         at,
         courierId: 'u-courier',
         stops: random() < 0.15 ? 2 : 1,
       });
+      // every ninth the sender paid the courier directly: no tip goes through the platform
+      if (made.number % 9 === 0)
+        Object.assign(made, { paymentMode: 'DIRECT_TO_COURIER', tipRub: 0 });
     }
   }
 }

@@ -18,8 +18,10 @@ export function seedShopToday({ now, order }: SeedWorld, flowers: Organization):
   const offered = o('PUBLISHED', 4 * MINUTE, { over: { prep: 'preparing' } });
   offered.offerTo = 'u-courier';
   offered.offerExpiresAt = now + 30 * MINUTE;
+  // a pre-order, open to couriers since a few minutes
   o('PUBLISHED', 12 * MINUTE, {
     stops: 2,
+    preorder: true,
     over: { prep: 'ready', comment: 'Хрупкое, держать вертикально' },
   });
   o('ACCEPTED', 6 * MINUTE, { courierId: 'u-c2' });

@@ -45,8 +45,17 @@ const flip = (name: string) => fireEvent(screen.getByLabelText(name), 'valueChan
 const phones = () => screen.getAllByLabelText('Телефон получателя');
 const names = () => screen.getAllByLabelText('Имя получателя (необязательно)');
 
+// 18:00 in Moscow: the stand-in charges the centre–Adler peak surcharge at rush hours only
+const EVENING_RUSH = Date.parse('2027-01-13T15:00:00Z');
+
 describe('placing an order', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('a two-stop order with a return from the address book, with a boost, is created, saved, published and paid', async () => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+      now: EVENING_RUSH,
+    });
     await open();
     fireEvent.press(screen.getAllByText('Из адресной книги')[0]);
     fireEvent.press(screen.getByText('Магазин на Навагинской'));
