@@ -93,6 +93,26 @@ export const DOCUMENTS: readonly { key: DocumentKey; title: string; file: string
   },
 ];
 
+/**
+ * The documents that bind a member of each role, in the table's order: a courier has nothing to do
+ * with the organisations' offer, nor an organisation with the couriers' offer and location consents.
+ */
+const ROLE_DOCUMENTS: Record<Role, readonly DocumentKey[]> = {
+  COURIER: [
+    'OFFER_COURIER',
+    'PLATFORM_RULES',
+    'PD_PROCESSING',
+    'GEOLOCATION',
+    'MARKETING',
+    'BACKGROUND_GEOLOCATION',
+  ],
+  ORG_MEMBER: ['OFFER_ORGANIZATION', 'PLATFORM_RULES', 'PD_PROCESSING', 'MARKETING'],
+};
+
+export function documentsOf(role: Role): readonly (typeof DOCUMENTS)[number][] {
+  return DOCUMENTS.filter((d) => ROLE_DOCUMENTS[role].includes(d.key));
+}
+
 export function documentUrl(key: DocumentKey): string {
   const row = DOCUMENTS.find((d) => d.key === key);
   return LEGAL_BASE_URL + (row ? row.file : '');

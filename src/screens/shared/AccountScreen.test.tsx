@@ -447,6 +447,38 @@ describe('documents and security', () => {
     expect(openBrowser).toHaveBeenCalledWith('https://legal.test/docs/pd-consent');
   });
 
+  it.each([
+    [
+      'courier',
+      [
+        'Оферта для курьеров',
+        'Правила платформы',
+        'Согласие на обработку персональных данных',
+        'Согласие на обработку геолокации',
+        'Согласие на получение рекламы (необязательно)',
+        'Согласие на геолокацию в фоне (необязательно)',
+      ],
+    ],
+    [
+      'business',
+      [
+        'Оферта для организаций',
+        'Правила платформы',
+        'Согласие на обработку персональных данных',
+        'Согласие на получение рекламы (необязательно)',
+      ],
+    ],
+  ] as const)('the %s build lists its own role’s documents, in order', async (build, titles) => {
+    setBuild(build);
+    serve(build === 'courier' ? courierMe() : orgMe());
+    await show();
+    const listed = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string | undefined)
+      .filter((name) => name && /^(Оферта|Правила|Согласие)/.test(name));
+    expect(listed).toEqual(titles);
+  });
+
   it('sign-out everywhere signs out here also when the service fails', async () => {
     const s = serve(courierMe(), (req) =>
       req.path === '/v1/auth/logout-all' ? json({ message: 'нет' }, 500) : undefined,

@@ -7,7 +7,7 @@ import { errorMessage } from '#/api/ApiError';
 import { registerForPush } from '#/api/push';
 import type { Me } from '#/api/me';
 import { useAuth } from '#/api/session';
-import { DOCUMENTS, WEB_CABINET_URL, documentUrl } from '#/config';
+import { APP_ROLE, WEB_CABINET_URL, documentUrl, documentsOf } from '#/config';
 import { showAlert } from '#/platform/alert';
 import { openBrowser } from '#/platform/browser';
 import { pushSupported } from '#/platform/notifications';
@@ -141,7 +141,7 @@ export function AccountScreen({ onOpenSupport, onOpenTeam, onOpenContest, sectio
       <FadeIn index={3}>
         <H2>Документы</H2>
         <Card>
-          {DOCUMENTS.map((d) => (
+          {documentsOf(APP_ROLE).map((d) => (
             <Row
               key={d.key}
               icon="document-outline"
