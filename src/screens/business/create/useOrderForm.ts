@@ -156,9 +156,9 @@ export function useOrderForm({
       }
       const page = await publishOrder(id);
       placed.current = id;
-      haptic.success();
       try {
         await openPaymentPage(page);
+        haptic.success();
       } catch {
         // only the page failed: the order exists, and its own screen offers to pay for it
         haptic.error();
