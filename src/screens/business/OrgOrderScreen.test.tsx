@@ -350,6 +350,35 @@ describe('OrgOrderScreen', () => {
     });
   });
 
+  it('a boost on its way shows busy on its button and leaves the others unpressable', async () => {
+    const sent = deferred();
+    const net = scriptFetch({
+      [`GET ${BASE}`]: json(
+        record({
+          status: 'PUBLISHED',
+          pin: undefined,
+          boost: { maxKopecks: 30_000, addedKopecks: 0, stepKopecks: 0, everyMin: 0 },
+        }),
+      ),
+      [`GET ${BASE}/photos`]: json({ items: [] }),
+      [`POST ${BASE}/boost`]: () => sent.promise,
+    });
+    show();
+    const fifty = await screen.findByRole('button', { name: '+50\u00A0₽' });
+    const hundred = screen.getByRole('button', { name: '+100\u00A0₽' });
+    fireEvent.press(fifty);
+    await waitFor(() => expect(net.to(`POST ${BASE}/boost`)).toHaveLength(1));
+    expect(fifty).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+    expect(hundred).toBeDisabled();
+    expect(hundred).toHaveProp('accessibilityState', expect.objectContaining({ busy: false }));
+    fireEvent.press(hundred);
+    fireEvent.press(fifty);
+    sent.resolve(json({}));
+    await waitFor(() => expect(fifty).toBeEnabled());
+    expect(hundred).toBeEnabled();
+    expect(net.to(`POST ${BASE}/boost`).map((r) => r.body)).toEqual([{ addRub: 50 }]);
+  });
+
   it.each([
     ['Сохранить точку', 'pickup', 'Сочи, ул. Навагинская, 9'],
     ['Сохранить получателя', 'dropoff', 'Анна'],

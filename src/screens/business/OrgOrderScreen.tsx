@@ -79,6 +79,8 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState('');
   const [tip, setTip] = useState(100);
+  // the amount of the boost on its way, while the boost runner is busy
+  const [boosting, setBoosting] = useState(0);
   // whether the tip window was open at the last record: judged at each load, stored as the answer
   const [tipOpen, setTipOpen] = useState(false);
   const mounted = useMounted();
@@ -142,7 +144,11 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
       },
       { successHaptic: false },
     );
-  const boost = (addRub: number) => void boostRunner.run(() => boostOrder(orderId, addRub));
+  const boost = (addRub: number) =>
+    void boostRunner.run(async () => {
+      setBoosting(addRub);
+      await boostOrder(orderId, addRub);
+    });
   // Thanked only for a tip the order shows: the runner's reload, sent once the member is back
   // from the payment page, says whether the tips grew by the amount.
   const leaveTip = () => {
@@ -208,7 +214,9 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
     <Page edges={[]} onRefresh={() => void load()}>
       <FadeIn index={0} style={styles.group}>
         <SummaryCard order={order} />
-        {boostRules ? <BoostCard rules={boostRules} onBoost={boost} /> : null}
+        {boostRules ? (
+          <BoostCard rules={boostRules} adding={boostRunner.busy ? boosting : 0} onBoost={boost} />
+        ) : null}
         {order.status === 'DRAFT' ? (
           <UnpaidCard total={orderTotal(order)} busy={payRunner.busy} onPay={pay} />
         ) : null}
