@@ -383,6 +383,7 @@ describe('OrgOrderScreen', () => {
     ['Сохранить точку', 'pickup', 'Сочи, ул. Навагинская, 9'],
     ['Сохранить получателя', 'dropoff', 'Анна'],
   ])('"%s" saves which = %s to the address book', async (button, which, label) => {
+    const haptics = alertsAtHaptics();
     const net = scriptFetch({
       [`GET ${BASE}`]: json(record({ recipientName: 'Анна' })),
       [`GET ${BASE}/photos`]: json({ items: [] }),
@@ -391,6 +392,8 @@ describe('OrgOrderScreen', () => {
     show();
     fireEvent.press(await screen.findByText(button));
     await waitFor(() => expect(lastAlert()?.title).toBe('Сохранено в адресную книгу'));
+    // the success haptic, then the thank-you alert
+    expect(haptics).toEqual(['success@0']);
     expect(net.sent.filter((r) => r.path === '/v1/org/addresses/from-order')).toEqual([
       expect.objectContaining({ method: 'POST', body: { orderId: 'o-1', which, label } }),
     ]);

@@ -109,15 +109,16 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
     { pollMs: POLL_MS, fallback: FALLBACK, setError, clearError: 'never' },
   );
 
-  /** The runner of the Part: success haptic, an optional thank-you alert, a reload. */
+  /** The screen's runner: the success haptic, then an optional thank-you alert, then a reload. */
   const runner = useAction({ fallback: FALLBACK, reload: load, overlap: true });
   const run = (action: () => Promise<unknown>, title = FAILED, thanks?: string) =>
     runner.run(
       async () => {
         await action();
+        haptic.success();
         if (thanks && mounted()) showAlert(thanks);
       },
-      { alertTitle: title },
+      { alertTitle: title, successHaptic: false },
     );
 
   // Money actions: a press while the same action runs is ignored, so a double tap pays once. A
