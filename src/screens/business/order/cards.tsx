@@ -126,7 +126,7 @@ export function BoostCard({
               icon="trending-up-outline"
               variant="secondary"
               loading={adding === b.addRub}
-              disabled={adding > 0}
+              disabled={adding > 0 && adding !== b.addRub}
               onPress={() => onBoost(b.addRub)}
             />
           </View>
