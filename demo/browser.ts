@@ -1,10 +1,11 @@
 // The browser preview: the stand-in service answers the app's https API_URL from a service worker.
 import { setupWorker } from 'msw/browser';
 import { API_URL } from '#/config';
+import { installWebPages } from '#/platform/browser.web';
 import { installWebPushDevice } from '#/platform/notifications.web';
 import { demoHandlers } from './msw';
 import { PAGES_CHANNEL, previewPageOf, type PageMessage } from './pages/links';
-import { settlePayment, viewPayment } from './payments';
+import { PAYMENT_AFTER_MS, paymentAt, settlePayment, viewPayment } from './payments';
 import { createPreviewPush, openingFromHash, type PreviewPushControl } from './push';
 import { createService, STANDIN_MARKER, type Service } from './service';
 
@@ -23,7 +24,9 @@ declare global {
 
 /**
  * The stand-in's payment, receipt and legal addresses open as the preview's own pages; a payment
- * page's answer comes back over the broadcast channel and settles that payment at once.
+ * page's answer comes back over the broadcast channel and settles that payment at once. The app's
+ * visit to a payment page ends with that answer, or, for a page nobody looks at, when the
+ * stand-in would pay it by itself.
  */
 function answerPreviewPages(service: Service) {
   const open = window.open.bind(window);
@@ -31,6 +34,7 @@ function answerPreviewPages(service: Service) {
     const page = typeof url === 'string' ? previewPageOf(service, url) : null;
     return open(page ? location.origin + location.pathname + page : url, target, features);
   };
+  const visits = new Map<string, () => void>();
   const channel = new BroadcastChannel(PAGES_CHANNEL);
   channel.onmessage = (e: MessageEvent<PageMessage>) => {
     const m = e.data;
@@ -41,7 +45,27 @@ function answerPreviewPages(service: Service) {
     }
     const settled = settlePayment(service.state, m.url, m.answer, service.now());
     channel.postMessage({ url: m.url, result: settled ? m.answer : 'gone' } satisfies PageMessage);
+    visits.get(m.url)?.();
   };
+  installWebPages({
+    visit: (url) => {
+      if (!paymentAt(service.state, url)) return null;
+      // a browser that refuses the page fails the visit at once
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return new Promise<void>((resolve) => {
+        const end = () => {
+          clearTimeout(unseen);
+          visits.delete(url);
+          resolve();
+        };
+        // unviewed by then, the stand-in pays it on its next request, which the app's load makes
+        const unseen = setTimeout(() => {
+          if (paymentAt(service.state, url)?.status === 'open') end();
+        }, PAYMENT_AFTER_MS);
+        visits.set(url, end);
+      });
+    },
+  });
 }
 
 export async function startDemo(): Promise<Service> {

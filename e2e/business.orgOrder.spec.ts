@@ -140,7 +140,7 @@ test('a published order is boosted, taken, followed with the chat to delivery, r
   });
   await expect(page.getByRole('button', { name: 'Оценка 5' })).toHaveCount(0);
 
-  // the tip goes through the payment page, then the thanks; a moment later the tip is on record
+  // the tip goes through the payment page; the thanks come with the order showing the tip
   await page.getByRole('radio', { name: '200 ₽' }).click();
   const payment = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Оставить 200 ₽' }).click();
@@ -149,7 +149,8 @@ test('a published order is boosted, taken, followed with the chat to delivery, r
   await audit(page, 'order view: tip thanks');
   await page.getByRole('button', { name: 'OK' }).click();
   expect((await posts(page, `${path}/tip`)).map((r) => r.body)).toEqual([{ amountRub: 200 }]);
-  await idleUntil(page, page.getByText(`Уже оставлено: ${rub('200')}.`, { exact: false }), 30_000);
+  // the load after the page brought the tip: no waiting for the next poll
+  await expect(page.getByText(`Уже оставлено: ${rub('200')}.`, { exact: false })).toBeVisible();
   await expect(page.getByText(`чаевые ${rub('200')}`)).toBeVisible();
   await audit(page, 'order view: rated and tipped');
 });
@@ -175,8 +176,8 @@ test('a draft is paid from the unpaid card once, however often the button is pre
     ),
   ).toBe(total);
   expect(await posts(page, `/v1/org/orders/${id}/publish`)).toHaveLength(1);
-  // paid on the page, the next load shows the search
-  await idleUntil(page, status(page, 'Ищем курьера'), 30_000);
+  // paid on the page, the load after it shows the search: no waiting for the next poll
+  await expect(status(page, 'Ищем курьера')).toBeVisible();
   await expect(page.getByText('Заказ не оплачен')).toBeHidden();
   await expect(page.getByText('Оплачено, деньги зарезервированы', { exact: false })).toBeVisible();
 });

@@ -30,6 +30,8 @@ const twins = twinsIn(SRC);
 const ADDED: Record<string, string[]> = {
   // the preview's simulated phone installs itself into the browser's push module (demo/browser.ts)
   'src/platform/notifications.web.ts': ['WebPushDevice', 'installWebPushDevice'],
+  // the preview's own payment pages tell the browser's visits when they are done (demo/browser.ts)
+  'src/platform/browser.web.ts': ['WebPages', 'installWebPages'],
 };
 const rel = (f: string) => relative(ROOT, f);
 

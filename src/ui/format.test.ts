@@ -34,4 +34,8 @@ describe('distances', () => {
     [undefined, '0,0 км'],
     [Number.POSITIVE_INFINITY, '0,0 км'],
   ])('%s m → %s', (m, text) => expect(kmText(m)).toBe(text));
+
+  it('writes the decimal with a point when asked', () => {
+    expect([kmText(1_540, '.'), kmText(undefined, '.')]).toEqual(['1.5 км', '0.0 км']);
+  });
 });

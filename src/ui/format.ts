@@ -31,10 +31,13 @@ export function intFormat(n: number): string {
   return INT().format(whole(n));
 }
 
-/** Metres as kilometres with one decimal and a decimal comma: 470 → "0,5 км". */
-export function kmText(meters: number | undefined): string {
+/**
+ * Metres as kilometres with one decimal and a decimal comma: 470 → "0,5 км"; with `mark` "."
+ * the decimal is written with a point, as the feed's distance chips write it: "0.5 км".
+ */
+export function kmText(meters: number | undefined, mark: ',' | '.' = ','): string {
   const m = Number.isFinite(meters) ? (meters as number) : 0;
-  return `${((Math.round(m / 100) || 0) / 10).toFixed(1).replace('.', ',')} км`;
+  return `${((Math.round(m / 100) || 0) / 10).toFixed(1).replace('.', mark)} км`;
 }
 
 /** A moment the service sent, as a Date; undefined when it is missing or does not read. */

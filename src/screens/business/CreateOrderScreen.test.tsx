@@ -322,6 +322,8 @@ describe('a placed order whose payment page does not open', () => {
         }),
       );
       expect(screen.queryByText('Не удалось создать заказ')).toBeNull();
+      // the order is placed, but the step the member pressed for failed: only the error haptic
+      expect(hapticCalls.filter((h) => h !== 'light')).toEqual(['error']);
       // a second press shows the same order and places nothing
       await act(async () => fireEvent.press(submit()));
       expect(created).toEqual([created[0], created[0]]);

@@ -1,7 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { alerts, lastAlert, pressAlertButton } from '#/test/fakes/alert';
-import { openBrowser } from '#/test/fakes/browser';
+import { openBrowser, visitPage } from '#/test/fakes/browser';
+import { haptic } from '#/test/fakes/haptics';
 import { pressSystemBack } from '#/test/fakes/photoViewer';
 import { shareText } from '#/test/fakes/share';
 import { json, scriptFetch } from '#/test/fetch';
@@ -36,11 +37,39 @@ const show = () =>
     />,
   );
 
-function deferred() {
-  let resolve!: (r: Response) => void;
-  const promise = new Promise<Response>((r) => (resolve = r));
+function deferred<T = Response>() {
+  let resolve!: (r: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+/** The next payment page stays open until the test closes it. */
+function pageOpenUntilClosed() {
+  const page = deferred<void>();
+  visitPage.mockImplementationOnce(async (url) => {
+    await openBrowser(url);
+    await page.promise;
+  });
+  return { close: () => act(async () => page.resolve()) };
+}
+
+const restores: (() => void)[] = [];
+afterEach(() => restores.splice(0).forEach((restore) => restore()));
+
+/** For each success or error haptic, how many alerts had been shown when it played. */
+function alertsAtHaptics() {
+  const felt: string[] = [];
+  for (const kind of ['success', 'error'] as const) {
+    const spy = jest
+      .spyOn(haptic, kind)
+      .mockImplementation(() => void felt.push(`${kind}@${alerts.length}`));
+    restores.push(() => spy.mockRestore());
+  }
+  return felt;
+}
+
+const delivered = (over: Row = {}) =>
+  record({ status: 'DELIVERED', pin: undefined, deliveredAt: new Date().toISOString(), ...over });
 
 describe('OrgOrderScreen', () => {
   it('applies only the newest load: a poll sent before an action cannot bring back the old state', async () => {
@@ -175,34 +204,186 @@ describe('OrgOrderScreen', () => {
     },
   );
 
-  it('thanks for a tip once its payment page is open, before the order is loaded again', async () => {
-    // the thank-you titles already shown when each load of the order is sent
-    const thanksAtLoad: number[] = [];
-    const net = scriptFetch({
-      [`GET ${BASE}`]: () => {
-        thanksAtLoad.push(alerts.filter((a) => a.title.startsWith('Спасибо')).length);
-        return json(
-          record({ status: 'DELIVERED', pin: undefined, deliveredAt: new Date().toISOString() }),
-        );
-      },
-      [`GET ${BASE}/photos`]: json({ items: [] }),
-      [`POST ${BASE}/tip`]: json({ confirmationUrl: 'https://pay.demo/tip' }),
+  describe('a tip is thanked for only once the order shows it', () => {
+    const UNPAID = 'Оплата не прошла, курьер их не получил. Можно попробовать ещё раз.';
+    const UNCHECKED =
+      'Не удалось узнать, прошла ли оплата. Обновите заказ: оплаченные чаевые появятся в нём.';
+    it.each([
+      [
+        'paid on its page: the success haptic, then the thanks',
+        () => json(delivered({ tipsKopecks: 25_000 })),
+        { title: 'Спасибо! Чаевые отправлены курьеру', message: undefined },
+        ['success@0'],
+      ],
+      [
+        'refused on its page: no thanks, it says the tip is not paid',
+        () => json(delivered({ tipsKopecks: 5_000 })),
+        { title: 'Чаевые не оплачены', message: UNPAID },
+        ['error@0'],
+      ],
+      [
+        'the order cannot be read after the page: no thanks, and it says the outcome is unknown',
+        () => json({ error: 'INTERNAL', message: 'Сбой' }, 500),
+        { title: 'Не получилось', message: UNCHECKED },
+        ['error@0'],
+      ],
+    ])('%s', async (_, afterPage, alert, felt) => {
+      let back = false;
+      const net = scriptFetch({
+        [`GET ${BASE}`]: () => (back ? afterPage() : json(delivered({ tipsKopecks: 5_000 }))),
+        [`GET ${BASE}/photos`]: json({ items: [] }),
+        [`POST ${BASE}/tip`]: json({ confirmationUrl: 'https://pay.demo/tip' }),
+      });
+      const page = pageOpenUntilClosed();
+      const haptics = alertsAtHaptics();
+      show();
+      const leave = await screen.findByText('Оставить 100\u00A0₽');
+      fireEvent.press(leave);
+      fireEvent.press(leave); // a second press while the first runs sends nothing
+      await waitFor(() => expect(openBrowser).toHaveBeenCalledWith('https://pay.demo/tip'));
+      // while the member is on the page: nothing said, nothing felt, the order not asked again
+      const loads = net.to(`GET ${BASE}`).length;
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+      expect(alerts).toEqual([]);
+      expect(haptics).toEqual([]);
+      expect(net.to(`GET ${BASE}`)).toHaveLength(loads);
+      expect(screen.getByRole('button', { name: 'Оставить 100\u00A0₽' })).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ busy: true }),
+      );
+      back = true;
+      await page.close();
+      await waitFor(() => expect(alerts).toHaveLength(1));
+      expect(alerts[0]).toMatchObject(alert);
+      expect(haptics).toEqual(felt);
+      // the one load after the page is what decided
+      expect(net.to(`GET ${BASE}`)).toHaveLength(loads + 1);
+      expect(net.to(`POST ${BASE}/tip`).map((r) => r.body)).toEqual([{ amountRub: 100 }]);
     });
-    openBrowser.mockImplementationOnce(async () => {
+
+    it('the thanks come with the order already showing the tip', async () => {
+      let tips = 0;
+      scriptFetch({
+        [`GET ${BASE}`]: () => json(delivered({ tipsKopecks: tips })),
+        [`GET ${BASE}/photos`]: json({ items: [] }),
+        [`POST ${BASE}/tip`]: () => {
+          tips = 30_000; // no page: the service took the tip at once
+          return json({});
+        },
+      });
+      show();
+      fireEvent.press(await screen.findByText('300\u00A0₽'));
+      fireEvent.press(screen.getByText('Оставить 300\u00A0₽'));
+      await waitFor(() => expect(lastAlert()?.title).toBe('Спасибо! Чаевые отправлены курьеру'));
+      expect(screen.getByText('чаевые 300\u00A0₽')).toBeOnTheScreen();
+      expect(visitPage).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('paying an unpaid order', () => {
+    const draft = record({ status: 'DRAFT', pin: undefined });
+    const paid = record({
+      status: 'PUBLISHED',
+      pin: undefined,
+      payment: { status: 'HELD', totalKopecks: 34_900 },
+    });
+
+    it('loads the order once the member is back from the page, and shows it paid', async () => {
+      let back = false;
+      const net = scriptFetch({
+        [`GET ${BASE}`]: () => json(back ? paid : draft),
+        [`GET ${BASE}/photos`]: json({ items: [] }),
+        [`POST ${BASE}/publish`]: json({ confirmationUrl: 'https://pay.demo/1' }),
+      });
+      const page = pageOpenUntilClosed();
+      const haptics = alertsAtHaptics();
+      show();
+      fireEvent.press(await screen.findByText('Оплатить 349\u00A0₽'));
+      await waitFor(() => expect(openBrowser).toHaveBeenCalledWith('https://pay.demo/1'));
+      const loads = net.to(`GET ${BASE}`).length;
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+      expect(net.to(`GET ${BASE}`)).toHaveLength(loads);
+      back = true;
+      await page.close();
+      expect(
+        await screen.findByText('Оплачено, деньги зарезервированы · 349\u00A0₽'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText('Заказ не оплачен')).toBeNull();
+      expect(net.to(`GET ${BASE}`)).toHaveLength(loads + 1);
+      expect(haptics).toEqual(['success@0']);
       expect(alerts).toEqual([]);
     });
+
+    it('a 409 shows what the order is now instead of a failure', async () => {
+      let published = false;
+      const net = scriptFetch({
+        [`GET ${BASE}`]: () => json(published ? paid : draft),
+        [`GET ${BASE}/photos`]: json({ items: [] }),
+        [`POST ${BASE}/publish`]: () => {
+          published = true; // paid on a page meanwhile
+          return json({ error: 'ALREADY_PUBLISHED', message: 'Заказ уже опубликован' }, 409);
+        },
+      });
+      const haptics = alertsAtHaptics();
+      show();
+      fireEvent.press(await screen.findByText('Оплатить 349\u00A0₽'));
+      expect(
+        await screen.findByText('Оплачено, деньги зарезервированы · 349\u00A0₽'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText('Заказ не оплачен')).toBeNull();
+      expect(alerts).toEqual([]);
+      expect(haptics).toEqual([]);
+      expect(openBrowser).not.toHaveBeenCalled();
+      expect(net.to(`POST ${BASE}/publish`)).toHaveLength(1);
+    });
+
+    it('another refusal still says "Не получилось"', async () => {
+      scriptFetch({
+        [`GET ${BASE}`]: json(draft),
+        [`GET ${BASE}/photos`]: json({ items: [] }),
+        [`POST ${BASE}/publish`]: json({ error: 'PAYMENT', message: 'Банк отклонил оплату' }, 402),
+      });
+      show();
+      fireEvent.press(await screen.findByText('Оплатить 349\u00A0₽'));
+      await waitFor(() => expect(lastAlert()?.title).toBe('Не получилось'));
+      expect(lastAlert()?.message).toBe('Банк отклонил оплату');
+    });
+  });
+
+  it('a boost on its way shows busy on its button and leaves the others unpressable', async () => {
+    const sent = deferred();
+    const net = scriptFetch({
+      [`GET ${BASE}`]: json(
+        record({
+          status: 'PUBLISHED',
+          pin: undefined,
+          boost: { maxKopecks: 30_000, addedKopecks: 0, stepKopecks: 0, everyMin: 0 },
+        }),
+      ),
+      [`GET ${BASE}/photos`]: json({ items: [] }),
+      [`POST ${BASE}/boost`]: () => sent.promise,
+    });
     show();
-    fireEvent.press(await screen.findByText('Оставить 100\u00A0₽'));
-    await waitFor(() => expect(thanksAtLoad).toEqual([0, 1]));
-    expect(alerts.map((a) => a.title)).toEqual(['Спасибо! Чаевые отправлены курьеру']);
-    expect(openBrowser).toHaveBeenCalledWith('https://pay.demo/tip');
-    expect(net.sent.find((r) => r.path === `${BASE}/tip`)?.body).toEqual({ amountRub: 100 });
+    const fifty = await screen.findByRole('button', { name: '+50\u00A0₽' });
+    const hundred = screen.getByRole('button', { name: '+100\u00A0₽' });
+    fireEvent.press(fifty);
+    await waitFor(() => expect(net.to(`POST ${BASE}/boost`)).toHaveLength(1));
+    expect(fifty).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+    expect(hundred).toBeDisabled();
+    expect(hundred).toHaveProp('accessibilityState', expect.objectContaining({ busy: false }));
+    fireEvent.press(hundred);
+    fireEvent.press(fifty);
+    sent.resolve(json({}));
+    await waitFor(() => expect(fifty).toBeEnabled());
+    expect(hundred).toBeEnabled();
+    expect(net.to(`POST ${BASE}/boost`).map((r) => r.body)).toEqual([{ addRub: 50 }]);
   });
 
   it.each([
     ['Сохранить точку', 'pickup', 'Сочи, ул. Навагинская, 9'],
     ['Сохранить получателя', 'dropoff', 'Анна'],
   ])('"%s" saves which = %s to the address book', async (button, which, label) => {
+    const haptics = alertsAtHaptics();
     const net = scriptFetch({
       [`GET ${BASE}`]: json(record({ recipientName: 'Анна' })),
       [`GET ${BASE}/photos`]: json({ items: [] }),
@@ -211,6 +392,8 @@ describe('OrgOrderScreen', () => {
     show();
     fireEvent.press(await screen.findByText(button));
     await waitFor(() => expect(lastAlert()?.title).toBe('Сохранено в адресную книгу'));
+    // the success haptic, then the thank-you alert
+    expect(haptics).toEqual(['success@0']);
     expect(net.sent.filter((r) => r.path === '/v1/org/addresses/from-order')).toEqual([
       expect.objectContaining({ method: 'POST', body: { orderId: 'o-1', which, label } }),
     ]);

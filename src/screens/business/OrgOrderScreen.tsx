@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { ApiError } from '#/api/ApiError';
 import { apiUrl } from '#/api/client';
 import type { RouteInputs } from '#/app/navigation';
 import { showAlert } from '#/platform/alert';
@@ -42,6 +43,10 @@ import {
 import { openPaymentPage } from './order/paymentPage';
 import {
   POLL_MS,
+  TIP_THANKS,
+  TIP_UNCHECKED,
+  TIP_UNPAID,
+  TIP_UNPAID_TEXT,
   boostCard,
   canRate,
   canTip,
@@ -52,6 +57,7 @@ import {
   prepCard,
   ratingCardShown,
   saveLabel,
+  tipArrived,
 } from './order/orgOrder';
 import { useStatusAlerts } from './order/useStatusAlerts';
 import { orderTotal } from './orgOrders';
@@ -73,17 +79,25 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState('');
   const [tip, setTip] = useState(100);
+  // the amount of the boost on its way, while the boost runner is busy
+  const [boosting, setBoosting] = useState(0);
   // whether the tip window was open at the last record: judged at each load, stored as the answer
   const [tipOpen, setTipOpen] = useState(false);
   const mounted = useMounted();
   useStatusAlerts(order?.status);
+  // Each answer of the order with the number of its request, also one a newer load overtook (and
+  // the screen did not apply): what the service said after a given moment.
+  const asked = useRef(0);
+  const heard = useRef<{ n: number; order: OrgOrder } | null>(null);
 
   // Loads overlap (the timer, pull-to-refresh, an action's reload): only the newest one sent is
   // applied, so a poll sent before an action cannot bring back the state from before it.
   const { reload: load } = useLoad(
     useCallback(
       async (current: () => boolean) => {
+        const n = ++asked.current;
         const loaded = await getOrgOrder(orderId);
+        if (!heard.current || heard.current.n < n) heard.current = { n, order: loaded };
         if (!current()) return;
         setOrder(loaded);
         setTipOpen(canTip(loaded, Date.now()));
@@ -95,15 +109,16 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
     { pollMs: POLL_MS, fallback: FALLBACK, setError, clearError: 'never' },
   );
 
-  /** The runner of the Part: success haptic, an optional thank-you alert, a reload. */
+  /** The screen's runner: the success haptic, then an optional thank-you alert, then a reload. */
   const runner = useAction({ fallback: FALLBACK, reload: load, overlap: true });
   const run = (action: () => Promise<unknown>, title = FAILED, thanks?: string) =>
     runner.run(
       async () => {
         await action();
+        haptic.success();
         if (thanks && mounted()) showAlert(thanks);
       },
-      { alertTitle: title },
+      { alertTitle: title, successHaptic: false },
     );
 
   // Money actions: a press while the same action runs is ignored, so a double tap pays once. A
@@ -113,18 +128,55 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
   const boostRunner = useAction(money);
   const tipRunner = useAction(money);
 
-  const pay = () => void payRunner.run(async () => openPaymentPage(await publishOrder(orderId)));
-  const boost = (addRub: number) => void boostRunner.run(() => boostOrder(orderId, addRub));
-  // the thanks come once the payment page is open, between the success feedback and the reload
-  const leaveTip = () =>
-    void tipRunner.run(
+  // A 409: the order is no draft any more (paid on a page meanwhile); the reload shows what it
+  // is now instead of a failure. The success haptic comes once the member is back from the page.
+  const pay = () =>
+    void payRunner.run(
       async () => {
-        await openPaymentPage(await tipCourier(orderId, tip));
+        let page: string | undefined;
+        try {
+          page = await publishOrder(orderId);
+        } catch (e) {
+          if (e instanceof ApiError && e.status === 409) return;
+          throw e;
+        }
+        await openPaymentPage(page);
         haptic.success();
-        if (mounted()) showAlert('Спасибо! Чаевые отправлены курьеру');
       },
       { successHaptic: false },
     );
+  const boost = (addRub: number) =>
+    void boostRunner.run(async () => {
+      setBoosting(addRub);
+      await boostOrder(orderId, addRub);
+    });
+  // Thanked only for a tip the order shows: the runner's reload, sent once the member is back
+  // from the payment page, says whether the tips grew by the amount.
+  const leaveTip = () => {
+    const amount = tip;
+    const before = (heard.current?.order ?? order)?.tipsKopecks ?? 0;
+    let back = Infinity;
+    void tipRunner
+      .run(
+        async () => {
+          await openPaymentPage(await tipCourier(orderId, amount));
+          back = asked.current;
+        },
+        { successHaptic: false },
+      )
+      .then((outcome) => {
+        if (outcome !== 'done' || !mounted()) return;
+        const after = heard.current && heard.current.n > back ? heard.current.order : null;
+        if (after && tipArrived(before, after, amount)) {
+          haptic.success();
+          showAlert(TIP_THANKS);
+        } else {
+          haptic.error();
+          if (after) showAlert(TIP_UNPAID, TIP_UNPAID_TEXT);
+          else showAlert(FAILED, TIP_UNCHECKED);
+        }
+      });
+  };
 
   const share = (message: string) => {
     // a sheet that cannot open shows nothing
@@ -163,7 +215,9 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
     <Page edges={[]} onRefresh={() => void load()}>
       <FadeIn index={0} style={styles.group}>
         <SummaryCard order={order} />
-        {boostRules ? <BoostCard rules={boostRules} onBoost={boost} /> : null}
+        {boostRules ? (
+          <BoostCard rules={boostRules} adding={boostRunner.busy ? boosting : 0} onBoost={boost} />
+        ) : null}
         {order.status === 'DRAFT' ? (
           <UnpaidCard total={orderTotal(order)} busy={payRunner.busy} onPay={pay} />
         ) : null}

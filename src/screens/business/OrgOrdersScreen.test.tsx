@@ -64,12 +64,19 @@ const STATS = { delivered: { total: 120, today: 3, week: 17 }, active: 4, spentK
 
 type Waiting = { url: string; answer: (res: Response) => void };
 
-/** The list and statistics wait until the test answers them, in any order. */
+/**
+ * The lists wait until the test answers them, in any order; the statistics answer STATS at once
+ * unless the test holds them too.
+ */
 function heldOrgService() {
   const waiting: Waiting[] = [];
   const hold = (req: { url: string }) =>
     new Promise<Response>((answer) => waiting.push({ url: req.url, answer }));
-  const net = scriptFetch({ 'GET /v1/org/orders': hold, 'GET /v1/org/stats': hold });
+  let statsHeld = false;
+  const net = scriptFetch({
+    'GET /v1/org/orders': hold,
+    'GET /v1/org/stats': (req) => (statsHeld ? hold(req) : json(STATS)),
+  });
   const lists = () => net.to('GET /v1/org/orders').map((r) => new URL(r.url).search);
   /** Answers the oldest waiting request whose address holds `part`, once it has been sent. */
   async function release(part: string, body: unknown, status = 200) {
@@ -86,7 +93,8 @@ function heldOrgService() {
       for (const w of waiting.splice(0)) w.answer(json({}, 503));
       await new Promise((r) => setTimeout(r, 0));
     });
-  return { net, lists, release, drain };
+  const holdStats = () => void (statsHeld = true);
+  return { net, lists, release, drain, holdStats };
 }
 
 const opened: string[] = [];
@@ -183,15 +191,20 @@ describe('loading the list', () => {
       lists: ['?filter=all', '?filter=all&cursor=c%2B1%2F%3D'],
     },
     {
-      name: 'the list shows without waiting for the statistics',
+      name: 'the list waits for the statistics, and both show together',
       run: async () => {
-        await svc.release('filter=all', page(['Без статистики']));
+        await svc.release('filter=all', page(['Со статистикой']));
+        hides('Со статистикой');
+        hides('17');
+        await svc.release('stats', STATS);
       },
-      shown: ['Без статистики'],
+      shown: ['Со статистикой', '17'],
       hidden: [],
       lists: ['?filter=all'],
+      heldStats: true,
     },
-  ])('$name', async ({ run, shown, hidden, lists }) => {
+  ])('$name', async ({ run, shown, hidden, lists, heldStats }) => {
+    if (heldStats) svc.holdStats();
     show();
     await waitFor(() => expect(svc.lists()).toHaveLength(1));
     await run();
@@ -200,18 +213,33 @@ describe('loading the list', () => {
     expect(svc.lists()).toEqual(lists);
   });
 
-  it('a failed statistics call keeps the last figures; a failed list keeps the list', async () => {
-    show();
-    await svc.release('stats', STATS);
-    await svc.release('filter=all', page(['Букет']));
-    await waitFor(() => shows('Букет'));
-    pressFilter('Готово');
-    await svc.release('stats', { error: 'INTERNAL', message: 'Сбой' }, 500);
-    await svc.release('filter=done', { error: 'INTERNAL', message: 'Сервис недоступен' }, 500);
-    await waitFor(() => shows('Сервис недоступен'));
-    shows('Букет');
-    shows('17');
-  });
+  it.each([
+    ['the statistics', 'filter=done', page(['Готовый']), 'stats', 'Сбой статистики'],
+    [
+      'the list',
+      'stats',
+      { ...STATS, delivered: { total: 1, today: 0, week: 99 } },
+      'filter=done',
+      'Сбой списка',
+    ],
+  ])(
+    'a failed call of %s applies neither answer: the list and figures shown stay, with the message',
+    async (_, okPart, okBody, failedPart, message) => {
+      svc.holdStats();
+      show();
+      await svc.release('stats', STATS);
+      await svc.release('filter=all', page(['Букет']));
+      await waitFor(() => shows('Букет'));
+      pressFilter('Готово');
+      await svc.release(okPart, okBody);
+      await svc.release(failedPart, { error: 'INTERNAL', message }, 500);
+      await waitFor(() => shows(message));
+      shows('Букет');
+      shows('17');
+      hides('Готовый');
+      hides('99');
+    },
+  );
 
   it('each load reloads the user record first; an unverified organisation asks for nothing', async () => {
     mockSession.me = member({ legalName: 'ИП Иванов', role: 'OWNER', verified: false });

@@ -121,18 +121,13 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
       await reload();
       // the organisation as it was when this load began: a change runs a load of its own
       if (!verified || !current()) return;
-      // the statistics only decorate the list: they arrive on their own and a failure keeps the
-      // last figures, while the list is applied (and the spinner ends) as soon as it answers
-      void getStats().then(
-        (s) => {
-          if (current()) setStats(s);
-        },
-        () => undefined,
-      );
-      const page = await getOrders(filter);
+      // the list and the statistics are asked at once and applied together, only when both
+      // answered: a failure of either keeps the list and the figures shown and says so
+      const [page, figures] = await Promise.all([getOrders(filter), getStats()]);
       if (current()) {
         setOrders(page.items);
         setCursor(page.nextCursor);
+        setStats(figures);
       }
     }, [filter, verified, loads, reload, setOrders, setStats]),
     { useFocusEffect, fallback: LOAD_FAILED, setError },

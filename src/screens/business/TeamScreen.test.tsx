@@ -95,30 +95,51 @@ describe('the owner', () => {
   });
 });
 
-describe('a member who cannot manage', () => {
-  it('sees no invitation card, no remove buttons, the empty state and load failures', async () => {
-    const team = {
-      canManage: false,
-      members: [
-        { userId: 'u-2', name: 'Ирина', isMe: true, role: 'MANAGER', phone: 'p', orders: 1 },
-      ],
-      invites: [],
-    };
+describe('the error text', () => {
+  const team = (canManage: boolean) => ({
+    canManage,
+    members: [{ userId: 'u-2', name: 'Ирина', isMe: true, role: 'OWNER', phone: 'p', orders: 1 }],
+    invites: [],
+  });
+  const failed = json({ error: 'INTERNAL', message: 'Сервис недоступен' }, 500);
+  const refresh = (view: ReturnType<typeof render>) =>
+    fireEvent(view.UNSAFE_getByProps({ refreshing: false }), 'refresh');
+
+  it('stands in the invitation card; a later load keeps it, a new invitation clears it', async () => {
     const net = scriptFetch({
-      'GET /v1/org/team': [
-        json(team),
-        json({ error: 'INTERNAL', message: 'Сервис недоступен' }, 500),
-      ],
+      'GET /v1/org/team': [json(team(true)), failed, json(team(true))],
+      'POST /v1/org/team/invite': json({ joined: true }),
     });
+    try {
+      const view = render(<TeamScreen />);
+      await screen.findByText('Добавить сотрудника');
+      refresh(view);
+      expect(await screen.findByText('Сервис недоступен')).toBeTruthy();
+      expect(screen.getByText('Ирина (вы)')).toBeTruthy();
+      refresh(view);
+      await waitFor(() => expect(net.to('GET /v1/org/team')).toHaveLength(3));
+      await act(async () => undefined);
+      expect(screen.getByText('Сервис недоступен')).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText('Телефон сотрудника'), '+7 999 123-45-67');
+      fireEvent.press(screen.getByLabelText('Пригласить'));
+      await waitFor(() => expect(screen.queryByText('Сервис недоступен')).toBeNull());
+      expect(alerts.map((a) => a.title)).toEqual(['Сотрудник добавлен']);
+    } finally {
+      net.restore();
+    }
+  });
+
+  it('a member who cannot manage sees no invitation card, no remove buttons, and no failed load', async () => {
+    const net = scriptFetch({ 'GET /v1/org/team': [json(team(false)), failed] });
     try {
       const view = render(<TeamScreen />);
       await waitFor(() => expect(screen.getByText('Вы пока один в команде')).toBeTruthy());
       expect(screen.queryByText('Добавить сотрудника')).toBeNull();
       expect(screen.queryByLabelText(/^Удалить/)).toBeNull();
-      // a failed load must reach a member who has no invitation card to show it in
-      const scroll = view.UNSAFE_getByProps({ refreshing: false });
-      fireEvent(scroll, 'refresh');
-      await waitFor(() => expect(screen.getByText('Сервис недоступен')).toBeTruthy());
+      refresh(view);
+      await waitFor(() => expect(net.to('GET /v1/org/team')).toHaveLength(2));
+      await act(async () => undefined);
+      expect(screen.queryByText('Сервис недоступен')).toBeNull();
       expect(screen.getByText('Ирина (вы)')).toBeTruthy();
       expect(alerts).toHaveLength(0);
     } finally {

@@ -51,19 +51,20 @@ export function TeamScreen() {
   const t = useTheme();
   const [phone, setPhone] = useState('');
   const [name, setName] = useState('');
-  // the invitation's failure stays in its card; a failed load shows where every member sees it
-  const [inviteError, setInviteError] = useState('');
+  // One error text for the loads and the invitation, shown in the invitation card (so only a
+  // member who manages the team sees it): a new invitation clears it, a later load never does.
+  const [error, setError] = useState('');
   const mounted = useMounted();
 
   // loaded when the screen opens, not on every return to it; a pull-to-refresh and the load after
   // a change may overlap, and only the newest answer is shown
-  const {
-    data: team,
-    reload: load,
-    error: loadError,
-  } = useLoad(getTeam, { fallback: FAILED, clearError: 'success' });
+  const { data: team, reload: load } = useLoad(getTeam, {
+    fallback: FAILED,
+    setError,
+    clearError: 'never',
+  });
 
-  const inviting = useAction({ fallback: FAILED, setError: setInviteError, reload: load });
+  const inviting = useAction({ fallback: FAILED, setError, reload: load });
   // each confirmed removal or withdrawal is its own: one on another row must never be dropped
   const changes = useAction({
     fallback: FAILED,
@@ -108,7 +109,6 @@ export function TeamScreen() {
 
   return (
     <Page refreshing={false} onRefresh={() => void load()} edges={[]}>
-      <ErrorText>{loadError}</ErrorText>
       {team?.canManage ? (
         <FadeIn>
           <H2>Добавить сотрудника</H2>
@@ -132,7 +132,7 @@ export function TeamScreen() {
               value={name}
               onChangeText={setName}
             />
-            <ErrorText>{inviteError}</ErrorText>
+            <ErrorText>{error}</ErrorText>
             <Button
               title="Пригласить"
               icon="person-add"

@@ -77,6 +77,8 @@ describe('full load', () => {
     }
     // the made-up orders carry every kind of chip; one of each is enough to see they are read
     for (const chip of [
+      /^до точки \d+\.\d км$/,
+      /^маршрут \d+\.\d км$/,
       /^\d адреса: /,
       /^туда-обратно$/,
       /^нужна машина$/,

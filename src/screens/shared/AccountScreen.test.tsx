@@ -407,10 +407,29 @@ describe('courier actions', () => {
   });
 
   it.each([
+    ['no url', {}],
+    ['an empty url', { url: '' }],
+    ['a null url', { url: null }],
+  ])('an answer with %s opens nothing and says nothing', async (_, answer) => {
+    const s = serve(courierMe({ payoutCardLinked: false }), (req) =>
+      req.path === '/v1/courier/payout-card/start' ? json(answer) : undefined,
+    );
+    await show();
+    const loads = net!.to('GET /v1/me').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Привязать карту' }));
+    // the action ends with its reload of the record
+    await waitFor(() => expect(net!.to('GET /v1/me')).toHaveLength(loads + 1));
+    expect(s.posts('/v1/courier/payout-card/start')).toHaveLength(1);
+    expect(openBrowser).not.toHaveBeenCalled();
+    expect(screen.queryByText('Страница банка не открылась')).toBeNull();
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
     ['http://bank.test/link/1'],
     ['//bank.test/link/1'],
     ['intent://link#Intent;end'],
-    [undefined],
+    [42],
   ])('a card page at %s is never opened, and the step says so', async (url) => {
     const s = serve(courierMe({ payoutCardLinked: false }), (req) =>
       req.path === '/v1/courier/payout-card/start' ? json({ url }) : undefined,

@@ -1,6 +1,6 @@
 // Service calls of the account screen.
 import { api } from '#/api/client';
-import { httpsUrl, rec } from '#/api/read';
+import { rec } from '#/api/read';
 import type { VehicleType } from '#/ui/labels';
 
 /** Consent carries the version of the consent text the courier agreed to; withdrawal none. */
@@ -24,9 +24,14 @@ export async function checkNpd(inn: string): Promise<void> {
   await api('POST', '/v1/courier/npd', { inn });
 }
 
-/** The address of the bank's card-linking page; "" when the answer has none or it is not https. */
-export async function startPayoutCard(): Promise<string> {
-  return httpsUrl(rec(await api('POST', '/v1/courier/payout-card/start')).url);
+/**
+ * The address of the bank's card-linking page as sent, undefined when the answer names none;
+ * whether it may be opened is the screen's to decide, so a refused address is still an address.
+ */
+export async function startPayoutCard(): Promise<string | undefined> {
+  const url = rec(await api('POST', '/v1/courier/payout-card/start')).url;
+  if (url === undefined || url === null || url === '') return undefined;
+  return typeof url === 'string' ? url : String(url);
 }
 
 export async function syncPayoutCard(): Promise<void> {

@@ -6,7 +6,9 @@ beforeEach(() => {
   (
     jest.requireActual('#/test/fakes/links') as typeof import('#/test/fakes/links')
   ).dial.mockClear();
-  (
-    jest.requireActual('#/test/fakes/browser') as typeof import('#/test/fakes/browser')
-  ).openBrowser.mockClear();
+  const browser = jest.requireActual(
+    '#/test/fakes/browser',
+  ) as typeof import('#/test/fakes/browser');
+  browser.openBrowser.mockClear();
+  browser.visitPage.mockClear();
 });

@@ -175,9 +175,9 @@ export function useOrderForm({
       const page = await publishOrder(id);
       draft.current = null;
       placed.current = id;
-      haptic.success();
       try {
         await openPaymentPage(page);
+        haptic.success();
       } catch {
         // only the page failed: the order exists, and its own screen offers to pay for it
         haptic.error();

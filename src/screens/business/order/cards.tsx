@@ -102,11 +102,14 @@ export function SummaryCard({ order }: { order: OrgOrder }) {
   );
 }
 
+/** `adding`: the roubles of the boost on its way (0: none); meanwhile no other can be pressed. */
 export function BoostCard({
   rules,
+  adding,
   onBoost,
 }: {
   rules: BoostRules;
+  adding: number;
   onBoost: (addRub: number) => void;
 }) {
   return (
@@ -122,6 +125,8 @@ export function BoostCard({
               title={b.title}
               icon="trending-up-outline"
               variant="secondary"
+              loading={adding === b.addRub}
+              disabled={adding > 0 && adding !== b.addRub}
               onPress={() => onBoost(b.addRub)}
             />
           </View>

@@ -314,3 +314,16 @@ export function tipText(o: Pick<OrgOrder, 'tipsKopecks'>): string {
     (o.tipsKopecks > 0 ? ` Уже оставлено: ${rub(o.tipsKopecks)}.` : '')
   );
 }
+
+export const TIP_THANKS = 'Спасибо! Чаевые отправлены курьеру';
+export const TIP_UNPAID = 'Чаевые не оплачены';
+export const TIP_UNPAID_TEXT = 'Оплата не прошла, курьер их не получил. Можно попробовать ещё раз.';
+export const TIP_UNCHECKED =
+  'Не удалось узнать, прошла ли оплата. Обновите заказ: оплаченные чаевые появятся в нём.';
+
+/** The tip is in: the record read after its payment holds at least `amountRub` more in tips. */
+export const tipArrived = (
+  beforeKopecks: number,
+  after: Pick<OrgOrder, 'tipsKopecks'>,
+  amountRub: number,
+) => after.tipsKopecks >= beforeKopecks + amountRub * 100;

@@ -1,8 +1,10 @@
 // The payment pages the service hands out (placing, paying an unpaid order, a tip). The page is
 // one step of the action: an address that cannot be opened fails that step, never in silence.
+// What happened on the page is learnt from the service afterwards, so the step ends only once
+// the member is back from it.
 import { ApiError } from '#/api/ApiError';
 import { httpsUrl } from '#/api/read';
-import { openBrowser } from '#/platform/browser';
+import { visitPage } from '#/platform/browser';
 
 export const PAYMENT_PAGE_FAILED = 'Страница оплаты не открылась';
 
@@ -15,12 +17,15 @@ export function readPaymentPage(v: unknown): string | undefined {
   return typeof v === 'string' ? v : String(v);
 }
 
-/** Opens the page (nothing when there is none); an address that is not https is refused. */
+/**
+ * Opens the page (nothing when there is none) and resolves once the member has left it; an
+ * address that is not https is refused.
+ */
 export async function openPaymentPage(url: string | undefined): Promise<void> {
   if (url === undefined) return;
   if (!httpsUrl(url)) throw new ApiError(0, 'PAYMENT_PAGE', PAYMENT_PAGE_FAILED);
   try {
-    await openBrowser(url);
+    await visitPage(url);
   } catch {
     throw new ApiError(0, 'PAYMENT_PAGE', PAYMENT_PAGE_FAILED);
   }

@@ -25,10 +25,11 @@ const order = (over: Partial<AvailableOrder> = {}): AvailableOrder => ({
 const texts = (o: AvailableOrder, sheet = false) => orderChips(o, sheet).map((c) => c.text);
 
 describe('chip row', () => {
-  it('always starts with both distances, with a decimal comma; absent pick-up distance is 0', () => {
-    expect(texts(order())).toEqual(['до точки 0,0 км', 'маршрут 3,3 км']);
-    expect(texts(order({ distanceToPickupMeters: 1_540 }))[0]).toBe('до точки 1,5 км');
-    expect(texts(order({ distanceMeters: 10_460 }))[1]).toBe('маршрут 10,5 км');
+  it('always starts with both distances, written with a point; absent pick-up distance is 0', () => {
+    expect(texts(order())).toEqual(['до точки 0.0 км', 'маршрут 3.3 км']);
+    expect(texts(order({ distanceToPickupMeters: 1_540 }))[0]).toBe('до точки 1.5 км');
+    expect(texts(order({ distanceMeters: 10_460 }))[1]).toBe('маршрут 10.5 км');
+    expect(texts(order({ distanceMeters: Number.NaN }))[1]).toBe('маршрут 0.0 км');
   });
 
   it.each<[string, Partial<AvailableOrder>, string | null]>([
@@ -57,7 +58,7 @@ describe('chip row', () => {
     ['an empty deadline', { deliverBy: '' }],
     ['an unreadable pick-up time', { pickupAt: '25:99' }],
   ])('%s in the sheet adds no chip', (_name, over) => {
-    expect(texts(order(over), true)).toEqual(['до точки 0,0 км', 'маршрут 3,3 км']);
+    expect(texts(order(over), true)).toEqual(['до точки 0.0 км', 'маршрут 3.3 км']);
   });
 
   it('shows the icons the rules name for preparation', () => {

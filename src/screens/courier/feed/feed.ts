@@ -27,8 +27,9 @@ function formatted(format: () => Intl.DateTimeFormat, iso: string | undefined): 
 /** The chips of an order, in their order; the deadline chip only in the acceptance sheet. */
 export function orderChips(o: AvailableOrder, withDeadline: boolean): ChipRow {
   const chips: ChipRow = [
-    { icon: 'navigate-outline', text: `до точки ${kmText(o.distanceToPickupMeters)}` },
-    { icon: 'git-commit-outline', text: `маршрут ${kmText(o.distanceMeters)}` },
+    // the distances with a point, unlike the sender's rating beside them
+    { icon: 'navigate-outline', text: `до точки ${kmText(o.distanceToPickupMeters, '.')}` },
+    { icon: 'git-commit-outline', text: `маршрут ${kmText(o.distanceMeters, '.')}` },
   ];
   const by = withDeadline ? formatted(deadline, o.deliverBy) : '';
   if (by) chips.push({ icon: 'time-outline', text: `доставить до ${by}` });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApiError } from '#/api/ApiError';
 import type { CourierProfile, Me } from '#/api/me';
+import { httpsUrl } from '#/api/read';
 import { backgroundConsentUrl } from '#/config';
 import { showAlert } from '#/platform/alert';
 import { openBrowser } from '#/platform/browser';
@@ -158,12 +159,13 @@ export function WorkAndPayouts({
 }) {
   const limit = npdLimitText(courier.npdLimit);
 
-  // the bank's page is the step that links the card: an address refused as not https, or none at
-  // all, fails it as surely as a browser that does not open
+  // An answer without a page opens nothing and says nothing. A page that is given but refused
+  // as not https fails the step as surely as a browser that does not open.
   const linkCard = () =>
     void run(async () => {
       const url = await startPayoutCard();
-      if (!url) throw new ApiError(0, 'BROWSER', BANK_PAGE_FAILED);
+      if (url === undefined) return;
+      if (!httpsUrl(url)) throw new ApiError(0, 'BROWSER', BANK_PAGE_FAILED);
       try {
         await openBrowser(url);
       } catch {
