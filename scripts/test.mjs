@@ -1,9 +1,9 @@
-// The whole suite: lint, types, unit and screen tests, the native-config and release-bundle checks
-// and the browser suite. Steps that need nothing of each other run side by side, each with a
-// temporary folder (and so a Metro cache) of its own; each step's output is printed whole when it
-// ends, with its time; a failing step fails the run, and the steps that need it do not start.
-// At most two Metro exports run at once (the previews, then the release builds in pairs): each
-// holds a few gigabytes.
+// The whole suite: lint, types, Expo's project checks, unit and screen tests, the native-config
+// and release-bundle checks and the browser suite. Steps that need nothing of each other run side
+// by side, each with a temporary folder (and so a Metro cache) of its own; each step's output is
+// printed whole when it ends, with its time; a failing step fails the run, and the steps that need
+// it do not start. At most two Metro exports run at once (the previews, then the release builds in
+// pairs): each holds a few gigabytes.
 import { existsSync } from 'node:fs';
 import { ensureInstalled } from './ensure.mjs';
 import { ownTmpdir, runBuffered, seconds } from './parallel.mjs';
@@ -13,6 +13,15 @@ ensureInstalled();
 const STEPS = [
   { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
   { name: 'types', cmd: 'npx', args: ['tsc', '--noEmit', '-p', '.'] },
+  // Expo's own checks of the project (versions the SDK pins, Hermes, config, lock file, ...). The
+  // config schema check asks Expo's servers: without a network it is reported and not counted;
+  // the React Native Directory check (its servers only) is off in package.json (`expo.doctor`).
+  {
+    name: 'expo doctor',
+    cmd: 'npx',
+    args: ['expo-doctor', '--verbose'],
+    env: { EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' },
+  },
   // beside the exports: more workers than this outgrow the machine's memory
   { name: 'jest', cmd: 'npx', args: ['jest', '--ci', '--maxWorkers=6'] },
   // the suites that start the stand-in again, at a second pinned moment of the clock
@@ -50,7 +59,7 @@ function run(step) {
     if (step.cmd === 'node' && !existsSync(step.args[0]))
       return { name: step.name, status: 0, ms: 0 };
     console.log(`── ${step.name}: started (${line})`);
-    const env = { ...process.env, TMPDIR: ownTmpdir(`test-${step.name}`) };
+    const env = { ...process.env, ...step.env, TMPDIR: ownTmpdir(`test-${step.name}`) };
     const r = await runBuffered(step.cmd, step.args, { env });
     console.log(`\n── ${r.status === 0 ? '✓' : '✗'} ${step.name}: ${line} (${seconds(r.ms)})`);
     process.stdout.write(!r.output || r.output.endsWith('\n') ? r.output : `${r.output}\n`);
