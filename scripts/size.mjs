@@ -1,6 +1,6 @@
 // Bundle sizes of both release builds beside the blank Expo app and the stack floor built the same
 // way, as ratios, and the same check of what each bundle carries as scripts/check-release.mjs.
-// Usage: npm run size [-- --no-build]   Budget: each build's Android Hermes bundle ≤ 1.6 × the
+// Usage: npm run size [-- --no-build]   Budget: each build's Android Hermes bundle ≤ 1.7 × the
 // blank app as Expo ships it. The shaken columns compare with the references built the way the
 // app is, which shaking makes smaller too: they are printed, not judged.
 import { readFileSync } from 'node:fs';
@@ -15,7 +15,9 @@ import {
   outputDir,
 } from './releaseBuilds.mjs';
 
-const BUDGET = { platform: 'android', ratio: 1.6 };
+// 1.6 until React Native 0.86, which left the old renderer (some 110 KiB) out of every bundle, the
+// blank's included: the same app, adding the same 730 KiB, then read 1.65 ×
+const BUDGET = { platform: 'android', ratio: 1.7 };
 
 function measure(dir, platform) {
   let raw = 0;
