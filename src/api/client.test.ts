@@ -5,6 +5,7 @@ import {
   TIMEOUT_MS,
   UPLOAD_TIMEOUT_MS,
   api,
+  apiUrl,
   apiWithoutSession,
   refreshSession,
   setSessionExpiredHandler,
@@ -58,6 +59,7 @@ describe('headers', () => {
     await api(method as 'GET', path, body);
     const [sent] = net.sent;
     expect(sent.url).toBe(`https://api.test${path}`);
+    expect(apiUrl(path)).toBe(sent.url); // photo addresses are built the same way
     expect(sent.headers.accept).toBe('application/json');
     expect(sent.headers['content-type']).toBe(body ? 'application/json' : undefined);
     expect(sent.headers.authorization).toBe(token ? `Bearer ${token}` : undefined);
@@ -229,6 +231,25 @@ describe('session renewal', () => {
     expect(expired).not.toHaveBeenCalled();
   });
 
+  // an answer other than 401 is the call's own: a renewal there would post a photo twice or end
+  // the session of a member who holds one
+  it.each<[string, () => Promise<unknown>, Parameters<typeof scriptFetch>[0]]>([
+    ['a call answered 200', () => api('GET', '/v1/a'), { 'GET /v1/a': json({ a: 1 }) }],
+    ['a call answered 403', () => api('GET', '/v1/a'), { 'GET /v1/a': json({}, 403) }],
+    [
+      'an upload answered 200',
+      () => uploadImage('/v1/up', 'file:///p.jpg'),
+      { 'POST /v1/up': json({ id: 'ph1' }) },
+    ],
+  ])('%s is sent once and never renews', async (_n, call, script) => {
+    localFiles.set('file:///p.jpg', new Blob(['J']));
+    net = scriptFetch(script);
+    await call().catch(() => undefined);
+    expect(net.sent).toHaveLength(1);
+    expect(secureEntries.get('auth.refresh')?.value).toBe('R1');
+    expect(expired).not.toHaveBeenCalled();
+  });
+
   it('a repetition answered 401 fails without a second renewal', async () => {
     net = scriptFetch({
       'GET /v1/a': json({ error: 'UNAUTHORIZED' }, 401),
@@ -250,9 +271,23 @@ describe('session renewal', () => {
   it('a refused renewal clears the tokens and calls the handler', async () => {
     net = scriptFetch({ 'GET /v1/a': json({}, 401), 'POST /v1/auth/refresh': json({}, 401) });
     expect(((await failureOf(api('GET', '/v1/a'))) as ApiError).status).toBe(401);
+    expect(net.to('GET /v1/a')).toHaveLength(1);
     expect(tokenStore.getAccess()).toBeNull();
     expect(secureEntries.has('auth.refresh')).toBe(false);
     expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('before a handler is installed, a refused renewal fails with its 401 all the same', async () => {
+    // a client as the process starts it: no handler yet
+    let fresh: { client: typeof import('./client'); tokens: typeof import('./tokens') } | undefined;
+    jest.isolateModules(() => {
+      fresh = { client: jest.requireActual('./client'), tokens: jest.requireActual('./tokens') };
+    });
+    await fresh!.tokens.saveTokens({ accessToken: 'old', refreshToken: 'R1' });
+    net = scriptFetch({ 'GET /v1/a': json({}, 401), 'POST /v1/auth/refresh': json({}, 401) });
+    const e = (await failureOf(fresh!.client.api('GET', '/v1/a'))) as ApiError;
+    expect([e.name, e.status]).toEqual(['ApiError', 401]);
+    expect(net.to('GET /v1/a')).toHaveLength(1);
   });
 
   // the waiting calls fail with the renewal's own failure, never the 401 of their first answer;
@@ -261,7 +296,8 @@ describe('session renewal', () => {
     ['no connection', 'offline', 0],
     ['no answer within the time limit', 'hang', TIMEOUT_MS],
     ['a 200 that is not JSON', text('<html>ok</html>', 200), 0],
-    ['a 200 without a token pair', json({ accessToken: 'new' }), 0],
+    ['a 200 without a refresh token', json({ accessToken: 'new' }), 0],
+    ['a 200 without an access token', json({ refreshToken: 'R9' }), 0],
     ['a 200 whose tokens are no texts', json({ accessToken: 1, refreshToken: { r: 2 } }), 0],
   ])('a renewal ending in %s', (_n, first, endsAt) =>
     withFakeTimers(async () => {
@@ -336,6 +372,7 @@ describe('uploadImage', () => {
     localFiles.set('file:///gps.jpg', new Blob([photo], { type: 'image/jpeg' }));
     net = scriptFetch({ 'POST /v1/up': json({}) });
     await uploadImage('/v1/up', 'file:///gps.jpg');
+    expect(net.to('POST /v1/up')[0].headers['content-type']).toBe('image/jpeg');
     const sent = Buffer.from(net.to('POST /v1/up')[0].body as Uint8Array);
     expect(sent.subarray(0, 2).toString('hex')).toBe('ffd8');
     expect(sent.length).toBeLessThan(photo.length);
@@ -347,7 +384,8 @@ describe('uploadImage', () => {
     localFiles.set('file:///cut.jpg', new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe1, 0x40])]));
     net = scriptFetch({});
     const e = (await failureOf(uploadImage('/v1/up', 'file:///cut.jpg'))) as ApiError;
-    expect([e.status, e.message]).toEqual([0, 'Не удалось загрузить фото']);
+    // the code tells the photo apart from a failed upload worth sending again
+    expect([e.status, e.code, e.message]).toEqual([0, 'PHOTO', 'Не удалось загрузить фото']);
     expect(net.sent).toHaveLength(0);
   });
 
@@ -356,15 +394,6 @@ describe('uploadImage', () => {
     net = scriptFetch({ 'POST /v1/up': html502() });
     const e = (await failureOf(uploadImage('/v1/up', 'file:///p.jpg'))) as ApiError;
     expect([e.status, e.message]).toEqual([502, 'Не удалось загрузить фото']);
-  });
-
-  it('an upload answered 200 is posted once and never renews', async () => {
-    await saveTokens({ accessToken: 'A1', refreshToken: 'R1' });
-    localFiles.set('file:///p.jpg', new Blob(['J']));
-    net = scriptFetch({ 'POST /v1/up': json({ id: 'ph1' }) });
-    await expect(uploadImage('/v1/up', 'file:///p.jpg')).resolves.toEqual({ id: 'ph1' });
-    expect(net.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /v1/up']);
-    expect(secureEntries.get('auth.refresh')?.value).toBe('R1');
   });
 
   // a 1 600 px photo on a weak network gets a minute; offline it fails at once, the same way

@@ -15,6 +15,8 @@ export const TIMEOUT_MS = 15_000;
  */
 export const UPLOAD_TIMEOUT_MS = 60_000;
 
+const REQUEST_FAILED = 'Ошибка запроса';
+
 let onSessionExpired: (() => void) | null = null;
 
 export function setSessionExpiredHandler(handler: () => void) {
@@ -29,13 +31,15 @@ function isRecord(v: unknown): v is ApiData {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-async function readBody(res: Response): Promise<unknown> {
+/** The body as a record or a list; anything else (empty, no JSON, another JSON value) reads as {}. */
+async function readBody(res: Response): Promise<ApiData | unknown[]> {
+  let decoded: unknown;
   try {
-    const text = await res.text();
-    return text ? JSON.parse(text) : {};
+    decoded = JSON.parse(await res.text());
   } catch {
-    return {};
+    // an empty body, or one that is no JSON, carries nothing
   }
+  return isRecord(decoded) || Array.isArray(decoded) ? decoded : {};
 }
 
 function failure(status: number, body: unknown, fallback: string): ApiError {
@@ -56,10 +60,10 @@ type Request = {
   /** JSON fields, or raw bytes with their content type. */
   body?: { json: object } | { bytes: Uint8Array<ArrayBuffer>; type: string };
   /**
-   * "session": `Accept` and, whenever an access token is held, the bearer token, on every path.
-   * "bare": only the body's content type and `headers`.
+   * The session's form: `Accept` and, whenever an access token is held, the bearer token, on every
+   * path. Without it only the body's content type and `headers` go out.
    */
-  form: 'session' | 'bare';
+  session: boolean;
   headers?: Record<string, string>;
   limitMs: number;
   /** Without an answer the call fails with `networkError()`, or here with the failure itself. */
@@ -75,7 +79,7 @@ const json = (body: object | undefined) => (body === undefined ? undefined : { j
  */
 async function request(r: Request): Promise<Response> {
   const headers: Record<string, string> = { ...r.headers };
-  if (r.form === 'session') {
+  if (r.session) {
     headers.Accept = 'application/json';
     const token = tokenStore.getAccess();
     if (token) headers.Authorization = `Bearer ${token}`;
@@ -117,8 +121,7 @@ async function renewAfter401(): Promise<boolean> {
 /** The decoded answer of a success, else its `ApiError` with the operation's fallback text. */
 async function answer<T>(res: Response, fallback: string): Promise<T> {
   const decoded = await readBody(res);
-  if (res.status >= 200 && res.status < 300)
-    return (isRecord(decoded) || Array.isArray(decoded) ? decoded : {}) as T;
+  if (res.ok) return decoded as T;
   throw failure(res.status, decoded, fallback);
 }
 
@@ -132,13 +135,13 @@ export async function api<T = ApiData>(
     method,
     path,
     body: json(body),
-    form: 'session',
+    session: true,
     limitMs: TIMEOUT_MS,
   });
   if (res.status === 401 && retry && !path.startsWith('/v1/auth/')) {
     if (await renewAfter401()) return api<T>(method, path, body, false);
   }
-  return answer<T>(res, 'Ошибка запроса');
+  return answer<T>(res, REQUEST_FAILED);
 }
 
 /**
@@ -155,11 +158,11 @@ export async function apiWithoutSession<T = ApiData>(
     method,
     path,
     body: json(body),
-    form: 'bare',
+    session: false,
     headers,
     limitMs: TIMEOUT_MS,
   });
-  return answer<T>(res, 'Ошибка запроса');
+  return answer<T>(res, REQUEST_FAILED);
 }
 
 export async function uploadImage<T = ApiData>(
@@ -183,7 +186,7 @@ export async function uploadImage<T = ApiData>(
       method: 'POST',
       path,
       body: { bytes, type: contentType },
-      form: 'session',
+      session: true,
       limitMs: UPLOAD_TIMEOUT_MS,
     });
     if (res.status !== 401 || attempt > 0 || !(await renewAfter401())) break;
@@ -211,16 +214,18 @@ async function renew(): Promise<boolean> {
     method: 'POST',
     path: '/v1/auth/refresh',
     body: { json: { refreshToken, deviceId } },
-    form: 'bare',
+    session: false,
     limitMs: TIMEOUT_MS,
     keepFailure: true,
   });
-  if (res.status < 200 || res.status >= 300) {
+  if (!res.ok) {
     await tokenStore.clear();
     return false;
   }
-  const pair = (await res.json()) as { accessToken?: unknown; refreshToken?: unknown };
+  const pair = (await res.json()) as { accessToken?: unknown; refreshToken?: unknown } | null;
+  // Stryker disable next-line OptionalChaining: a null answer fails with a TypeError either way
   if (typeof pair?.accessToken !== 'string' || typeof pair.refreshToken !== 'string') {
+    // Stryker disable next-line StringLiteral: never shown, as a failure that is no ApiError
     throw new TypeError('refresh answer without a token pair');
   }
   await saveTokens({ accessToken: pair.accessToken, refreshToken: pair.refreshToken });

@@ -8,8 +8,8 @@ type Fake = typeof import('#/test/fakes/expoNetwork');
 const { CONNECTED, NetworkStateType: T } = jest.requireActual<Fake>('#/test/fakes/expoNetwork');
 const NONE: NetworkState = { type: T.NONE, isConnected: false, isInternetReachable: false };
 
-/** A fresh network module on a phone whose first read gives `first`. */
-function phone(first: NetworkState | Promise<NetworkState>) {
+/** A fresh network module on a phone whose first read gives `first`; nothing has asked it yet. */
+function unasked(first: NetworkState | Promise<NetworkState>) {
   let m: Module | undefined;
   let fake: Fake | undefined;
   jest.isolateModules(() => {
@@ -18,9 +18,15 @@ function phone(first: NetworkState | Promise<NetworkState>) {
     fake.phoneNetwork.readGives(Promise.resolve(first));
     m = jest.requireActual<Module>('./network');
   });
+  return { network: m!.network, report: fake!.phoneNetwork.report };
+}
+
+/** The same, with a listener that has heard every change since. */
+function phone(first: NetworkState | Promise<NetworkState>) {
+  const p = unasked(first);
   const heard = jest.fn();
-  m!.network.subscribe(heard);
-  return { network: m!.network, report: fake!.phoneNetwork.report, heard };
+  p.network.subscribe(heard);
+  return { ...p, heard };
 }
 
 /** A first read that answers when the test says. */
@@ -91,4 +97,12 @@ it.each([
   first.answer(online ? NONE : CONNECTED);
   await settle();
   expect(p.network.isOnline()).toBe(online);
+});
+
+it('an answer heard before anything asked leaves the first read in force', async () => {
+  const p = unasked(NONE);
+  p.network.answered();
+  expect(p.network.isOnline()).toBe(true);
+  await settle();
+  expect(p.network.isOnline()).toBe(false);
 });

@@ -15,18 +15,19 @@ import { networkState } from './networkState';
  */
 const hasNetwork = (s: NetworkState) => s.isConnected !== false && s.type !== NetworkStateType.NONE;
 
-// reports and answers heard so far: the first read is stale once anything newer came
-let heard = 0;
+// a report or an answer heard while the first read is on its way is newer than that read
+// Stryker disable next-line BooleanLiteral: the watch sets it before its first read
+let newer = false;
 
 const state = networkState((set) => {
+  newer = false;
   addNetworkStateListener((s) => {
-    heard += 1;
+    newer = true;
     set(hasNetwork(s));
   });
-  const before = heard;
   getNetworkStateAsync().then(
     (s) => {
-      if (heard === before) set(hasNetwork(s));
+      if (!newer) set(hasNetwork(s));
     },
     () => undefined, // no answer: keep assuming the network is there
   );
@@ -36,7 +37,7 @@ export const network: Network = {
   isOnline: state.isOnline,
   subscribe: state.subscribe,
   answered() {
-    heard += 1;
+    newer = true;
     state.answered();
   },
 };
