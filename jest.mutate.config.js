@@ -1,4 +1,4 @@
-// The jest set-up of `npm run mutate`: the project's own, for the rule modules' tests only.
+// The jest set-up of `npm run mutate`: the project's own, for the mutated modules' tests only.
 const { testEnvironment } = require('jest-expo/jest-preset');
 const pkg = require('./package.json');
 
