@@ -1,4 +1,4 @@
-// The jest set-up of `npm run mutate`: the project's own, for the rule modules' tests only.
+// The jest set-up of `npm run mutate`: the project's own, for the mutated modules' tests only.
 const pkg = require('./package.json');
 
 // a memory limit makes jest run the files in worker processes, out of the mutation tester's sight

@@ -1,8 +1,9 @@
-// Mutation testing of the pure rule modules: which faults in the price, readiness, card, finance,
-// earnings, calendar and period rules would no test notice? Slow, so it is not part of `npm test`:
-// run `npm run mutate`. Each module's score is in the table the clear-text reporter prints.
+// Mutation testing of the pure rule modules and the transport: which faults in the price,
+// readiness, card, finance, earnings, calendar and period rules, the service client, the tokens
+// and the network state would no test notice? Slow, so it is not part of `npm test`: run
+// `npm run mutate`. Each module's score is in the table the clear-text reporter prints.
 
-/** Each rule module and the tests that speak about its behaviour. */
+/** Each module and the tests that speak about its behaviour. */
 const MODULES = {
   'src/screens/business/create/tariffs.ts': ['src/screens/business/create/tariffs.test.ts'],
   'src/screens/business/create/orderForm.ts': ['src/screens/business/create/orderForm.test.ts'],
@@ -12,19 +13,30 @@ const MODULES = {
   'src/screens/courier/feed/feed.ts': ['src/screens/courier/feed/feed.test.ts'],
   'src/ui/calendar.ts': ['src/ui/period.test.ts', 'src/ui/days.test.ts'],
   'src/ui/period.ts': ['src/ui/period.test.ts'],
+  'src/api/client.ts': ['src/api/client.test.ts', 'src/api/positionReports.test.ts'],
+  'src/api/tokens.ts': ['src/api/client.test.ts', 'src/app/App.test.tsx'],
+  'src/platform/network.ts': ['src/platform/network.test.ts', 'src/app/OfflineBar.test.tsx'],
 };
 
-// the test files the jest config of `npm run mutate` runs
-process.env.MUTATE_TESTS = [...new Set(Object.values(MODULES).flat())].join(',');
+// Modules whose load-time code is mutated too: a key or a table read as the module loads (a
+// "static" mutant, which only a run of every test can judge). Stryker's `ignoreStatic` holds for a
+// whole run, so `npm run mutate` runs twice: the other modules with it on, these with it off
+// (MUTATE_STATIC=1), each run with its own modules' tests.
+const WITH_STATIC = ['src/api/client.ts', 'src/api/tokens.ts', 'src/platform/network.ts'];
+const staticRun = process.env.MUTATE_STATIC === '1';
+const mutate = Object.keys(MODULES).filter((m) => WITH_STATIC.includes(m) === staticRun);
+
+// the test files the jest config of this run uses
+process.env.MUTATE_TESTS = [...new Set(mutate.flatMap((m) => MODULES[m]))].join(',');
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
   plugins: ['@stryker-mutator/jest-runner'],
-  mutate: Object.keys(MODULES),
+  mutate,
   jest: {
     projectType: 'custom',
-    // the project's own jest set-up, limited to the rule modules' tests (`MUTATE_TESTS`)
+    // the project's own jest set-up, limited to this run's modules' tests (`MUTATE_TESTS`)
     configFile: 'jest.mutate.config.js',
     enableFindRelatedTests: false,
   },
@@ -32,7 +44,7 @@ export default {
   concurrency: 4,
   timeoutMS: 20_000,
   reporters: ['clear-text', 'progress', 'json'],
-  jsonReporter: { fileName: '.stryker/report.json' },
+  jsonReporter: { fileName: staticRun ? '.stryker/report-static.json' : '.stryker/report.json' },
   clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
   tempDirName: '.stryker-tmp',
   ignorePatterns: [
@@ -45,6 +57,6 @@ export default {
     'playwright-report',
     '.stryker',
   ],
-  ignoreStatic: true,
+  ignoreStatic: !staticRun,
   thresholds: { high: 90, low: 75, break: null },
 };

@@ -1,12 +1,21 @@
 import { API_URL } from '#/config';
 import { readLocalFile } from '#/platform/files';
+import { network } from '#/platform/network';
 import { ApiError, networkError, type ApiData } from './ApiError';
 import { stripImageMetadata } from './photoMetadata';
 import { getDeviceId, saveTokens, tokenStore } from './tokens';
 
 export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT' | 'PATCH';
 
+/** The time limit of JSON calls and of the renewal: the wait for the answer's head. */
 export const TIMEOUT_MS = 15_000;
+/**
+ * The upload's: a 1 600 px photo of a few hundred kilobytes takes most of a minute to go up a weak
+ * mobile link of some 64 kbit/s.
+ */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
+const REQUEST_FAILED = 'Ошибка запроса';
 
 let onSessionExpired: (() => void) | null = null;
 
@@ -22,13 +31,15 @@ function isRecord(v: unknown): v is ApiData {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-async function readBody(res: Response): Promise<unknown> {
+/** The body as a record or a list; anything else (empty, no JSON, another JSON value) reads as {}. */
+async function readBody(res: Response): Promise<ApiData | unknown[]> {
+  let decoded: unknown;
   try {
-    const text = await res.text();
-    return text ? JSON.parse(text) : {};
+    decoded = JSON.parse(await res.text());
   } catch {
-    return {};
+    // an empty body, or one that is no JSON, carries nothing
   }
+  return isRecord(decoded) || Array.isArray(decoded) ? decoded : {};
 }
 
 function failure(status: number, body: unknown, fallback: string): ApiError {
@@ -38,38 +49,66 @@ function failure(status: number, body: unknown, fallback: string): ApiError {
   return new ApiError(status, code, message, data);
 }
 
-function authHeader(headers: Record<string, string>) {
-  const token = tokenStore.getAccess();
-  if (token) headers.Authorization = `Bearer ${token}`;
-}
-
 /** Drops absent fields so they never travel as null. */
 function jsonText(body: object): string {
   return JSON.stringify(body, (_key, value: unknown) => (value === null ? undefined : value));
 }
 
-async function send(
-  method: Method,
-  path: string,
-  body: object | undefined,
-  headers: Record<string, string>,
-): Promise<Response> {
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
+type Request = {
+  method: Method;
+  path: string;
+  /** JSON fields, or raw bytes with their content type. */
+  body?: { json: object } | { bytes: Uint8Array<ArrayBuffer>; type: string };
+  /**
+   * The session's form: `Accept` and, whenever an access token is held, the bearer token, on every
+   * path. Without it only the body's content type and `headers` go out.
+   */
+  session: boolean;
+  headers?: Record<string, string>;
+  limitMs: number;
+  /** Without an answer the call fails with `networkError()`, or here with the failure itself. */
+  keepFailure?: boolean;
+};
+
+const json = (body: object | undefined) => (body === undefined ? undefined : { json: body });
+
+/**
+ * Every request to the service goes out here, to `API_URL` followed by the path. The time limit
+ * covers the wait for the answer's head only; reading the body is not timed. Any answer, whatever
+ * its status, tells the network state that the service can be reached.
+ */
+async function request(r: Request): Promise<Response> {
+  const headers: Record<string, string> = { ...r.headers };
+  if (r.session) {
+    headers.Accept = 'application/json';
+    const token = tokenStore.getAccess();
+    if (token) headers.Authorization = `Bearer ${token}`;
+  }
+  let body: string | Uint8Array<ArrayBuffer> | undefined;
+  if (r.body && 'json' in r.body) {
+    headers['Content-Type'] = 'application/json';
+    body = jsonText(r.body.json);
+  } else if (r.body) {
+    headers['Content-Type'] = r.body.type;
+    body = r.body.bytes;
+  }
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), r.limitMs);
+  let res: Response;
   try {
-    // the timer covers the wait for the answer's head only; reading the body is not timed
-    return await fetch(API_URL + path, {
-      method,
+    res = await fetch(API_URL + r.path, {
+      method: r.method,
       headers,
-      body: body === undefined ? undefined : jsonText(body),
+      body,
       signal: controller.signal,
     });
-  } catch {
-    throw networkError();
+  } catch (e) {
+    throw r.keepFailure ? e : networkError();
   } finally {
     clearTimeout(timer);
   }
+  network.answered();
+  return res;
 }
 
 /** Renews once on 401; returns true when the caller should repeat its request. */
@@ -79,12 +118,11 @@ async function renewAfter401(): Promise<boolean> {
   return false;
 }
 
-/** The decoded answer of a success, else its `ApiError`. */
-async function answer<T>(res: Response): Promise<T> {
+/** The decoded answer of a success, else its `ApiError` with the operation's fallback text. */
+async function answer<T>(res: Response, fallback: string): Promise<T> {
   const decoded = await readBody(res);
-  if (res.status >= 200 && res.status < 300)
-    return (isRecord(decoded) || Array.isArray(decoded) ? decoded : {}) as T;
-  throw failure(res.status, decoded, 'Ошибка запроса');
+  if (res.ok) return decoded as T;
+  throw failure(res.status, decoded, fallback);
 }
 
 export async function api<T = ApiData>(
@@ -93,17 +131,21 @@ export async function api<T = ApiData>(
   body?: object,
   retry = true,
 ): Promise<T> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  authHeader(headers);
-  const res = await send(method, path, body, headers);
+  const res = await request({
+    method,
+    path,
+    body: json(body),
+    session: true,
+    limitMs: TIMEOUT_MS,
+  });
   if (res.status === 401 && retry && !path.startsWith('/v1/auth/')) {
     if (await renewAfter401()) return api<T>(method, path, body, false);
   }
-  return answer<T>(res);
+  return answer<T>(res, REQUEST_FAILED);
 }
 
 /**
- * A call that carries its own credential in `headers` instead of the session's: no
+ * A call that carries its own credential in `headers` instead of the session's: no `Accept`, no
  * Authorization header and no renewal on 401. Time limit and failures as with `api`.
  */
 export async function apiWithoutSession<T = ApiData>(
@@ -112,7 +154,15 @@ export async function apiWithoutSession<T = ApiData>(
   body: object | undefined,
   headers: Record<string, string>,
 ): Promise<T> {
-  return answer<T>(await send(method, path, body, { ...headers }));
+  const res = await request({
+    method,
+    path,
+    body: json(body),
+    session: false,
+    headers,
+    limitMs: TIMEOUT_MS,
+  });
+  return answer<T>(res, REQUEST_FAILED);
 }
 
 export async function uploadImage<T = ApiData>(
@@ -132,21 +182,16 @@ export async function uploadImage<T = ApiData>(
   // that uploads nothing leaves this function and the metadata reader out of its bundle
   let res: Response;
   for (let attempt = 0; ; attempt++) {
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'Content-Type': contentType,
-    };
-    authHeader(headers);
-    try {
-      res = await fetch(API_URL + path, { method: 'POST', headers, body: bytes });
-    } catch {
-      throw networkError();
-    }
+    res = await request({
+      method: 'POST',
+      path,
+      body: { bytes, type: contentType },
+      session: true,
+      limitMs: UPLOAD_TIMEOUT_MS,
+    });
     if (res.status !== 401 || attempt > 0 || !(await renewAfter401())) break;
   }
-  const decoded = await readBody(res);
-  if (res.status >= 200 && res.status < 300) return (isRecord(decoded) ? decoded : {}) as T;
-  throw failure(res.status, decoded, 'Не удалось загрузить фото');
+  return answer<T>(res, 'Не удалось загрузить фото');
 }
 
 let renewal: Promise<boolean> | null = null;
@@ -163,18 +208,24 @@ async function renew(): Promise<boolean> {
   const refreshToken = await tokenStore.getRefresh();
   if (!refreshToken) return false;
   const deviceId = await getDeviceId();
-  // no answer, or an answer that is not JSON, fails the waiting call as it is
-  const res = await fetch(API_URL + '/v1/auth/refresh', {
+  // no answer (the time limit included), or an answer that is not JSON, fails the waiting calls
+  // with that failure as it is: no session expiry, the tokens stay
+  const res = await request({
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ refreshToken, deviceId }),
+    path: '/v1/auth/refresh',
+    body: { json: { refreshToken, deviceId } },
+    session: false,
+    limitMs: TIMEOUT_MS,
+    keepFailure: true,
   });
-  if (res.status < 200 || res.status >= 300) {
+  if (!res.ok) {
     await tokenStore.clear();
     return false;
   }
-  const pair = (await res.json()) as { accessToken?: unknown; refreshToken?: unknown };
+  const pair = (await res.json()) as { accessToken?: unknown; refreshToken?: unknown } | null;
+  // Stryker disable next-line OptionalChaining: a null answer fails with a TypeError either way
   if (typeof pair?.accessToken !== 'string' || typeof pair.refreshToken !== 'string') {
+    // Stryker disable next-line StringLiteral: never shown, as a failure that is no ApiError
     throw new TypeError('refresh answer without a token pair');
   }
   await saveTokens({ accessToken: pair.accessToken, refreshToken: pair.refreshToken });

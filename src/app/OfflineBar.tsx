@@ -7,7 +7,7 @@ import { space, Txt, useTheme } from '#/ui/kit';
 export const OFFLINE_TEXT = 'Нет сети — покажем свежие данные, как только она появится';
 
 /**
- * The signed-in screens under a slim bar that shows while the phone is offline. The tree keeps one
+ * Screens under a slim bar that shows while the phone has no network. The tree keeps one
  * shape whether the bar shows or not, so going offline never remounts a screen; while it shows,
  * the screens below get no top inset (the bar has taken it).
  */

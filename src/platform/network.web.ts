@@ -1,3 +1,4 @@
+import type { Network } from './network.types';
 import { networkState } from './networkState';
 
 const state = networkState((set) => {
@@ -7,6 +8,10 @@ const state = networkState((set) => {
   set(navigator.onLine !== false);
 });
 
-export const network = { isOnline: state.isOnline, subscribe: state.subscribe };
+export const network: Network = {
+  isOnline: state.isOnline,
+  subscribe: state.subscribe,
+  answered: state.answered,
+};
 /** The network state for a view: re-renders when the browser goes offline or comes back. */
 export const useOnline = state.useOnline;

@@ -13,6 +13,7 @@ export function networkState(watch: (set: (online: boolean) => void) => void): N
   return {
     isOnline: online.get,
     subscribe: online.subscribe,
+    answered: () => online.set(true),
     useOnline: () => useSyncExternalStore(online.subscribe, online.get, online.get),
   };
 }

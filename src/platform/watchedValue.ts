@@ -1,6 +1,7 @@
 /**
  * A value a platform source reports: the last one known, its listeners, and the source started on
- * first use. `watch` reports each value through `set`; a value equal to the last tells nobody.
+ * first use. `watch` reports each value through `set`, as may the owner when it learns the value
+ * another way; a value equal to the last tells nobody.
  */
 export function watchedValue<T>(initial: T, watch: (set: (next: T) => void) => void) {
   let value = initial;
@@ -17,6 +18,7 @@ export function watchedValue<T>(initial: T, watch: (set: (next: T) => void) => v
     watch(set);
   };
   return {
+    set,
     get: (): T => {
       start();
       return value;

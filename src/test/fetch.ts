@@ -9,7 +9,7 @@ export type Sent = {
   body: unknown;
 };
 
-type Answer =
+export type Answer =
   | Response
   | 'hang'
   | 'offline'

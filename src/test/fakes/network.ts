@@ -1,3 +1,4 @@
+import type { Network } from '#/platform/network.types';
 import { networkState } from '#/platform/networkState';
 
 let setState: (online: boolean) => void = () => undefined;
@@ -5,7 +6,11 @@ const state = networkState((set) => {
   setState = set;
 });
 
-export const network = { isOnline: state.isOnline, subscribe: state.subscribe };
+export const network: Network = {
+  isOnline: state.isOnline,
+  subscribe: state.subscribe,
+  answered: state.answered,
+};
 export const useOnline = state.useOnline;
 
 /** Scripts the phone's network; subscribers hear the change (wrap in act() when views listen). */
