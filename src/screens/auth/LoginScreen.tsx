@@ -52,7 +52,7 @@ export function LoginScreen() {
     const cities = await getCities();
     if (open()) dispatch({ type: 'cities', cities });
   }, []);
-  useLoad(loadCities, { fallback: FALLBACK, order: 'arrival' });
+  useLoad(loadCities, { fallback: FALLBACK });
 
   // each second of the resend countdown, counted again from each new value
   const tick = useTimeout();
