@@ -171,6 +171,43 @@ describe('the work view', () => {
   });
 });
 
+describe('the error line', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const poll = () => act(() => jest.advanceTimersByTimeAsync(POLL_MS));
+
+  it('a failed load shows its text until a load succeeds, with the network back', async () => {
+    await open(courierOrder(), {
+      [`GET ${BASE}`]: [json(courierOrder()), 'offline', json(courierOrder())],
+    });
+    await poll();
+    expect(screen.getByText('Нет соединения с сервером')).toBeTruthy();
+    await poll();
+    expect(screen.queryByText('Нет соединения с сервером')).toBeNull();
+    expect(screen.getByText('ЗАБРАТЬ')).toBeTruthy();
+  });
+
+  it('a failed action keeps its text over the polls that succeed, until the next action', async () => {
+    await open(courierOrder(), {
+      [`POST ${BASE}/status`]: [
+        json({ error: 'TAKEN', message: 'Заказ у другого курьера' }, 409),
+        json({}),
+      ],
+    });
+    press('Еду к отправителю');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Заказ у другого курьера')).toBeTruthy();
+    const before = orderLoads();
+    await poll();
+    await poll();
+    expect(orderLoads()).toBe(before + 2);
+    expect(screen.getByText('Заказ у другого курьера')).toBeTruthy();
+    press('Еду к отправителю');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('Заказ у другого курьера')).toBeNull();
+  });
+});
+
 describe('hand-over with the code', () => {
   const transit = (over: Row = {}) => courierOrder({ status: 'IN_TRANSIT', ...over });
 
