@@ -1,6 +1,8 @@
-// Mutation testing of the pure rule modules: which faults in the price, readiness, card, finance,
-// earnings, calendar and period rules would no test notice? Slow, so it is not part of `npm test`:
-// run `npm run mutate`. Each module's score is in the table the clear-text reporter prints.
+// Mutation testing of the pure rule modules and of the screens' shared hooks: which faults in the
+// price, readiness, card, finance, earnings, calendar and period rules, or in the load and timer
+// hooks every screen runs on, would no test notice? Slow, so it is not part of `npm test`: run
+// `npm run mutate` (the rules, then the hooks). Each module's score is in the table the
+// clear-text reporter prints.
 
 /** Each rule module and the tests that speak about its behaviour. */
 const MODULES = {
@@ -14,14 +16,31 @@ const MODULES = {
   'src/ui/period.ts': ['src/ui/period.test.ts'],
 };
 
+/**
+ * The shared hooks and the tests that speak about them, run on their own (`MUTATE=hooks`): their
+ * module-level code (the one timer behind every countdown) is behaviour too, so here mutants that
+ * run as the module loads are tried as well (`ignoreStatic` off), against every test of the set.
+ */
+const HOOKS = {
+  'src/ui/useLoad.ts': [
+    'src/ui/useLoad.test.tsx',
+    'src/ui/screenHooks.test.tsx',
+    'src/test/reliability/slowAnswers.test.tsx',
+  ],
+  'src/ui/useInterval.ts': ['src/ui/useInterval.test.tsx'],
+};
+
+const hooks = process.env.MUTATE === 'hooks';
+const modules = hooks ? HOOKS : MODULES;
+
 // the test files the jest config of `npm run mutate` runs
-process.env.MUTATE_TESTS = [...new Set(Object.values(MODULES).flat())].join(',');
+process.env.MUTATE_TESTS = [...new Set(Object.values(modules).flat())].join(',');
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
   plugins: ['@stryker-mutator/jest-runner'],
-  mutate: Object.keys(MODULES),
+  mutate: Object.keys(modules),
   jest: {
     projectType: 'custom',
     // the project's own jest set-up, limited to the rule modules' tests (`MUTATE_TESTS`)
@@ -32,7 +51,7 @@ export default {
   concurrency: 4,
   timeoutMS: 20_000,
   reporters: ['clear-text', 'progress', 'json'],
-  jsonReporter: { fileName: '.stryker/report.json' },
+  jsonReporter: { fileName: hooks ? '.stryker/hooks.json' : '.stryker/report.json' },
   clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
   tempDirName: '.stryker-tmp',
   ignorePatterns: [
@@ -45,6 +64,6 @@ export default {
     'playwright-report',
     '.stryker',
   ],
-  ignoreStatic: true,
+  ignoreStatic: !hooks,
   thresholds: { high: 90, low: 75, break: null },
 };

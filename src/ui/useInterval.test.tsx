@@ -58,6 +58,16 @@ describe.each(TIMERS)('%s', (_, period, use) => {
     expect(tick).toHaveBeenCalledTimes(1);
   });
 
+  it('calls the tick of the newest render', async () => {
+    const ticks: string[] = [];
+    const view = renderHook(({ name }: { name: string }) => use(() => ticks.push(name), true), {
+      initialProps: { name: 'first' },
+    });
+    view.rerender({ name: 'second' });
+    await advance(period);
+    expect(ticks).toEqual(['second']);
+  });
+
   it('started in the background, it waits for the return', async () => {
     act(() => setAppActive(false));
     const { tick } = setup();

@@ -37,7 +37,7 @@ export function useInterval(tick: () => void, ms: number | null): void {
 // is in front
 const everySecond = new Set<() => void>();
 let secondTimer: ReturnType<typeof setInterval> | undefined;
-let unsubscribeAppState: (() => void) | undefined;
+let unsubscribeAppState: () => void = () => undefined;
 
 function startSeconds() {
   secondTimer ??= setInterval(() => everySecond.forEach((f) => f()), 1000);
@@ -70,14 +70,13 @@ export function useEverySecond(tick: () => void, running: boolean): void {
     if (!running) return;
     const call = () => saved.current();
     everySecond.add(call);
-    unsubscribeAppState ??= appState.subscribe(followAppState);
+    if (everySecond.size === 1) unsubscribeAppState = appState.subscribe(followAppState);
     if (appState.isActive()) startSeconds();
     return () => {
       everySecond.delete(call);
       if (everySecond.size > 0) return;
       stopSeconds();
-      unsubscribeAppState?.();
-      unsubscribeAppState = undefined;
+      unsubscribeAppState();
     };
   }, [running]);
 }

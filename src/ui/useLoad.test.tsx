@@ -177,17 +177,23 @@ describe('useLoad answers', () => {
   });
 
   it.each([
-    ['before', ['first', 'reload']],
-    ['after', ['first', 'reload']],
+    ['before', 'poll'],
+    ['after', 'poll'],
+    ['before', 'fail'],
+    ['after', 'fail'],
   ] as const)(
-    "an action's reload wins over a poll sent before it that answers %s it",
-    async (pollAnswers, applied) => {
+    "an action's reload wins over a poll sent before it that answers %s it: %s",
+    async (pollAnswers, pollAnswer) => {
+      const applied = ['first', 'reload'];
       const answers: ReturnType<typeof deferred<string>>[] = [];
       const seen: string[] = [];
       const load = () => {
         const d = deferred<string>();
         answers.push(d);
-        return d.promise;
+        return d.promise.then((v) => {
+          if (v === 'fail') throw new Error('down');
+          return v;
+        });
       };
       const { result } = renderHook(() => {
         const l = useLoad(load, base);
@@ -203,16 +209,61 @@ describe('useLoad answers', () => {
       await act(async () => void result.current.reload());
       const [poll, reload] = [answers[1], answers[2]];
       if (pollAnswers === 'before') {
-        await act(async () => poll.resolve('poll'));
+        await act(async () => poll.resolve(pollAnswer));
         await act(async () => reload.resolve('reload'));
       } else {
         await act(async () => reload.resolve('reload'));
-        await act(async () => poll.resolve('poll'));
+        await act(async () => poll.resolve(pollAnswer));
       }
       expect(result.current.data).toBe('reload');
       expect(seen).toEqual(applied);
+      expect(result.current.error).toBe('');
     },
   );
+
+  it('before any load: no data, no marks, no error', () => {
+    const { result } = renderHook(() => useLoad(async () => 1, { ...base, loadAtStart: false }));
+    expect(result.current).toMatchObject({
+      data: undefined,
+      loading: false,
+      refreshing: false,
+      error: '',
+    });
+  });
+
+  it('a reload clears the error as it starts, by default', async () => {
+    const answers: ReturnType<typeof deferred<string>>[] = [];
+    const load = () => {
+      const d = deferred<string>();
+      answers.push(d);
+      return d.promise.then((v) => {
+        if (v === 'fail') throw new Error('down');
+        return v;
+      });
+    };
+    const { result } = renderHook(() => useLoad(load, { fallback: 'Ошибка' }));
+    await act(async () => answers[0].resolve('fail'));
+    expect(result.current.error).toBe('Ошибка');
+    await act(async () => void result.current.reload());
+    expect(result.current.error).toBe('');
+  });
+
+  it('a poll tick waits for the newest load, also when an older one has ended', async () => {
+    const answers: ReturnType<typeof deferred<string>>[] = [];
+    const load = () => {
+      const d = deferred<string>();
+      answers.push(d);
+      return d.promise;
+    };
+    const { result } = renderHook(() => useLoad(load, base));
+    await act(async () => void result.current.reload());
+    await act(async () => answers[0].resolve('old'));
+    await advance(2 * POLL);
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1].resolve('new'));
+    await advance(POLL);
+    expect(answers).toHaveLength(3);
+  });
 
   it('polls never show the loading mark; a start load does', async () => {
     const answers: ReturnType<typeof deferred<number>>[] = [];
@@ -418,12 +469,18 @@ describe('useLoad in the background', () => {
     '%s sends nothing in the background; on return it loads at once: %s',
     async (_, options, first, loadsOnReturn) => {
       const { state, load } = countedLoad({ n: 1 });
-      renderHook(() => useLoad(load, { ...base, ...options }));
+      const marks: boolean[] = [];
+      renderHook(() => {
+        const l = useLoad(load, { ...base, ...options });
+        marks.push(l.loading);
+        return l;
+      });
       await advance(0);
       expect(state.calls).toBe(first);
       act(() => setAppActive(false));
       await advance(6.5 * POLL);
       expect(state.calls).toBe(first);
+      marks.length = 0;
       act(() => setAppActive(true));
       await advance(0);
       const back = first + (loadsOnReturn ? 1 : 0);
@@ -433,7 +490,16 @@ describe('useLoad in the background', () => {
       await advance(POLL - 1);
       expect(state.calls).toBe(back);
       await advance(1);
-      expect(state.calls).toBe(back + (polls ? 1 : 0));
+      const after = back + (polls ? 1 : 0);
+      expect(state.calls).toBe(after);
+      // the return's load is as quiet as a poll, and it missed nothing: the network's return
+      // brings a load only where a poll runs
+      expect(marks).not.toContain(true);
+      act(() => setOnline(false));
+      act(() => setOnline(true));
+      await advance(0);
+      expect(state.calls).toBe(after + (polls ? 1 : 0));
+      expect(marks).not.toContain(true);
     },
   );
 
@@ -453,6 +519,37 @@ describe('useLoad in the background', () => {
     expect(state.calls).toBe(2);
     await advance(2 * POLL);
     expect(state.calls).toBe(3);
+  });
+
+  it('a focus load out of focus from the start loads on no return, nor polls at a new period', async () => {
+    focused = false;
+    const { state, load } = countedLoad({ n: 1 });
+    const { rerender } = renderHook(
+      (ms: number) => useLoad(load, { ...base, pollMs: ms, useFocusEffect: useTestFocusEffect }),
+      { initialProps: POLL },
+    );
+    act(() => setAppActive(false));
+    act(() => setAppActive(true));
+    act(() => setOnline(false));
+    act(() => setOnline(true));
+    rerender(2 * POLL);
+    await advance(5 * POLL);
+    expect(state.calls).toBe(0);
+  });
+
+  it('a focus load that missed a load while offline waits for its focus, not the network', async () => {
+    const { state, load } = countedLoad({ n: 1 });
+    renderHook(() => useLoad(load, { ...base, useFocusEffect: useTestFocusEffect }));
+    await advance(0);
+    act(() => setOnline(false));
+    await advance(POLL);
+    act(() => setFocused(false));
+    act(() => setOnline(true));
+    await advance(3 * POLL);
+    expect(state.calls).toBe(1);
+    act(() => setFocused(true));
+    await advance(0);
+    expect(state.calls).toBe(2);
   });
 
   it('a focus load out of focus does not load on return, and polls again once focused', async () => {

@@ -61,9 +61,6 @@ export type Load<T> = {
   refresh: () => void;
 };
 
-/** "start": started by the screen, shown by `loading`; "quiet": a poll or a return, unmarked. */
-type Kind = 'start' | 'quiet';
-
 function useMountEffect(effect: () => void | (() => void)): void {
   useEffect(effect, [effect]);
 }
@@ -103,40 +100,38 @@ export function useLoad<T>(
   // mounted, or focused for a focus load: polls and the returns load only then
   const active = useRef(false);
   // a load that was due while the phone was offline
+  // Stryker disable next-line BooleanLiteral: every start sets it before anything reads it
   const missed = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const shownTicket = useRef(0);
   // the ticket of the newest load while it runs, else 0: a poll tick waits for it
   const running = useRef(0);
-  // the text of this hook's last failed load while it may still be shown
-  const failure = useRef('');
+  // the text of this hook's last failed load, until a load succeeds
+  const failure = useRef<string | null>(null);
 
+  /** One load; `shown` (started by the screen) marks it in `loading`, a poll or return is quiet. */
   const run = useCallback(
-    async (kind: Kind) => {
+    async (shown: boolean) => {
       const o = saved.current;
       const setError = o.setError ?? setOwnError;
       const clearError = o.clearError ?? 'start';
       const ticket = latest.begin();
       const current = () => latest.is(ticket);
       running.current = ticket;
-      const shown = kind === 'start';
       if (shown) {
         shownTicket.current = ticket;
         setLoading(true);
       }
       // a quiet load leaves the error shown until it succeeds
-      if (shown && clearError === 'start') {
-        failure.current = '';
-        setError('');
-      }
+      if (shown && clearError === 'start') setError('');
       try {
         const answer = await load(current);
         if (!current()) return;
         setData(answer);
         const failed = failure.current;
-        failure.current = '';
+        failure.current = null;
         if (clearError !== 'never') setError('');
-        else if (failed) setError((text) => (text === failed ? '' : text));
+        else setError((text) => (text === failed ? '' : text));
       } catch (e) {
         if (!current()) return;
         const { fallback, errorText, keepOnFailure = true } = saved.current;
@@ -155,12 +150,12 @@ export function useLoad<T>(
 
   /** Runs a load unless the phone is offline, in which case it is due when the network returns. */
   const attempt = useCallback(
-    (kind: Kind): Promise<void> => {
+    (shown: boolean): Promise<void> => {
       if (!network.isOnline()) {
         missed.current = true;
         return Promise.resolve();
       }
-      return run(kind);
+      return run(shown);
     },
     [run],
   );
@@ -169,8 +164,8 @@ export function useLoad<T>(
     attemptRef.current = attempt;
   }, [attempt]);
 
+  // Stryker disable next-line ArrayDeclaration: any list of constants keeps the one function
   const stopTimer = useCallback(() => {
-    if (timer.current === undefined) return;
     clearInterval(timer.current);
     timer.current = undefined;
   }, []);
@@ -179,8 +174,9 @@ export function useLoad<T>(
     const ms = saved.current.pollMs;
     if (ms === undefined || ms === null || !appState.isActive()) return;
     timer.current = setInterval(() => {
-      if (running.current === 0) void attemptRef.current('quiet');
+      if (running.current === 0) void attemptRef.current(false);
     }, ms);
+    // Stryker disable next-line ArrayDeclaration: `stopTimer` is made once
   }, [stopTimer]);
 
   const useStart = options.useFocusEffect ?? useMountEffect;
@@ -188,7 +184,7 @@ export function useLoad<T>(
     useCallback(() => {
       active.current = true;
       missed.current = false;
-      if (saved.current.loadAtStart !== false) void attempt('start');
+      if (saved.current.loadAtStart !== false) void attempt(true);
       startTimer();
       return () => {
         active.current = false;
@@ -197,52 +193,50 @@ export function useLoad<T>(
     }, [attempt, startTimer, stopTimer]),
   );
 
-  // a new period while running starts its timer again
+  // a new period while running starts its timer again (on the first run, where it just started)
   const pollMs = options.pollMs ?? null;
-  const period = useRef(pollMs);
   useEffect(() => {
-    if (period.current === pollMs) return;
-    period.current = pollMs;
     if (active.current) startTimer();
   }, [pollMs, startTimer]);
 
-  useEffect(
-    () =>
-      network.subscribe((online) => {
-        if (!online || !active.current || !appState.isActive()) return;
-        const polls = timer.current !== undefined;
-        if (!polls && !missed.current) return;
+  useEffect(() => {
+    const offNetwork = network.subscribe((online) => {
+      // Stryker disable next-line ConditionalExpression: going offline, the load it would try only marks itself missed, as the next tick would
+      if (!online) return;
+      if (!active.current || !appState.isActive()) return;
+      const polls = timer.current !== undefined;
+      if (!polls && !missed.current) return;
+      missed.current = false;
+      void attemptRef.current(false);
+      startTimer();
+    });
+    const offAppState = appState.subscribe((front) => {
+      if (!front) {
+        stopTimer();
+        return;
+      }
+      if (!active.current) return;
+      const o = saved.current;
+      const starts = o.useFocusEffect !== undefined || (o.pollMs ?? null) !== null;
+      if ((starts && o.loadAtStart !== false) || missed.current) {
         missed.current = false;
-        void attemptRef.current('quiet');
-        if (polls) startTimer();
-      }),
-    [startTimer],
-  );
+        void attemptRef.current(false);
+      }
+      startTimer();
+    });
+    return () => {
+      offNetwork();
+      offAppState();
+    };
+    // Stryker disable next-line ArrayDeclaration: both are made once
+  }, [startTimer, stopTimer]);
 
-  useEffect(
-    () =>
-      appState.subscribe((front) => {
-        if (!front) {
-          stopTimer();
-          return;
-        }
-        if (!active.current) return;
-        const o = saved.current;
-        const starts = o.useFocusEffect !== undefined || (o.pollMs ?? null) !== null;
-        if ((starts && o.loadAtStart !== false) || missed.current) {
-          missed.current = false;
-          void attemptRef.current('quiet');
-        }
-        startTimer();
-      }),
-    [startTimer, stopTimer],
-  );
-
-  const reload = useCallback(() => attempt('start'), [attempt]);
+  const reload = useCallback(() => attempt(true), [attempt]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
     void reload().finally(() => {
+      // Stryker disable next-line ConditionalExpression: React drops an update of a closed screen
       if (mounted()) setRefreshing(false);
     });
   }, [reload, mounted, setRefreshing]);
