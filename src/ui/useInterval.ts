@@ -70,6 +70,7 @@ export function useEverySecond(tick: () => void, running: boolean): void {
     if (!running) return;
     const call = () => saved.current();
     everySecond.add(call);
+    // Stryker disable next-line ConditionalExpression: the listeners are a set, so subscribing the one listener again changes nothing
     if (everySecond.size === 1) unsubscribeAppState = appState.subscribe(followAppState);
     if (appState.isActive()) startSeconds();
     return () => {

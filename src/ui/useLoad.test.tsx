@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { setAppActive } from '#/test/fakes/appState';
+import { appStateListeners, setAppActive } from '#/test/fakes/appState';
 import { setOnline } from '#/test/fakes/network';
 import { keepEqual, sameValue } from './useHeld';
 import { useLoad, type LoadOptions } from './useLoad';
@@ -70,6 +70,7 @@ describe('useLoad schedule', () => {
     unmount();
     await advance(3 * POLL);
     expect(state.calls).toBe(4);
+    expect(appStateListeners()).toBe(0);
   });
 
   it('a focus load polls only while focused and loads again on each focus', async () => {

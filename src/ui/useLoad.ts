@@ -164,7 +164,7 @@ export function useLoad<T>(
     attemptRef.current = attempt;
   }, [attempt]);
 
-  // Stryker disable next-line ArrayDeclaration: any list of constants keeps the one function
+  // Stryker disable ArrayDeclaration: the timer's two functions are made once, whatever their lists
   const stopTimer = useCallback(() => {
     clearInterval(timer.current);
     timer.current = undefined;
@@ -176,8 +176,8 @@ export function useLoad<T>(
     timer.current = setInterval(() => {
       if (running.current === 0) void attemptRef.current(false);
     }, ms);
-    // Stryker disable next-line ArrayDeclaration: `stopTimer` is made once
   }, [stopTimer]);
+  // Stryker restore ArrayDeclaration
 
   const useStart = options.useFocusEffect ?? useMountEffect;
   useStart(
@@ -199,6 +199,7 @@ export function useLoad<T>(
     if (active.current) startTimer();
   }, [pollMs, startTimer]);
 
+  // Stryker disable ArrayDeclaration: both subscriptions are made once, whatever the list
   useEffect(() => {
     const offNetwork = network.subscribe((online) => {
       // Stryker disable next-line ConditionalExpression: going offline, the load it would try only marks itself missed, as the next tick would
@@ -228,8 +229,8 @@ export function useLoad<T>(
       offNetwork();
       offAppState();
     };
-    // Stryker disable next-line ArrayDeclaration: both are made once
   }, [startTimer, stopTimer]);
+  // Stryker restore ArrayDeclaration
 
   const reload = useCallback(() => attempt(true), [attempt]);
 
