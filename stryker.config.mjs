@@ -1,7 +1,8 @@
-// Mutation testing of the pure rule modules and the transport: which faults in the price,
-// readiness, card, finance, earnings, calendar and period rules, the service client, the tokens
-// and the network state would no test notice? Slow, so it is not part of `npm test`: run
-// `npm run mutate`. Each module's score is in the table the clear-text reporter prints.
+// Mutation testing of the pure rule modules, the transport and the screens' shared hooks: which
+// faults in the price, readiness, card, finance, earnings, calendar and period rules, the service
+// client, the tokens, the network state, or the load and timer hooks every screen runs on, would no
+// test notice? Slow, so it is not part of `npm test`: run `npm run mutate` (the rules, then the
+// rest). Each module's score is in the table the clear-text reporter prints.
 
 /** Each module and the tests that speak about its behaviour. */
 const MODULES = {
@@ -16,13 +17,25 @@ const MODULES = {
   'src/api/client.ts': ['src/api/client.test.ts', 'src/api/positionReports.test.ts'],
   'src/api/tokens.ts': ['src/api/client.test.ts', 'src/app/App.test.tsx'],
   'src/platform/network.ts': ['src/platform/network.test.ts', 'src/app/OfflineBar.test.tsx'],
+  'src/ui/useLoad.ts': [
+    'src/ui/useLoad.test.tsx',
+    'src/ui/screenHooks.test.tsx',
+    'src/test/reliability/slowAnswers.test.tsx',
+  ],
+  'src/ui/useInterval.ts': ['src/ui/useInterval.test.tsx'],
 };
 
-// Modules whose load-time code is mutated too: a key or a table read as the module loads (a
-// "static" mutant, which only a run of every test can judge). Stryker's `ignoreStatic` holds for a
-// whole run, so `npm run mutate` runs twice: the other modules with it on, these with it off
-// (MUTATE_STATIC=1), each run with its own modules' tests.
-const WITH_STATIC = ['src/api/client.ts', 'src/api/tokens.ts', 'src/platform/network.ts'];
+// Modules whose load-time code is mutated too: a key or a table read as the module loads, the one
+// timer behind every countdown (a "static" mutant, which only a run of every test can judge).
+// Stryker's `ignoreStatic` holds for a whole run, so `npm run mutate` runs twice: the other modules
+// with it on, these with it off (MUTATE_STATIC=1), each run with its own modules' tests.
+const WITH_STATIC = [
+  'src/api/client.ts',
+  'src/api/tokens.ts',
+  'src/platform/network.ts',
+  'src/ui/useLoad.ts',
+  'src/ui/useInterval.ts',
+];
 const staticRun = process.env.MUTATE_STATIC === '1';
 const mutate = Object.keys(MODULES).filter((m) => WITH_STATIC.includes(m) === staticRun);
 

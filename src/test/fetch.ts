@@ -100,3 +100,22 @@ export function scriptFetch(script: Record<string, Answer | Answer[]>) {
     },
   };
 }
+
+/**
+ * An answer whose head arrives at once and whose body `ms` later (on the test's clock, fake or
+ * real), then `done` is called. The client's time limit covers the wait for the head only, so
+ * this is how an answer that takes longer than the limit reaches a screen.
+ */
+export function slowBody(body: string, ms: number, done: () => void = () => undefined): Response {
+  const bytes = new TextEncoder().encode(body);
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      setTimeout(() => {
+        controller.enqueue(bytes);
+        controller.close();
+        done();
+      }, ms);
+    },
+  });
+  return new Response(stream, { status: 200, headers: { 'Content-Type': 'application/json' } });
+}

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { appStateListeners, setAppActive } from '#/test/fakes/appState';
 import { setOnline } from '#/test/fakes/network';
 import { keepEqual, sameValue } from './useHeld';
 import { useLoad, type LoadOptions } from './useLoad';
@@ -69,6 +70,7 @@ describe('useLoad schedule', () => {
     unmount();
     await advance(3 * POLL);
     expect(state.calls).toBe(4);
+    expect(appStateListeners()).toBe(0);
   });
 
   it('a focus load polls only while focused and loads again on each focus', async () => {
@@ -176,31 +178,92 @@ describe('useLoad answers', () => {
   });
 
   it.each([
-    ['newest', 'second', ['second']],
-    ['arrival', 'first', ['second', 'first']],
-  ] as const)('in %s order the view ends with the %s answer', async (order, shown, applied) => {
+    ['before', 'poll'],
+    ['after', 'poll'],
+    ['before', 'fail'],
+    ['after', 'fail'],
+  ] as const)(
+    "an action's reload wins over a poll sent before it that answers %s it: %s",
+    async (pollAnswers, pollAnswer) => {
+      const applied = ['first', 'reload'];
+      const answers: ReturnType<typeof deferred<string>>[] = [];
+      const seen: string[] = [];
+      const load = () => {
+        const d = deferred<string>();
+        answers.push(d);
+        return d.promise.then((v) => {
+          if (v === 'fail') throw new Error('down');
+          return v;
+        });
+      };
+      const { result } = renderHook(() => {
+        const l = useLoad(load, base);
+        useEffect(() => {
+          if (l.data) seen.push(l.data);
+        }, [l.data]);
+        return l;
+      });
+      await act(async () => answers[0].resolve('first'));
+      await advance(POLL);
+      expect(answers).toHaveLength(2);
+      // the poll is on its way when the action's reload goes out
+      await act(async () => void result.current.reload());
+      const [poll, reload] = [answers[1], answers[2]];
+      if (pollAnswers === 'before') {
+        await act(async () => poll.resolve(pollAnswer));
+        await act(async () => reload.resolve('reload'));
+      } else {
+        await act(async () => reload.resolve('reload'));
+        await act(async () => poll.resolve(pollAnswer));
+      }
+      expect(result.current.data).toBe('reload');
+      expect(seen).toEqual(applied);
+      expect(result.current.error).toBe('');
+    },
+  );
+
+  it('before any load: no data, no marks, no error', () => {
+    const { result } = renderHook(() => useLoad(async () => 1, { ...base, loadAtStart: false }));
+    expect(result.current).toMatchObject({
+      data: undefined,
+      loading: false,
+      refreshing: false,
+      error: '',
+    });
+  });
+
+  it('a reload clears the error as it starts, by default', async () => {
     const answers: ReturnType<typeof deferred<string>>[] = [];
-    const seen: string[] = [];
+    const load = () => {
+      const d = deferred<string>();
+      answers.push(d);
+      return d.promise.then((v) => {
+        if (v === 'fail') throw new Error('down');
+        return v;
+      });
+    };
+    const { result } = renderHook(() => useLoad(load, { fallback: 'Ошибка' }));
+    await act(async () => answers[0].resolve('fail'));
+    expect(result.current.error).toBe('Ошибка');
+    await act(async () => void result.current.reload());
+    expect(result.current.error).toBe('');
+  });
+
+  it('a poll tick waits for the newest load, also when an older one has ended', async () => {
+    const answers: ReturnType<typeof deferred<string>>[] = [];
     const load = () => {
       const d = deferred<string>();
       answers.push(d);
       return d.promise;
     };
-    const { result } = renderHook(() => {
-      const l = useLoad(load, { fallback: 'Ошибка', order });
-      useEffect(() => {
-        if (l.data) seen.push(l.data);
-      }, [l.data]);
-      return l;
-    });
-    await act(async () => {
-      void result.current.reload();
-    });
-    // the start load and the reload overlap; the later one answers first
-    await act(async () => answers[1].resolve('second'));
-    await act(async () => answers[0].resolve('first'));
-    expect(result.current.data).toBe(shown);
-    expect(seen).toEqual(applied);
+    const { result } = renderHook(() => useLoad(load, base));
+    await act(async () => void result.current.reload());
+    await act(async () => answers[0].resolve('old'));
+    await advance(2 * POLL);
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1].resolve('new'));
+    await advance(POLL);
+    expect(answers).toHaveLength(3);
   });
 
   it('polls never show the loading mark; a start load does', async () => {
@@ -217,6 +280,311 @@ describe('useLoad answers', () => {
     await advance(POLL);
     expect(answers).toHaveLength(2);
     expect(result.current.loading).toBe(false);
+  });
+});
+
+/**
+ * A load of `parts` requests one after the other, each answering `ms` after it was sent, that
+ * applies each part through the check as the screens do: version n of a part is its n-th answer.
+ */
+function slowLoad(parts: number, ms: number) {
+  const sent: number[] = Array.from({ length: parts }, () => 0);
+  const applied: number[][] = Array.from({ length: parts }, () => []);
+  const runs: { start: number; end?: number }[] = [];
+  let inFlight = 0;
+  let most = 0;
+  const load = async (current: () => boolean) => {
+    const run: { start: number; end?: number } = { start: Date.now() };
+    runs.push(run);
+    most = Math.max(most, ++inFlight);
+    try {
+      for (let part = 0; part < parts; part++) {
+        const version = ++sent[part];
+        await new Promise((resolve) => setTimeout(resolve, ms));
+        if (!current()) return;
+        applied[part].push(version);
+      }
+    } finally {
+      inFlight -= 1;
+      run.end = Date.now();
+    }
+  };
+  return { load, sent, applied, runs, most: () => most };
+}
+
+const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+describe('useLoad with slow answers', () => {
+  it.each([0.5, 1, 1.5].flatMap((periods) => [1, 2].map((parts) => [periods, parts] as const)))(
+    'answers of %s periods, %s part(s) a load: every part of every load is applied, in order',
+    async (periods, parts) => {
+      const slow = slowLoad(parts, periods * POLL);
+      renderHook(() => useLoad(slow.load, base));
+      await advance(12 * POLL);
+      // one load at a time: a tick that comes while one runs is skipped
+      expect(slow.most()).toBe(1);
+      for (let part = 0; part < parts; part++) {
+        // every answer applied but the one still on its way, none out of turn
+        expect(slow.applied[part]).toEqual(upTo(slow.applied[part].length));
+        expect(slow.applied[part].length).toBeGreaterThanOrEqual(slow.sent[part] - 1);
+      }
+      // each poll goes out at the first tick after the load before it ended
+      slow.runs.slice(1).forEach((run, i) => {
+        const before = slow.runs[i].end!;
+        expect((run.start - slow.runs[0].start) % POLL).toBe(0);
+        expect(run.start).toBeGreaterThanOrEqual(before);
+        expect(run.start - before).toBeLessThanOrEqual(POLL);
+      });
+      expect(slow.runs.length).toBeGreaterThanOrEqual(Math.floor(12 / (parts * periods + 1)));
+    },
+  );
+
+  it('a slow poll that fails still shows its failure', async () => {
+    let fail = false;
+    const load = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1.5 * POLL));
+      if (fail) throw new Error('down');
+      return 'ok';
+    };
+    const { result } = renderHook(() => useLoad(load, base));
+    await advance(1.5 * POLL);
+    expect(result.current.data).toBe('ok');
+    fail = true;
+    await advance(3 * POLL);
+    expect(result.current.error).toBe('Ошибка');
+  });
+});
+
+describe('useLoad error text', () => {
+  const ACTION_TEXT = 'Не получилось';
+  type Step = 'load fails' | 'the screen shows its text';
+
+  /** A polling load that fails while `fail` is set, its text kept by the screen or by the hook. */
+  function setup(keeper: 'screen' | 'hook', clearError?: LoadOptions['clearError']) {
+    const state = { fail: false };
+    const load = async () => {
+      if (state.fail) throw new Error('down');
+      return 'ok';
+    };
+    const view = renderHook(() => {
+      const [text, setText] = useState('');
+      const setError = keeper === 'screen' ? setText : undefined;
+      const l = useLoad(load, { ...base, clearError, setError });
+      return { text: keeper === 'screen' ? text : l.error, setText };
+    });
+    const step = async (what: Step) => {
+      if (what === 'load fails') {
+        state.fail = true;
+        await advance(POLL);
+        state.fail = false;
+      } else {
+        // as an action does with the text it shares with the loads
+        act(() => view.result.current.setText(ACTION_TEXT));
+      }
+    };
+    return { view, step };
+  }
+
+  type Row = { keeper: 'screen' | 'hook'; mode?: LoadOptions['clearError']; steps: Step[] };
+  it.each<Row & { left: string }>([
+    { keeper: 'hook', mode: undefined, steps: ['load fails'], left: '' },
+    { keeper: 'screen', mode: 'start', steps: ['load fails'], left: '' },
+    { keeper: 'screen', mode: 'success', steps: ['load fails'], left: '' },
+    { keeper: 'screen', mode: 'never', steps: ['load fails'], left: '' },
+    { keeper: 'screen', mode: 'success', steps: ['the screen shows its text'], left: '' },
+    // an action's text stays over a poll, also when it replaced a load's failure
+    { keeper: 'screen', mode: 'never', steps: ['the screen shows its text'], left: ACTION_TEXT },
+    {
+      keeper: 'screen',
+      mode: 'never',
+      steps: ['load fails', 'the screen shows its text'],
+      left: ACTION_TEXT,
+    },
+  ])(
+    'kept by the $keeper, clearError $mode: after $steps a successful poll leaves "$left"',
+    async ({ keeper, mode, steps, left }) => {
+      const { view, step } = setup(keeper, mode);
+      await advance(0);
+      for (const s of steps) await step(s);
+      expect(view.result.current.text).not.toBe('');
+      await advance(POLL);
+      expect(view.result.current.text).toBe(left);
+    },
+  );
+});
+
+describe('useLoad after the first render', () => {
+  /** A screen whose load reads the period it shows, as the reports do. */
+  function periodScreen(options: Partial<LoadOptions> = {}) {
+    const calls: string[] = [];
+    const view = renderHook(
+      ({ period, pollMs }: { period: string; pollMs: number | null }) =>
+        useLoad(
+          useCallback(async () => {
+            calls.push(period);
+            return period;
+          }, [period]),
+          { ...base, ...options, pollMs },
+        ),
+      { initialProps: { period: 'week', pollMs: POLL as number | null } },
+    );
+    return { calls, view };
+  }
+
+  it.each([
+    ['a poll', () => advance(POLL)],
+    ['a reload', (l: { reload: () => Promise<void> }) => act(() => l.reload())],
+    ['a refresh', async (l: { refresh: () => void }) => act(() => l.refresh())],
+  ] as const)('%s loads the newest period', async (_, trigger) => {
+    const { calls, view } = periodScreen();
+    await advance(0);
+    view.rerender({ period: 'month', pollMs: POLL });
+    await advance(0);
+    expect(calls).toEqual(['week', 'month']);
+    await trigger(view.result.current);
+    expect(calls).toEqual(['week', 'month', 'month']);
+  });
+
+  it('a new period polls on it from the change; none stops polling', async () => {
+    const { calls, view } = periodScreen();
+    await advance(POLL / 2);
+    view.rerender({ period: 'week', pollMs: 3 * POLL });
+    await advance(3 * POLL - 1);
+    expect(calls).toHaveLength(1);
+    await advance(1);
+    expect(calls).toHaveLength(2);
+    view.rerender({ period: 'week', pollMs: null });
+    await advance(10 * POLL);
+    expect(calls).toHaveLength(2);
+  });
+});
+
+describe('useLoad in the background', () => {
+  it.each<[string, Partial<LoadOptions>, number, boolean]>([
+    ['a mount load that polls', {}, 1, true],
+    ['a focus load that polls', { useFocusEffect: useTestFocusEffect }, 1, true],
+    ['a focus load without a poll', { useFocusEffect: useTestFocusEffect, pollMs: null }, 1, true],
+    ['a mount load without a poll', { pollMs: null }, 1, false],
+    ['a poll whose first load the screen runs', { loadAtStart: false }, 0, false],
+  ])(
+    '%s sends nothing in the background; on return it loads at once: %s',
+    async (_, options, first, loadsOnReturn) => {
+      const { state, load } = countedLoad({ n: 1 });
+      const marks: boolean[] = [];
+      renderHook(() => {
+        const l = useLoad(load, { ...base, ...options });
+        marks.push(l.loading);
+        return l;
+      });
+      await advance(0);
+      expect(state.calls).toBe(first);
+      act(() => setAppActive(false));
+      await advance(6.5 * POLL);
+      expect(state.calls).toBe(first);
+      marks.length = 0;
+      act(() => setAppActive(true));
+      await advance(0);
+      const back = first + (loadsOnReturn ? 1 : 0);
+      expect(state.calls).toBe(back);
+      // a poll counts its period from the return
+      const polls = options.pollMs !== null;
+      await advance(POLL - 1);
+      expect(state.calls).toBe(back);
+      await advance(1);
+      const after = back + (polls ? 1 : 0);
+      expect(state.calls).toBe(after);
+      // the return's load is as quiet as a poll, and it missed nothing: the network's return
+      // brings a load only where a poll runs
+      expect(marks).not.toContain(true);
+      act(() => setOnline(false));
+      act(() => setOnline(true));
+      await advance(0);
+      expect(state.calls).toBe(after + (polls ? 1 : 0));
+      expect(marks).not.toContain(true);
+    },
+  );
+
+  it('a screen opened in the background loads once, and polls only from the return', async () => {
+    const { state, load } = countedLoad({ n: 1 });
+    act(() => setAppActive(false));
+    const { rerender } = renderHook((ms: number) => useLoad(load, { ...base, pollMs: ms }), {
+      initialProps: POLL,
+    });
+    await advance(3 * POLL);
+    // nor does a new period start a timer there
+    rerender(2 * POLL);
+    await advance(3 * POLL);
+    expect(state.calls).toBe(1);
+    act(() => setAppActive(true));
+    await advance(0);
+    expect(state.calls).toBe(2);
+    await advance(2 * POLL);
+    expect(state.calls).toBe(3);
+  });
+
+  it('a focus load out of focus from the start loads on no return, nor polls at a new period', async () => {
+    focused = false;
+    const { state, load } = countedLoad({ n: 1 });
+    const { rerender } = renderHook(
+      (ms: number) => useLoad(load, { ...base, pollMs: ms, useFocusEffect: useTestFocusEffect }),
+      { initialProps: POLL },
+    );
+    act(() => setAppActive(false));
+    act(() => setAppActive(true));
+    act(() => setOnline(false));
+    act(() => setOnline(true));
+    rerender(2 * POLL);
+    await advance(5 * POLL);
+    expect(state.calls).toBe(0);
+  });
+
+  it('a focus load that missed a load while offline waits for its focus, not the network', async () => {
+    const { state, load } = countedLoad({ n: 1 });
+    renderHook(() => useLoad(load, { ...base, useFocusEffect: useTestFocusEffect }));
+    await advance(0);
+    act(() => setOnline(false));
+    await advance(POLL);
+    act(() => setFocused(false));
+    act(() => setOnline(true));
+    await advance(3 * POLL);
+    expect(state.calls).toBe(1);
+    act(() => setFocused(true));
+    await advance(0);
+    expect(state.calls).toBe(2);
+  });
+
+  it('a focus load out of focus does not load on return, and polls again once focused', async () => {
+    const { state, load } = countedLoad({ n: 1 });
+    renderHook(() => useLoad(load, { ...base, useFocusEffect: useTestFocusEffect }));
+    await advance(0);
+    act(() => setFocused(false));
+    act(() => setAppActive(false));
+    act(() => setAppActive(true));
+    await advance(3 * POLL);
+    expect(state.calls).toBe(1);
+    act(() => setFocused(true));
+    await advance(POLL);
+    expect(state.calls).toBe(3);
+  });
+
+  it('the network returning in the background sends nothing; an offline return waits for it', async () => {
+    const { state, load } = countedLoad({ n: 1 });
+    renderHook(() => useLoad(load, base));
+    await advance(0);
+    act(() => setAppActive(false));
+    act(() => setOnline(false));
+    act(() => setOnline(true));
+    await advance(2 * POLL);
+    expect(state.calls).toBe(1);
+    act(() => setOnline(false));
+    act(() => setAppActive(true));
+    await advance(2 * POLL);
+    expect(state.calls).toBe(1);
+    act(() => setOnline(true));
+    await advance(0);
+    expect(state.calls).toBe(2);
+    await advance(POLL);
+    expect(state.calls).toBe(3);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type SetStateAction } from 'react';
 import { errorMessage } from '#/api/ApiError';
+import { appState } from '#/platform/appState';
 import { network } from '#/platform/network';
 import { useHeld } from './useHeld';
 import { useLatest } from './useLatest';
@@ -21,12 +22,6 @@ export type LoadOptions = {
   pollMs?: number | null;
   /** Whether starting (mount or focus) loads; false for a poll whose first load the screen runs. */
   loadAtStart?: boolean;
-  /**
-   * "newest" (the default): overlapping loads apply only the answer of the one sent last, so a
-   * poll sent before an action cannot bring back the state from before it. "arrival": every answer
-   * is applied as it arrives, for screens whose answers add up (a chat merging messages by id).
-   */
-  order?: 'newest' | 'arrival';
   /** The screen's fixed text for a failure that is no `ApiError`. */
   fallback: string;
   /**
@@ -35,14 +30,19 @@ export type LoadOptions = {
    */
   errorText?: (e: unknown) => string;
   /**
-   * When the error text goes: as each load starts (the default), once a load succeeds, or never
-   * (a text the screen shares with its actions, which only a new action clears).
+   * When the error text goes: as each load the screen starts begins (the default), or once a
+   * load succeeds. "never": the hook never clears a text it did not show itself (one the
+   * screen's actions share, which only the next action clears); the text of its own failed load
+   * still goes once a load succeeds.
    */
   clearError?: 'start' | 'success' | 'never';
   /** A failed load keeps what is shown unless this is false. */
   keepOnFailure?: boolean;
-  /** The screen keeps the error text itself (shared with its actions); else the hook holds it. */
-  setError?: (text: string) => void;
+  /**
+   * The screen keeps the error text itself (shared with its actions); else the hook holds it.
+   * A state setter: the hook clears its own text by an update that leaves any other text alone.
+   */
+  setError?: (next: SetStateAction<string>) => void;
 };
 
 export type Load<T> = {
@@ -61,19 +61,26 @@ export type Load<T> = {
   refresh: () => void;
 };
 
-type Kind = 'start' | 'poll';
-
 function useMountEffect(effect: () => void | (() => void)): void {
   useEffect(effect, [effect]);
 }
 
 /**
  * The one load of a screen: starts on mount or on focus, on `reload` and on `refresh`, and polls
- * with an optional period. While the phone is offline nothing is sent (what is shown stays, with
- * no error over it); when the network returns, a screen that polls or missed a load loads once at
- * once and its poll starts its period again from there. An answer structurally equal to the one
- * held keeps the held object, so an unchanged poll renders nothing. `load` gets a check saying
- * whether its answer may still be applied, for screens that apply parts of an answer as they arrive.
+ * with an optional period.
+ *
+ * Overlapping loads apply only the answers of the one sent last, so a poll sent before an action
+ * cannot bring back the state from before it. A poll is never that newer load: a tick that comes
+ * while a load is still running is skipped (the next comes a period later), so however long the
+ * answers take, every part of a load arrives. `load` gets a check saying whether its answer may
+ * still be applied, for screens that apply parts of an answer as they arrive.
+ *
+ * Nothing polls while the app is in the background or the phone is offline (what is shown stays,
+ * with no error over it). When the app comes to the front, a load that runs on focus or polls
+ * starts again as it does on focus: it loads once at once and polls from there. When the network
+ * returns, a screen that polls or missed a load loads once at once, and its poll starts its
+ * period again from there. An answer structurally equal to the one held keeps the held object,
+ * so an unchanged poll renders nothing.
  */
 export function useLoad<T>(
   load: (current: () => boolean) => Promise<T>,
@@ -90,38 +97,51 @@ export function useLoad<T>(
   useEffect(() => {
     saved.current = options;
   });
-  // mounted, or focused for a focus load: polls and the return of the network load only then
+  // mounted, or focused for a focus load: polls and the returns load only then
   const active = useRef(false);
   // a load that was due while the phone was offline
+  // Stryker disable next-line BooleanLiteral: every start sets it before anything reads it
   const missed = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const shownTicket = useRef(0);
+  // the ticket of the newest load while it runs, else 0: a poll tick waits for it
+  const running = useRef(0);
+  // the text of this hook's last failed load, until a load succeeds
+  const failure = useRef<string | null>(null);
 
+  /** One load; `shown` (started by the screen) marks it in `loading`, a poll or return is quiet. */
   const run = useCallback(
-    async (kind: Kind) => {
+    async (shown: boolean) => {
       const o = saved.current;
       const setError = o.setError ?? setOwnError;
+      const clearError = o.clearError ?? 'start';
       const ticket = latest.begin();
-      const current = o.order === 'arrival' ? mounted : () => latest.is(ticket);
-      const shown = kind === 'start';
+      const current = () => latest.is(ticket);
+      running.current = ticket;
       if (shown) {
         shownTicket.current = ticket;
         setLoading(true);
       }
-      // a quiet poll leaves the error shown until it succeeds
-      if (shown && (o.clearError ?? 'start') === 'start') setError('');
+      // a quiet load leaves the error shown until it succeeds
+      if (shown && clearError === 'start') setError('');
       try {
         const answer = await load(current);
         if (!current()) return;
         setData(answer);
-        if (o.clearError !== 'never') setError('');
+        const failed = failure.current;
+        failure.current = null;
+        if (clearError !== 'never') setError('');
+        else setError((text) => (text === failed ? '' : text));
       } catch (e) {
         if (!current()) return;
         const { fallback, errorText, keepOnFailure = true } = saved.current;
         if (!keepOnFailure) setData(undefined);
-        setError(errorText ? errorText(e) : errorMessage(e, fallback));
+        const text = errorText ? errorText(e) : errorMessage(e, fallback);
+        failure.current = text;
+        setError(text);
       } finally {
-        // a newer shown load still running keeps the mark; a quiet poll neither sets nor ends it
+        if (running.current === ticket) running.current = 0;
+        // a newer shown load still running keeps the mark; a quiet load neither sets nor ends it
         if (shown && shownTicket.current === ticket && mounted()) setLoading(false);
       }
     },
@@ -130,12 +150,12 @@ export function useLoad<T>(
 
   /** Runs a load unless the phone is offline, in which case it is due when the network returns. */
   const attempt = useCallback(
-    (kind: Kind): Promise<void> => {
+    (shown: boolean): Promise<void> => {
       if (!network.isOnline()) {
         missed.current = true;
         return Promise.resolve();
       }
-      return run(kind);
+      return run(shown);
     },
     [run],
   );
@@ -144,24 +164,27 @@ export function useLoad<T>(
     attemptRef.current = attempt;
   }, [attempt]);
 
+  // Stryker disable ArrayDeclaration: the timer's two functions are made once, whatever their lists
   const stopTimer = useCallback(() => {
-    if (timer.current === undefined) return;
     clearInterval(timer.current);
     timer.current = undefined;
   }, []);
   const startTimer = useCallback(() => {
     stopTimer();
     const ms = saved.current.pollMs;
-    if (ms === undefined || ms === null) return;
-    timer.current = setInterval(() => void attemptRef.current('poll'), ms);
+    if (ms === undefined || ms === null || !appState.isActive()) return;
+    timer.current = setInterval(() => {
+      if (running.current === 0) void attemptRef.current(false);
+    }, ms);
   }, [stopTimer]);
+  // Stryker restore ArrayDeclaration
 
   const useStart = options.useFocusEffect ?? useMountEffect;
   useStart(
     useCallback(() => {
       active.current = true;
       missed.current = false;
-      if (saved.current.loadAtStart !== false) void attempt('start');
+      if (saved.current.loadAtStart !== false) void attempt(true);
       startTimer();
       return () => {
         active.current = false;
@@ -170,33 +193,51 @@ export function useLoad<T>(
     }, [attempt, startTimer, stopTimer]),
   );
 
-  // a new period while running starts its timer again
+  // a new period while running starts its timer again (on the first run, where it just started)
   const pollMs = options.pollMs ?? null;
-  const period = useRef(pollMs);
   useEffect(() => {
-    if (period.current === pollMs) return;
-    period.current = pollMs;
     if (active.current) startTimer();
   }, [pollMs, startTimer]);
 
-  useEffect(
-    () =>
-      network.subscribe((online) => {
-        if (!online || !active.current) return;
-        const polls = timer.current !== undefined;
-        if (!polls && !missed.current) return;
+  // Stryker disable ArrayDeclaration: both subscriptions are made once, whatever the list
+  useEffect(() => {
+    const offNetwork = network.subscribe((online) => {
+      // Stryker disable next-line ConditionalExpression: going offline, the load it would try only marks itself missed, as the next tick would
+      if (!online) return;
+      if (!active.current || !appState.isActive()) return;
+      const polls = timer.current !== undefined;
+      if (!polls && !missed.current) return;
+      missed.current = false;
+      void attemptRef.current(false);
+      startTimer();
+    });
+    const offAppState = appState.subscribe((front) => {
+      if (!front) {
+        stopTimer();
+        return;
+      }
+      if (!active.current) return;
+      const o = saved.current;
+      const starts = o.useFocusEffect !== undefined || (o.pollMs ?? null) !== null;
+      if ((starts && o.loadAtStart !== false) || missed.current) {
         missed.current = false;
-        void attemptRef.current('poll');
-        if (polls) startTimer();
-      }),
-    [startTimer],
-  );
+        void attemptRef.current(false);
+      }
+      startTimer();
+    });
+    return () => {
+      offNetwork();
+      offAppState();
+    };
+  }, [startTimer, stopTimer]);
+  // Stryker restore ArrayDeclaration
 
-  const reload = useCallback(() => attempt('start'), [attempt]);
+  const reload = useCallback(() => attempt(true), [attempt]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
     void reload().finally(() => {
+      // Stryker disable next-line ConditionalExpression: React drops an update of a closed screen
       if (mounted()) setRefreshing(false);
     });
   }, [reload, mounted, setRefreshing]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AuthProvider, useAuth } from '#/api/session';
+import { setAppActive } from '#/test/fakes/appState';
 import { dial } from '#/test/fakes/links';
 import { openBrowser } from '#/test/fakes/browser';
 import { secureEntries } from '#/test/fakes/secureStore';
@@ -230,6 +231,23 @@ describe('LoginScreen timers', () => {
     expect(await screen.findByText('Звонок не поступил вовремя. Попробуйте ещё раз.')).toBeTruthy();
     expect(screen.queryByText('Ждём ваш звонок…')).toBeNull();
     await advance(9000);
+    expect(standIn.requests('/v1/auth/otp/check')).toHaveLength(1);
+  });
+
+  it('away from the app neither checks nor counts; back, it checks at once and shows the time left', async () => {
+    show();
+    await enterPhone(SIGNIN_NUMBERS.incomingFirst.pretty);
+    expect(await screen.findByText('Позвоните нам')).toBeTruthy();
+    expect(button('Лучше позвоните мне — через 30\u00A0с')).toBeDisabled();
+    // the user leaves for the phone's dialler
+    act(() => setAppActive(false));
+    await advance(12_000);
+    expect(standIn.requests('/v1/auth/otp/check')).toHaveLength(0);
+    expect(button('Лучше позвоните мне — через 30\u00A0с')).toBeDisabled();
+    act(() => setAppActive(true));
+    expect(button('Лучше позвоните мне — через 18\u00A0с')).toBeDisabled();
+    // the call was made meanwhile: a number without an account goes on to registration
+    expect(await screen.findByText('Регистрация курьера')).toBeTruthy();
     expect(standIn.requests('/v1/auth/otp/check')).toHaveLength(1);
   });
 

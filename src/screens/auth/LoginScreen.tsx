@@ -5,11 +5,13 @@ import { ApiError } from '#/api/ApiError';
 import { useAuth } from '#/api/session';
 import { getDeviceId, saveTokens } from '#/api/tokens';
 import { APP_ROLE } from '#/config';
+import { appState } from '#/platform/appState';
 import { haptic } from '#/platform/haptics';
 import { Txt } from '#/ui/layout';
 import { FadeIn } from '#/ui/motion';
 import { useTheme } from '#/ui/theme';
 import { useAction } from '#/ui/useAction';
+import { useEverySecond } from '#/ui/useInterval';
 import { useLoad } from '#/ui/useLoad';
 import { useTimeout } from '#/ui/useTimeout';
 import { LoginHero, SheetRise } from './LoginHero';
@@ -52,14 +54,11 @@ export function LoginScreen() {
     const cities = await getCities();
     if (open()) dispatch({ type: 'cities', cities });
   }, []);
-  useLoad(loadCities, { fallback: FALLBACK, order: 'arrival' });
+  useLoad(loadCities, { fallback: FALLBACK });
 
-  // each second of the resend countdown, counted again from each new value
-  const tick = useTimeout();
-  useEffect(() => {
-    if (s.countdown > 0) tick.start(() => dispatch({ type: 'tick' }), 1000);
-    else tick.cancel();
-  }, [s.countdown, tick]);
+  // the resend countdown reads the clock each second, none in the background: back in front, it
+  // shows the time really left at once
+  useEverySecond(() => dispatch({ type: 'tick', now: Date.now() }), s.countdown > 0);
 
   /** Applies a verification or check; true when it ended the waiting (signed in, new user, blocked). */
   const finish = useCallback(
@@ -98,30 +97,41 @@ export function LoginScreen() {
     const challenge = s.challenge;
     // cleared when the step or the challenge changes, or the screen closes
     let polling = true;
-    const check = async () => {
+    let checking = false;
+    /** One check; true when the waiting goes on. */
+    const check = async (): Promise<boolean> => {
       try {
-        if (
-          await finish(
-            () => checkIncoming(challenge),
-            () => polling,
-          )
-        )
-          return;
+        return !(await finish(
+          () => checkIncoming(challenge),
+          () => polling,
+        ));
       } catch (e) {
-        if (!polling) return;
+        if (!polling) return false;
         if (e instanceof ApiError && e.status === 401) {
           dispatch({ type: 'error', error: e.message });
-          return;
+          return false;
         }
         // any other failure, no connection included, just waits for the next round
+        return true;
       }
-      // the next round is counted from the end of this one
-      if (polling) poll.start(() => void check(), POLL_MS);
     };
-    poll.start(() => void check(), POLL_MS);
+    const round = async () => {
+      checking = true;
+      const goesOn = await check();
+      checking = false;
+      // the next round is counted from the end of this one; none while the app is away
+      if (goesOn && polling && appState.isActive()) poll.start(() => void round(), POLL_MS);
+    };
+    if (appState.isActive()) poll.start(() => void round(), POLL_MS);
+    // the user may have made the call from the phone meanwhile: back in front, check at once
+    const unsubscribe = appState.subscribe((active) => {
+      poll.cancel();
+      if (active && polling && !checking) void round();
+    });
     return () => {
       polling = false;
       poll.cancel();
+      unsubscribe();
     };
   }, [s.step, s.challenge, finish, poll]);
 
@@ -129,7 +139,8 @@ export function LoginScreen() {
     const phone = s.phone;
     dispatch({ type: 'phone', phone: formatPhone(phone) });
     void run(async () => {
-      dispatch({ type: 'challenge', challenge: await requestCode(phone, channel) });
+      const challenge = await requestCode(phone, channel);
+      dispatch({ type: 'challenge', challenge, now: Date.now() });
     });
   };
 

@@ -141,6 +141,7 @@ describe('step machine', () => {
     const sms = loginReducer(typed, {
       type: 'challenge',
       challenge: readChallenge({ challengeId: 'c1', channel: 'sms', codeLength: 6, resendIn: 60 }),
+      now: 0,
     });
     expect(sms).toMatchObject({ step: 'code', code: '', countdown: 60, alternatives: [] });
     const incoming = loginReducer(sms, {
@@ -153,6 +154,7 @@ describe('step machine', () => {
         callPhone: '+78005553535',
         callPhonePretty: '8 800 555-35-35',
       }),
+      now: 0,
     });
     expect(incoming).toMatchObject({
       step: 'incoming',
@@ -185,7 +187,21 @@ describe('step machine', () => {
     expect(
       loginReducer({ ...initialLogin, cityCode: 'spb' }, { type: 'cities', cities }).cityCode,
     ).toBe('spb');
-    expect(loginReducer(initialLogin, { type: 'tick' }).countdown).toBe(0);
+    expect(loginReducer(initialLogin, { type: 'tick', now: 0 }).countdown).toBe(0);
+  });
+
+  it.each([
+    // each second of the clock one less, however late the tick comes; never below 0
+    [999, 60],
+    [1_000, 59],
+    [1_001, 59],
+    [42_500, 18],
+    [60_000, 0],
+    [600_000, 0],
+  ])('the countdown of 60 s, ticked %s ms after the challenge, shows %s', (after, left) => {
+    const challenge = readChallenge({ challengeId: 'c', channel: 'sms', resendIn: 60 });
+    const asked = loginReducer(initialLogin, { type: 'challenge', challenge, now: 5_000 });
+    expect(loginReducer(asked, { type: 'tick', now: 5_000 + after }).countdown).toBe(left);
   });
 });
 

@@ -13,6 +13,8 @@ export type LoginState = {
   channel: Channel;
   codeLength: number;
   countdown: number;
+  /** When the countdown reaches 0, on the clock: ticks read it, so a pause loses no time. */
+  countdownEnds: number;
   alternatives: Channel[];
   callNumber: { tel: string; pretty: string };
   demoCode: string;
@@ -36,6 +38,7 @@ export const initialLogin: LoginState = {
   channel: 'sms',
   codeLength: 6,
   countdown: 0,
+  countdownEnds: 0,
   alternatives: [],
   callNumber: { tel: '', pretty: '' },
   demoCode: '',
@@ -54,13 +57,13 @@ export const initialLogin: LoginState = {
 export type LoginAction =
   | { type: 'phone'; phone: string }
   | { type: 'code'; code: string }
-  | { type: 'challenge'; challenge: Challenge }
+  | { type: 'challenge'; challenge: Challenge; now: number }
   | { type: 'blocked'; block: Block }
   | { type: 'newUser'; registrationToken: string; documentVersions: Record<string, string> }
   | { type: 'clearCode' }
   | { type: 'changeNumber' }
   | { type: 'leaveBlock' }
-  | { type: 'tick' }
+  | { type: 'tick'; now: number }
   | { type: 'error'; error: string }
   | { type: 'cities'; cities: City[] }
   | { type: 'firstName'; value: string }
@@ -84,6 +87,7 @@ export function loginReducer(s: LoginState, a: LoginAction): LoginState {
         channel: c.channel,
         codeLength: c.codeLength,
         countdown: c.resendIn,
+        countdownEnds: a.now + c.resendIn * 1000,
         alternatives: c.alternatives,
         callNumber: { tel: c.callPhone, pretty: c.callPhonePretty },
         demoCode: c.demoCode,
@@ -107,8 +111,10 @@ export function loginReducer(s: LoginState, a: LoginAction): LoginState {
       return { ...s, error: '', code: '', step: 'phone' };
     case 'leaveBlock':
       return { ...s, block: null, error: '', code: '', step: 'phone' };
-    case 'tick':
-      return s.countdown > 0 ? { ...s, countdown: s.countdown - 1 } : s;
+    case 'tick': {
+      const left = Math.max(0, Math.ceil((s.countdownEnds - a.now) / 1000));
+      return left < s.countdown ? { ...s, countdown: left } : s;
+    }
     case 'error':
       return { ...s, error: a.error };
     case 'cities':

@@ -104,6 +104,24 @@ describe('OrgOrderScreen', () => {
     }
   });
 
+  it('a failed poll shows its text until a poll succeeds', async () => {
+    scriptFetch({
+      [`GET ${BASE}`]: [json(record()), 'offline', json(record())],
+      [`GET ${BASE}/photos`]: json({ items: [] }),
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      show();
+      await screen.findByText('Отменить заказ');
+      await act(() => jest.advanceTimersByTimeAsync(15_000));
+      expect(screen.getByText('Нет соединения с сервером')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(15_000));
+      expect(screen.queryByText('Нет соединения с сервером')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('ignores a second press of pay while the payment runs, and opens the payment page once', async () => {
     const page = deferred();
     const net = scriptFetch({

@@ -90,8 +90,9 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
   const asked = useRef(0);
   const heard = useRef<{ n: number; order: OrgOrder } | null>(null);
 
-  // Loads overlap (the timer, pull-to-refresh, an action's reload): only the newest one sent is
-  // applied, so a poll sent before an action cannot bring back the state from before it.
+  // A poll waits for the load before it, so the photos of a slow load still arrive; an action's
+  // reload overtakes a poll on its way, and only the newest load sent is applied, so a poll sent
+  // before an action cannot bring back the state from before it.
   const { reload: load } = useLoad(
     useCallback(
       async (current: () => boolean) => {

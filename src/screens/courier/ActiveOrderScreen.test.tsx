@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { handleLocationBatch } from '#/api/positionReports';
+import { setAppActive } from '#/test/fakes/appState';
 import { backgroundLocation, bg } from '#/test/fakes/backgroundLocation';
 import { lastAlert, pressAlertButton } from '#/test/fakes/alert';
 import { camera } from '#/test/fakes/camera';
@@ -168,6 +170,43 @@ describe('the work view', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the error line', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const poll = () => act(() => jest.advanceTimersByTimeAsync(POLL_MS));
+
+  it('a failed load shows its text until a load succeeds, with the network back', async () => {
+    await open(courierOrder(), {
+      [`GET ${BASE}`]: [json(courierOrder()), 'offline', json(courierOrder())],
+    });
+    await poll();
+    expect(screen.getByText('Нет соединения с сервером')).toBeTruthy();
+    await poll();
+    expect(screen.queryByText('Нет соединения с сервером')).toBeNull();
+    expect(screen.getByText('ЗАБРАТЬ')).toBeTruthy();
+  });
+
+  it('a failed action keeps its text over the polls that succeed, until the next action', async () => {
+    await open(courierOrder(), {
+      [`POST ${BASE}/status`]: [
+        json({ error: 'TAKEN', message: 'Заказ у другого курьера' }, 409),
+        json({}),
+      ],
+    });
+    press('Еду к отправителю');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Заказ у другого курьера')).toBeTruthy();
+    const before = orderLoads();
+    await poll();
+    await poll();
+    expect(orderLoads()).toBe(before + 2);
+    expect(screen.getByText('Заказ у другого курьера')).toBeTruthy();
+    press('Еду к отправителю');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('Заказ у другого курьера')).toBeNull();
   });
 });
 
@@ -533,6 +572,41 @@ describe('position reports', () => {
     view.unmount();
     await waitFor(() => expect(phone.watchers[0].removed).toBe(true));
     expect(phone.watchers).toHaveLength(1);
+  });
+});
+
+describe('in the background', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks nothing, while the background task goes on reporting; back, it loads at once', async () => {
+    await open();
+    await waitFor(() => expect(bg.running).toBe(true));
+    const before = net.sent.length;
+    act(() => setAppActive(false));
+    await act(() => jest.advanceTimersByTimeAsync(10 * POLL_MS));
+    expect(net.sent.length).toBe(before);
+    // the platform hands the task a position while the app is away: it reaches the service
+    await act(() =>
+      handleLocationBatch({ error: false, locations: [{ lat: 43.6, lng: 39.7, at: 0 }] }),
+    );
+    const reports = net.sent.slice(before);
+    expect(reports.map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${BASE}/location`]);
+    expect(reports[0].headers['x-location-token']).toBe('loc-1');
+    expect(bg.stops).toBe(0);
+
+    await act(() => jest.advanceTimersByTimeAsync(POLL_MS / 2));
+    act(() => setAppActive(true));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const back = orderLoads();
+    expect(net.sent.slice(before + 1).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET ${BASE}`,
+      `GET ${BASE}/photos`,
+    ]);
+    await act(() => jest.advanceTimersByTimeAsync(POLL_MS - 1));
+    expect(orderLoads()).toBe(back);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(orderLoads()).toBe(back + 1);
   });
 });
 

@@ -56,7 +56,7 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
 
   useEffect(() => preventScreenCapture(`active-order:${orderId}`), [orderId]);
 
-  // the poll and an action's reload may overlap; each keeps what it brings
+  // an action's reload overtakes a poll still on its way: the poll's later answers are dropped
   const { reload: load } = useLoad(
     useCallback(
       async (current: () => boolean) => {
@@ -70,7 +70,6 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
     ),
     {
       pollMs: POLL_MS,
-      order: 'arrival',
       fallback: 'Ошибка загрузки',
       setError,
       clearError: 'never',

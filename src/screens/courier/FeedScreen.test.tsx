@@ -11,6 +11,7 @@ import { AuthProvider } from '#/api/session';
 import { API_URL } from '#/config';
 import { rubFormat } from '#/ui/kit';
 import { lastAlert } from '#/test/fakes/alert';
+import { setAppActive } from '#/test/fakes/appState';
 import { hapticCalls, resetHaptics } from '#/test/fakes/haptics';
 import { phone } from '#/test/fakes/location';
 import { withStandIn } from '#/test/server';
@@ -265,6 +266,43 @@ describe('offers', () => {
     });
     expect(screen.queryByText('Поддержка предлагает заказ')).toBeNull();
     expect(standIn.requests().filter((r) => r.path.startsWith('/v1/courier/offers/'))).toEqual([]);
+  });
+
+  it('in the background neither poll nor count down; back, the feed loads and shows the time left', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await showFeed();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await loaded();
+    const { orders } = standIn.service.state;
+    orders.filter((o) => o.offerReassign).forEach((o) => (o.offerTo = undefined));
+    const offer = orders.find((o) => o.offerTo === 'u-courier')!;
+    offer.offerExpiresAt = Date.now() + 125_000;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(15_000);
+    });
+    expect(screen.getByText(/^1:5\d$/)).toBeTruthy();
+    const shown = screen.getByText(/^1:5\d$/).props.children as string;
+    const before = standIn.requests().length;
+    act(() => setAppActive(false));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(standIn.requests()).toHaveLength(before);
+    expect(screen.getByText(shown)).toBeTruthy();
+    act(() => setAppActive(true));
+    expect(screen.getByText(/^0:5\d$/)).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await settle();
+    const sent = standIn
+      .requests()
+      .slice(before)
+      .map((r) => r.path);
+    expect(sent).toContain('/v1/courier/offers');
+    expect(sent).toContain('/v1/courier/orders/available');
   });
 
   it('an offer without an end, or already ended, is dropped at once', async () => {

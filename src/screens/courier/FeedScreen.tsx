@@ -115,7 +115,6 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
       useFocusEffect,
       pollMs: OFFERS_POLL_MS,
       loadAtStart: false,
-      order: 'arrival',
       fallback: LOAD_FAILED,
     },
   );

@@ -29,7 +29,8 @@ export function ChatScreen({ orderId }: { orderId: string }) {
   const [error, setError] = useHeld('');
   const cursor = useRef<string | null>(null);
 
-  // polls are not awaited by the timer: two may overlap, and uniqueness by id keeps that harmless
+  // a poll waits for the one before it; the load at the return of the network or of the app may
+  // overlap one still on its way, and uniqueness by id keeps that harmless
   useLoad(
     useCallback(async () => {
       const chat = await getChat(orderId, cursor.current);
@@ -46,7 +47,7 @@ export function ChatScreen({ orderId }: { orderId: string }) {
       const marks = await getReadMarks(orderId);
       setMessages((held) => applyReadMarks(held, marks));
     }, [orderId, setFacts, setMessages]),
-    { pollMs: POLL_MS, order: 'arrival', fallback: 'Нет связи', setError, clearError: 'success' },
+    { pollMs: POLL_MS, fallback: 'Нет связи', setError, clearError: 'success' },
   );
   const bubbles = useMemo(() => messages.map(orderBubble), [messages]);
 

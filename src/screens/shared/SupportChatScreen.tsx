@@ -37,12 +37,11 @@ export function SupportChatScreen({ ticketId }: { ticketId: string }) {
   const t = useTheme();
   const [error, setError] = useHeld('');
 
-  // polling and the load after a send may overlap; the answer that arrives last is shown
+  // the load after a send overtakes a poll still on its way, whose answer is then dropped
   const { data, reload: load } = useLoad(
     useCallback(() => getTicket(ticketId), [ticketId]),
     {
       pollMs: SUPPORT_POLL_MS,
-      order: 'arrival',
       fallback: 'Нет связи',
       setError,
       clearError: 'success',

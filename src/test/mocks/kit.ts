@@ -1,6 +1,7 @@
 // jest doubles for the kit's platform modules: scripted fakes from src/test/fakes
 import { resetAlerts } from '../fakes/alert';
 import { resetAnnouncements } from '../fakes/announce';
+import { resetAppState } from '../fakes/appState';
 import { resetAppearance } from '../fakes/appearance';
 import { resetContrast } from '../fakes/contrast';
 import { resetHaptics } from '../fakes/haptics';
@@ -14,6 +15,7 @@ jest.mock('#/platform/reducedMotion', () => jest.requireActual('../fakes/reduced
 jest.mock('#/platform/network', () => jest.requireActual('../fakes/network'));
 jest.mock('#/platform/appearance', () => jest.requireActual('../fakes/appearance'));
 jest.mock('#/platform/contrast', () => jest.requireActual('../fakes/contrast'));
+jest.mock('#/platform/appState', () => jest.requireActual('../fakes/appState'));
 
 beforeEach(() => {
   resetHaptics();
@@ -23,4 +25,5 @@ beforeEach(() => {
   resetNetwork();
   resetAppearance();
   resetContrast();
+  resetAppState();
 });

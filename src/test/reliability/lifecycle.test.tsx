@@ -7,6 +7,7 @@ import { OrgOrderScreen } from '#/screens/business/OrgOrderScreen';
 import { ActiveOrderScreen } from '#/screens/courier/ActiveOrderScreen';
 import { ChatScreen } from '#/screens/shared/ChatScreen';
 import { SupportChatScreen } from '#/screens/shared/SupportChatScreen';
+import { appStateListeners } from '#/test/fakes/appState';
 import { bg } from '#/test/fakes/backgroundLocation';
 import { phone } from '#/test/fakes/location';
 import { captureBlocks } from '#/test/fakes/screenCapture';
@@ -130,7 +131,7 @@ it.each(CASES)(
   async ({ name, element, loaded, whileOpen, account, interact }) => {
     if (account) await standIn.signIn(account);
     const baseline = jest.getTimerCount();
-    const left = { timers: 0, watches: 0, blocks: 0, subscriptions: [] as string[] };
+    const left = { timers: 0, watches: 0, blocks: 0, appState: 0, subscriptions: [] as string[] };
     for (let round = 0; round < ROUNDS; round++) {
       const view = render(inStack(() => element()));
       // every other round closes the screen while its first load is still on the way
@@ -142,6 +143,8 @@ it.each(CASES)(
         expect(liveWatches()).toBe(whileOpen.watches);
         expect(captureBlocks.size).toBe(whileOpen.blocks);
         if (whileOpen.subscriptions) expect(subs.live().length).toBeGreaterThan(0);
+        // every screen here polls or ticks, and follows the app state for it
+        expect(appStateListeners()).toBeGreaterThan(0);
       }
       view.unmount();
       await drain();
@@ -151,6 +154,7 @@ it.each(CASES)(
       left.timers = Math.max(left.timers, jest.getTimerCount() - baseline);
       left.watches = Math.max(left.watches, liveWatches());
       left.blocks = Math.max(left.blocks, captureBlocks.size);
+      left.appState = Math.max(left.appState, appStateListeners());
       if (subs.live().length) left.subscriptions = subs.live();
     }
     const before = standIn.requests().length;
@@ -161,7 +165,7 @@ it.each(CASES)(
         `requests after close ${after}, capture blocks left ${left.blocks}, ` +
         `subscriptions left ${left.subscriptions.length}`,
     );
-    expect(left).toEqual({ timers: 0, watches: 0, blocks: 0, subscriptions: [] });
+    expect(left).toEqual({ timers: 0, watches: 0, blocks: 0, appState: 0, subscriptions: [] });
     expect(after).toBe(0);
     // the rounds really loaded from the service
     expect(standIn.requests().length).toBeGreaterThanOrEqual(ROUNDS / 2);
