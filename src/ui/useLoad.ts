@@ -33,9 +33,10 @@ export type LoadOptions = {
    * When the error text goes: as each load the screen starts begins (the default), or once a
    * load succeeds. "never": the hook never clears a text it did not show itself (one the
    * screen's actions share, which only the next action clears); the text of its own failed load
-   * still goes once a load succeeds.
+   * still goes once a load succeeds. "action": the hook clears no text at all, its own load's
+   * included; only the screen's next action does (a failure the member should see until acting).
    */
-  clearError?: 'start' | 'success' | 'never';
+  clearError?: 'start' | 'success' | 'never' | 'action';
   /** A failed load keeps what is shown unless this is false. */
   keepOnFailure?: boolean;
   /**
@@ -130,8 +131,8 @@ export function useLoad<T>(
         setData(answer);
         const failed = failure.current;
         failure.current = null;
-        if (clearError !== 'never') setError('');
-        else setError((text) => (text === failed ? '' : text));
+        if (clearError === 'never') setError((text) => (text === failed ? '' : text));
+        else if (clearError !== 'action') setError('');
       } catch (e) {
         if (!current()) return;
         const { fallback, errorText, keepOnFailure = true } = saved.current;

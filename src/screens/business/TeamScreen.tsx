@@ -61,7 +61,7 @@ export function TeamScreen() {
   const { data: team, reload: load } = useLoad(getTeam, {
     fallback: FAILED,
     setError,
-    clearError: 'never',
+    clearError: 'action',
   });
 
   const inviting = useAction({ fallback: FAILED, setError, reload: load });
