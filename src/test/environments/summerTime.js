@@ -2,7 +2,7 @@
 // 26 October 2025), for tests of calendar rules that only bite across a clock change. The zone
 // belongs to the whole worker process, so it is put back when the file is done.
 // Use with a docblock at the top of the test file:
-//   /** @jest-environment ./src/test/environments/summerTime.js */
+//   /** @jest-environment <rootDir>/src/test/environments/summerTime.js */
 const { testEnvironment } = require('jest-expo/jest-preset');
 
 const loaded = require(testEnvironment);
