@@ -97,7 +97,7 @@ module.exports = defineConfig([
       '.expo/**',
       '.size/**',
       '.replay/**',
-      'public/**',
+      'demo/public/**',
       'test-results/**',
       'playwright-report/**',
       '.stryker/**',

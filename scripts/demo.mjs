@@ -27,11 +27,15 @@ const exportArgs = (variant) => [
   distFor(variant),
   '--clear',
 ];
-// each variant's Metro cache in a folder of its own, so both exports may run at once
+// each variant's Metro cache in a folder of its own, so both exports may run at once; the
+// stand-in's worker script is copied from demo/public (Expo copies a public folder into every
+// export, so the project keeps none: release exports carry no file the preview alone needs)
+const DEMO_PUBLIC = 'demo/public';
 const exportEnv = (variant) => ({
   APP_DEMO: '1',
   APP_VARIANT: variant,
   EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_FOLDER: DEMO_PUBLIC,
   TMPDIR: ownTmpdir(`metro-demo-${variant}`),
 });
 
