@@ -2,33 +2,8 @@
 // clock, a field of other participants, and the users who joined. The ranking is the service's
 // own: participants with at least `min` deliveries (or delivered orders), by score, ties sharing
 // a place (1, 2, 2, 4).
-import type { Role, State, User } from './model';
+import type { Contest, ContestEntry, State, User } from './model';
 import { DAY, HOUR, iso } from './util';
-
-export type ContestEntry = {
-  userId: string;
-  joinedAt: number;
-  /** deliveries (courier) or delivered orders (organisation) since joining */
-  count: number;
-  score: number;
-};
-
-export type Contest = {
-  id: string;
-  role: Role;
-  title: string;
-  description: string;
-  prizes?: string;
-  rulesText: string;
-  min: number;
-  startsAt: number;
-  endsAt: number;
-  /** Only couriers on this vehicle may join; others are told why. */
-  vehicle?: 'CAR';
-  /** the other participants, as the leaderboard names them */
-  field: { name: string; count: number; score: number }[];
-  entries: ContestEntry[];
-};
 
 export function contestStatus(c: Contest, now: number): 'upcoming' | 'active' | 'finished' {
   return now < c.startsAt ? 'upcoming' : now < c.endsAt ? 'active' : 'finished';

@@ -1,7 +1,5 @@
 // The stand-in service's state: plain records, times as epoch milliseconds, money in kopecks.
 // Wire shapes are built from these by the routes; nothing here is sent as it is.
-import type { Contest } from './contests';
-
 export type Role = 'COURIER' | 'ORG_MEMBER';
 export type UserStatus = 'ACTIVE' | 'PENDING' | 'BLOCKED';
 export type VehicleType = 'FOOT' | 'BIKE' | 'MOTO' | 'CAR';
@@ -239,6 +237,32 @@ export type Ticket = {
     createdAt: number;
     readAt?: number;
   }[];
+};
+
+export type ContestEntry = {
+  userId: string;
+  joinedAt: number;
+  /** deliveries (courier) or delivered orders (organisation) since joining */
+  count: number;
+  score: number;
+};
+
+/** A contest of one role, with the entries of the users who joined it (demo/contests.ts). */
+export type Contest = {
+  id: string;
+  role: Role;
+  title: string;
+  description: string;
+  prizes?: string;
+  rulesText: string;
+  min: number;
+  startsAt: number;
+  endsAt: number;
+  /** Only couriers on this vehicle may join; others are told why. */
+  vehicle?: 'CAR';
+  /** the other participants, as the leaderboard names them */
+  field: { name: string; count: number; score: number }[];
+  entries: ContestEntry[];
 };
 
 export type AppealStatus = 'OPEN' | 'REJECTED' | 'APPROVED';
