@@ -184,6 +184,27 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...restrictedPaths,
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message:
+                "A screen's text is the kit's: Txt or H2 from '#/ui/kit' (or '#/ui/layout' on the sign-in path), in the theme's colours.",
+            },
+          ],
+          patterns: [...restrictedPatterns, demoByPath, phoneFacilities],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
     rules: { 'no-console': 'error' },
