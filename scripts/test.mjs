@@ -1,4 +1,4 @@
-// The whole suite: lint, types, unit and screen tests, the native-config and release-bundle checks
+// The whole suite: lint (ESLint and knip), types, unit and screen tests, the native-config and release-bundle checks
 // and the browser suite. Steps that need nothing of each other run side by side, each with a
 // temporary folder (and so a Metro cache) of its own; each step's output is printed whole when it
 // ends, with its time; a failing step fails the run, and the steps that need it do not start.
@@ -11,7 +11,8 @@ import { ownTmpdir, runBuffered, seconds } from './parallel.mjs';
 ensureInstalled();
 
 const STEPS = [
-  { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  // ESLint, then knip (unused files, exports and dependencies; packages used but not declared)
+  { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
   { name: 'types', cmd: 'npx', args: ['tsc', '--noEmit', '-p', '.'] },
   // beside the exports: more workers than this outgrow the machine's memory
   { name: 'jest', cmd: 'npx', args: ['jest', '--ci', '--maxWorkers=6'] },
