@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { ensureInstalled } from './ensure.mjs';
 import { ownTmpdir, runBuffered, seconds } from './parallel.mjs';
-import { serve } from './serve.mjs';
+import { precompress, serve } from './serve.mjs';
 
 export const VARIANTS = ['courier', 'business'];
 export const DEFAULT_PORT = { courier: 8130, business: 8131 };
@@ -41,6 +41,7 @@ const exportEnv = (variant) => ({
 
 export function exportDemo(variant) {
   run('npx', exportArgs(variant), exportEnv(variant));
+  precompress(distFor(variant));
 }
 
 /** Exports every variant side by side; fails the process, with each export's log, if one fails. */
@@ -59,6 +60,8 @@ export async function exportDemos(variants = VARIANTS) {
     console.error(`Экспорт демо не удался: ${failed.join(', ')}`);
     process.exit(1);
   }
+  // served compressed: brotli and gzip copies beside each file that shrinks
+  for (const v of variants) precompress(distFor(v));
 }
 
 function option(args, name) {
