@@ -33,8 +33,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: env.scheme,
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'automatic',
-    ios: { bundleIdentifier: env.packageId, supportsTablet: false },
+    // light or dark as the phone is set: Android's native project does so by itself (its DayNight
+    // theme), iOS only when told (it would stay light); set for Android, the field would ask for
+    // expo-system-ui, a module that exists to pin one style
+    ios: {
+      bundleIdentifier: env.packageId,
+      supportsTablet: false,
+      userInterfaceStyle: 'automatic',
+    },
     android: {
       package: env.packageId,
       permissions: [

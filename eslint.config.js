@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const importX = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
 
 // Imports every TypeScript file of ours keeps away from.
 const restrictedPaths = [
@@ -97,7 +99,7 @@ module.exports = defineConfig([
       '.expo/**',
       '.size/**',
       '.replay/**',
-      'public/**',
+      'demo/public/**',
       'test-results/**',
       'playwright-report/**',
       '.stryker/**',
@@ -182,8 +184,43 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...restrictedPaths,
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message:
+                "A screen's text is the kit's: Txt or H2 from '#/ui/kit' (or '#/ui/layout' on the sign-in path), in the theme's colours.",
+            },
+          ],
+          patterns: [...restrictedPatterns, demoByPath, phoneFacilities],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
     rules: { 'no-console': 'error' },
+  },
+  // No import circles in the app or the stand-in: with one, what a module finds at start depends on
+  // which module of the circle was imported first. Type-only circles count too: the modules of one
+  // can only be understood, moved or split together.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'demo/**/*.ts', 'demo/**/*.tsx'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // TypeScript files are followed (by default only .js ones are), through the tsconfig aliases
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
 ]);

@@ -5,37 +5,9 @@
 // its text states. The ranking is the service's own: participants with at least `min` of them, by
 // score, ties sharing a place (1, 2, 2, 4).
 import { DELIVERED_STATUSES, orderCost } from './money';
-import type { Order, Role, State, User } from './model';
+import type { Contest, ContestEntry, Order, Scoring, State, User } from './model';
 import { isPeak } from './orderDesk';
 import { DAY, HOUR, iso } from './util';
-
-export type ContestEntry = { userId: string; joinedAt: number };
-
-/** What one delivery scores: `points`, and `bonus.points` more when `bonus.when` holds of it. */
-export type Scoring = {
-  points: number;
-  bonus?: { points: number; when: 'rush' | 'evening' | 'topRated' | 'rated' };
-  /** Only orders delivered on the day they were placed count. */
-  sameDayOnly?: boolean;
-};
-
-export type Contest = {
-  id: string;
-  role: Role;
-  title: string;
-  description: string;
-  prizes?: string;
-  rulesText: string;
-  scoring: Scoring;
-  min: number;
-  startsAt: number;
-  endsAt: number;
-  /** Only couriers on this vehicle may join; others are told why. */
-  vehicle?: 'CAR';
-  /** the other participants, as the leaderboard names them */
-  field: { name: string; count: number; score: number }[];
-  entries: ContestEntry[];
-};
 
 const moscow = (ms: number) => new Date(ms + 3 * HOUR);
 const sameMoscowDay = (a: number, b: number) =>

@@ -8,7 +8,7 @@
 import { PREORDER_LEAD_MS, openToCouriers } from './preorder';
 import type { Order, OrderStop, Point, State, User } from './model';
 import { ACTIVE_STATUSES } from './model';
-import { DAY, HOUR, MINUTE, iso, nextId, pick, pin, randomHex, randomInt } from './util';
+import { DAY, HOUR, MINUTE, nextId, pick, pin, randomHex, randomInt } from './util';
 
 export type ServedArea = {
   code: string;
@@ -136,11 +136,6 @@ export function courierWorld(state: State): CourierWorld {
     worlds.set(state, w);
   }
   return w;
-}
-
-/** The position reports the service has recorded for an order, oldest first. */
-export function positionReports(state: State, orderId: string): PositionReport[] {
-  return courierWorld(state).reports.get(orderId) ?? [];
 }
 
 const SENDERS: {
@@ -382,5 +377,3 @@ export function moscowDayAndWeek(now: number): { day: number; week: number } {
 }
 
 export const moscowHour = (now: number) => new Date(now + 3 * HOUR).getUTCHours();
-
-export { iso };

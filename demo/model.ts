@@ -1,7 +1,5 @@
 // The stand-in service's state: plain records, times as epoch milliseconds, money in kopecks.
 // Wire shapes are built from these by the routes; nothing here is sent as it is.
-import type { Contest } from './contests';
-
 export type Role = 'COURIER' | 'ORG_MEMBER';
 export type UserStatus = 'ACTIVE' | 'PENDING' | 'BLOCKED';
 export type VehicleType = 'FOOT' | 'BIKE' | 'MOTO' | 'CAR';
@@ -244,6 +242,36 @@ export type Ticket = {
     createdAt: number;
     readAt?: number;
   }[];
+};
+
+/** A user who joined a contest, and when (demo/contests.ts counts and ranks them). */
+export type ContestEntry = { userId: string; joinedAt: number };
+
+/** What one delivery scores: `points`, and `bonus.points` more when `bonus.when` holds of it. */
+export type Scoring = {
+  points: number;
+  bonus?: { points: number; when: 'rush' | 'evening' | 'topRated' | 'rated' };
+  /** Only orders delivered on the day they were placed count. */
+  sameDayOnly?: boolean;
+};
+
+/** A contest of one role, with the users who joined it. */
+export type Contest = {
+  id: string;
+  role: Role;
+  title: string;
+  description: string;
+  prizes?: string;
+  rulesText: string;
+  scoring: Scoring;
+  min: number;
+  startsAt: number;
+  endsAt: number;
+  /** Only couriers on this vehicle may join; others are told why. */
+  vehicle?: 'CAR';
+  /** the other participants, as the leaderboard names them */
+  field: { name: string; count: number; score: number }[];
+  entries: ContestEntry[];
 };
 
 export type AppealStatus = 'OPEN' | 'REJECTED' | 'APPROVED';

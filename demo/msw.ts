@@ -1,5 +1,7 @@
 // msw adapter: the same handlers serve the browser preview (service worker) and jest (msw/node).
-import { http, HttpResponse } from 'msw';
+// Only the request handlers of msw and the platform's own Response: msw's main entry brings its
+// GraphQL handlers and the GraphQL parser into the preview's first load.
+import { http } from 'msw/core/http';
 import type { DemoRequest, DemoResponse } from './core';
 import type { Service } from './service';
 
@@ -33,13 +35,14 @@ export async function toDemoRequest(request: Request, apiUrl: string): Promise<D
 
 export function toResponse(res: DemoResponse): Response {
   if (res.bytes) {
-    return new HttpResponse(res.bytes, {
+    // a copy over an ArrayBuffer of its own, the body type the platform's Response takes
+    return new Response(res.bytes.slice(), {
       status: res.status,
       headers: { 'Content-Type': res.contentType ?? 'application/octet-stream' },
     });
   }
-  if (res.json !== undefined) return HttpResponse.json(res.json, { status: res.status });
-  return new HttpResponse(null, { status: res.status });
+  if (res.json !== undefined) return Response.json(res.json, { status: res.status });
+  return new Response(null, { status: res.status });
 }
 
 export function demoHandlers(service: Service, apiUrl: string) {

@@ -9,7 +9,7 @@ import { seedCouriers } from './seeds/couriers';
 import { seedShopMonth, seedShopToday } from './seeds/flowerShop';
 import { seedOrganisations } from './seeds/organisations';
 
-export { CITIES, DOCUMENTS, SAMPLE_PNG } from './seeds/reference';
+export { SAMPLE_PNG } from './seeds/reference';
 
 export function seed(now: number, seedValue = 1): State {
   const w = seedWorld(now, seedValue);

@@ -1,5 +1,6 @@
-// What a release bundle of each build may carry, read from the export itself: the source files its
-// source maps list, and the marker strings of its code. Used by check-release.mjs and size.mjs.
+// What a release export of each build may carry, read from the export itself: the source files its
+// bundles' source maps list, the marker strings of its code, and every other file of the folder.
+// Used by check-release.mjs and size.mjs.
 
 // Marker strings the minifier keeps (each is a value the code uses, not a comment). Hermes keeps
 // ASCII strings as they are, so a plain search over the bytecode finds them too.
@@ -48,6 +49,12 @@ const WEB_ONLY = [
   { what: 'expo-notifications on the web', module: /node_modules\/expo-notifications\// },
 ];
 
+/** The text around a match, printable, for a finding. */
+function around(text, index) {
+  const at = Math.max(0, index - 40);
+  return text.slice(at, index + 60).replace(/[^\x20-\x7e]+/g, ' ');
+}
+
 /** A source path of a map as a path inside the project ("src/app/App.tsx"). */
 function projectPath(source, root) {
   let s = source.replace(/\\/g, '/');
@@ -77,11 +84,7 @@ function findings({ variant, platform, modules, text }) {
     const files = modules.filter((m) => rule.module.test(m) && !(rule.twin && rule.twin.test(m)));
     for (const f of files) found.push(`${rule.what}: ${f}`);
     const m = rule.text && rule.text.exec(text);
-    if (m) {
-      const at = Math.max(0, m.index - 40);
-      const around = text.slice(at, m.index + 60).replace(/[^\x20-\x7e]+/g, ' ');
-      found.push(`${rule.what}: «${around}»`);
-    }
+    if (m) found.push(`${rule.what}: «${around(text, m.index)}»`);
   }
   if (!modules.includes('src/app/App.tsx'))
     found.push('the app itself is missing (src/app/App.tsx)');
@@ -108,4 +111,26 @@ function entryFindings(modules) {
     .map((m) => `the sign-in chunk carries a signed-in module: ${m}`);
 }
 
-module.exports = { entryFindings, findings, projectPath };
+/**
+ * What of the stand-in service, msw, the kit gallery or the preview's pages the other files of an
+ * export carry, by name or in their bytes: the folder ships whole, and a worker script or page
+ * copied in beside the bundles serves the stand-in as surely as a bundled module. `files` are
+ * `{ path, text }`, the path inside the export, the bytes as a latin1 string.
+ */
+function fileFindings(files) {
+  const found = [];
+  for (const { path, text } of files) {
+    for (const rule of EVERY_BUILD) {
+      if (!rule.text) continue;
+      if (rule.text.test(path)) {
+        found.push(`${rule.what}: ${path}`);
+        continue;
+      }
+      const m = rule.text.exec(text);
+      if (m) found.push(`${rule.what}: ${path} «${around(text, m.index)}»`);
+    }
+  }
+  return found;
+}
+
+module.exports = { entryFindings, fileFindings, findings, projectPath };

@@ -1,5 +1,5 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { entryFindings, findings, projectPath } = require('./bundleRules');
+const { entryFindings, fileFindings, findings, projectPath } = require('./bundleRules');
 
 const APP = ['src/app/App.tsx', 'src/screens/shared/ChatScreen.tsx', 'node_modules/react/index.js'];
 const COURIER = [...APP, 'src/app/courierScreens.ts', 'src/screens/courier/FeedScreen.tsx'];
@@ -178,5 +178,55 @@ describe("what the browser's first chunk may carry", () => {
     expect(entryFindings([...START, module])).toEqual([
       `the sign-in chunk carries a signed-in module: ${module}`,
     ]);
+  });
+});
+
+describe('what the other files of a release export may carry', () => {
+  const CLEAN = [
+    {
+      path: 'index.html',
+      text: '<title>Ривол Курьер</title><script src="/_expo/static/js/web/index-1.js">',
+    },
+    { path: 'metadata.json', text: '{"version":0,"bundler":"metro","fileMetadata":{}}' },
+    {
+      path: '_expo/static/js/web/index-1.js.map',
+      text: '{"sources":["/src/app/App.tsx"],"sourcesContent":["export default function App() {}"]}',
+    },
+    { path: 'assets/src/ui/icons.1.ttf', text: '\u0000\u0001\u0000\u0000glyf' },
+  ];
+
+  it('a clean export passes', () => {
+    expect(fileFindings(CLEAN)).toEqual([]);
+  });
+
+  it.each([
+    // the stand-in's worker, copied in by the export, found by its name whatever it holds
+    ['msw: mockServiceWorker.js', { path: 'mockServiceWorker.js', text: '' }],
+    [
+      'msw: sw.js «',
+      {
+        path: 'sw.js',
+        text: "const PACKAGE_VERSION = '2.15.0'; console.log('[MSW] Mocking enabled')",
+      },
+    ],
+    [
+      'the stand-in service: _expo/static/js/web/index-1.js.map «',
+      {
+        path: '_expo/static/js/web/index-1.js.map',
+        text: '{"sourcesContent":["export const STANDIN_MARKER = \'rivol-standin-service\';"]}',
+      },
+    ],
+    [
+      'the preview pages: index.html «',
+      { path: 'index.html', text: '<a href="#rivol-preview-pages">' },
+    ],
+    [
+      'the kit gallery: assets/gallery.txt «',
+      { path: 'assets/gallery.txt', text: 'rivol-kit-gallery' },
+    ],
+  ])('a file fails it: %s', (expected, file) => {
+    const found: string[] = fileFindings([...CLEAN, file]);
+    expect(found).toHaveLength(1);
+    expect(found[0].startsWith(expected)).toBe(true);
   });
 });

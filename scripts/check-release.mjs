@@ -1,5 +1,6 @@
 // Exports both release builds (no APP_DEMO) for the web and Android and fails when a bundle carries
-// anything of the stand-in service, msw, the kit gallery or the other role's screens.
+// anything of the stand-in service, msw, the kit gallery or the other role's screens, or any other
+// file of the export (a map, the page, an asset, a worker script) a trace of the first three.
 // Usage: node scripts/check-release.mjs [--no-build]   (--no-build reads the exports in .size/)
 //        node scripts/check-release.mjs --only courier:web   (one build; the run starts one per build)
 import { APPS, PLATFORMS, exportRelease, inspectExport } from './releaseBuilds.mjs';

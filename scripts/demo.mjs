@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { ensureInstalled } from './ensure.mjs';
 import { ownTmpdir, runBuffered, seconds } from './parallel.mjs';
-import { serve } from './serve.mjs';
+import { precompress, serve } from './serve.mjs';
 
 export const VARIANTS = ['courier', 'business'];
 export const DEFAULT_PORT = { courier: 8130, business: 8131 };
@@ -27,16 +27,21 @@ const exportArgs = (variant) => [
   distFor(variant),
   '--clear',
 ];
-// each variant's Metro cache in a folder of its own, so both exports may run at once
+// each variant's Metro cache in a folder of its own, so both exports may run at once; the
+// stand-in's worker script is copied from demo/public (Expo copies a public folder into every
+// export, so the project keeps none: release exports carry no file the preview alone needs)
+const DEMO_PUBLIC = 'demo/public';
 const exportEnv = (variant) => ({
   APP_DEMO: '1',
   APP_VARIANT: variant,
   EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_FOLDER: DEMO_PUBLIC,
   TMPDIR: ownTmpdir(`metro-demo-${variant}`),
 });
 
 export function exportDemo(variant) {
   run('npx', exportArgs(variant), exportEnv(variant));
+  precompress(distFor(variant));
 }
 
 /** Exports every variant side by side; fails the process, with each export's log, if one fails. */
@@ -55,6 +60,8 @@ export async function exportDemos(variants = VARIANTS) {
     console.error(`Экспорт демо не удался: ${failed.join(', ')}`);
     process.exit(1);
   }
+  // served compressed: brotli and gzip copies beside each file that shrinks
+  for (const v of variants) precompress(distFor(v));
 }
 
 function option(args, name) {

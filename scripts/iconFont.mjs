@@ -8,9 +8,15 @@ import { fileURLToPath } from 'node:url';
 import { Blob, Face, Font } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 
-const VENDOR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
-export const IONICONS_FONT = `${VENDOR}/Fonts/Ionicons.ttf`;
-export const IONICONS_MAP = `${VENDOR}/glyphmaps/Ionicons.json`;
+// The full set as @expo/vector-icons ships it, found by the module resolver like any import
+export const IONICONS_FONT = fileURLToPath(
+  import.meta
+    .resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+export const IONICONS_MAP = fileURLToPath(
+  import.meta
+    .resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'),
+);
 
 /** A font read with HarfBuzz: each code point's glyph outline (an SVG path) and advance. */
 function reader(font) {

@@ -72,7 +72,11 @@ export function bundlesOf(dir, platform) {
   return filesIn(join(dir, '_expo/static/js', platform)).filter((f) => /\.(js|hbc)$/.test(f));
 }
 
-/** Everything wrong with the release export of one app build (empty when it is clean). */
+/**
+ * Everything wrong with the release export of one app build (empty when it is clean): its bundles
+ * by their modules and markers, and every other file in the folder (maps, page, assets, metadata)
+ * by its name and bytes.
+ */
 export function inspectExport(build, platform, dir = outputDir(build, platform)) {
   const bundles = bundlesOf(dir, platform);
   if (!bundles.length) return [`no ${platform} bundle in ${relative(process.cwd(), dir)}`];
@@ -94,5 +98,11 @@ export function inspectExport(build, platform, dir = outputDir(build, platform))
     if (!entry.length) found.push('no entry chunk (index-*.js) in the web export');
     found.push(...rules.entryFindings(entry));
   }
+  const others = filesIn(dir).filter((f) => !bundles.includes(f));
+  found.push(
+    ...rules.fileFindings(
+      others.map((f) => ({ path: relative(dir, f), text: readFileSync(f).toString('latin1') })),
+    ),
+  );
   return found;
 }

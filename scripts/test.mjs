@@ -1,9 +1,9 @@
-// The whole suite: lint, types, Expo's project checks, unit and screen tests, the native-config
-// and release-bundle checks and the browser suite. Steps that need nothing of each other run side
-// by side, each with a temporary folder (and so a Metro cache) of its own; each step's output is
-// printed whole when it ends, with its time; a failing step fails the run, and the steps that need
-// it do not start. At most two Metro exports run at once (the previews, then the release builds in
-// pairs): each holds a few gigabytes.
+// The whole suite: lint (ESLint and knip), types, Expo's project checks, unit and screen tests, the
+// native-config and release-bundle checks and the browser suite. Steps that need nothing of each
+// other run side by side, each with a temporary folder (and so a Metro cache) of its own; each
+// step's output is printed whole when it ends, with its time; a failing step fails the run, and the
+// steps that need it do not start. At most two Metro exports run at once (the previews, then the
+// release builds in pairs): each holds a few gigabytes.
 import { existsSync } from 'node:fs';
 import { ensureInstalled } from './ensure.mjs';
 import { ownTmpdir, runBuffered, seconds } from './parallel.mjs';
@@ -11,7 +11,8 @@ import { ownTmpdir, runBuffered, seconds } from './parallel.mjs';
 ensureInstalled();
 
 const STEPS = [
-  { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  // ESLint, then knip (unused files, exports and dependencies; packages used but not declared)
+  { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
   { name: 'types', cmd: 'npx', args: ['tsc', '--noEmit', '-p', '.'] },
   // Expo's own checks of the project (versions the SDK pins, Hermes, config, lock file, ...). The
   // config schema check asks Expo's servers: without a network it is reported and not counted;

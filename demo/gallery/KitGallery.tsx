@@ -65,6 +65,10 @@ const BREAKDOWN = [
   { label: 'Без категории', count: 1 },
 ];
 
+// Marks this review tool in the bundle (the scheme switch carries it as its test id): the release
+// check looks for it, so the gallery can never reach a release bundle unseen.
+const GALLERY_MARKER = 'rivol-kit-gallery';
+
 function Gallery({ scheme, setScheme }: { scheme: Scheme; setScheme: (s: Scheme) => void }) {
   const t = useTheme();
   const [segment, setSegment] = useState('week');
@@ -78,7 +82,7 @@ function Gallery({ scheme, setScheme }: { scheme: Scheme; setScheme: (s: Scheme)
       title="Кит интерфейса"
       subtitle="Все виды с образцами"
       right={
-        <View style={styles.switchRow}>
+        <View style={styles.switchRow} testID={GALLERY_MARKER}>
           <Text style={{ color: t.muted }}>Тёмная</Text>
           <Switch
             accessibilityLabel="Тёмная тема"
@@ -289,9 +293,6 @@ function Gallery({ scheme, setScheme }: { scheme: Scheme; setScheme: (s: Scheme)
 }
 
 /** Every view of the kit on sample inputs, with a light/dark switch; demo builds only. */
-/** Marks this review tool; the release check makes sure it never reaches a release bundle. */
-export const GALLERY_MARKER = 'rivol-kit-gallery';
-
 export function KitGallery() {
   const [scheme, setScheme] = useState<Scheme>('light');
   return (
@@ -302,8 +303,6 @@ export function KitGallery() {
     </SafeAreaProvider>
   );
 }
-
-export default KitGallery;
 
 const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 44 },

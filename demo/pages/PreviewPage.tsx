@@ -183,5 +183,3 @@ export function PreviewPage() {
 }
 
 const styles = StyleSheet.create({ gap: { height: space.md } });
-
-export default PreviewPage;

@@ -1,8 +1,6 @@
 import { Appearance } from 'react-native';
 import type { AppearanceFacility } from './appearance.types';
 
-export type { ColorScheme } from './appearance.types';
-
 /** The scheme the system reports now; no stated preference counts as light. */
 export const colorScheme: AppearanceFacility['colorScheme'] = () =>
   Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';

@@ -1,8 +1,6 @@
 import type { AppearanceFacility } from './appearance.types';
 import { mediaQuery } from './mediaQuery';
 
-export type { ColorScheme } from './appearance.types';
-
 const dark = mediaQuery('(prefers-color-scheme: dark)');
 
 /** The scheme the browser reports now; no stated preference counts as light. */

@@ -11,11 +11,7 @@ import { defineTask, type TaskManagerTaskBody } from 'expo-task-manager';
 import type { Position } from './location.types';
 import type { BackgroundLocation, LocationBatch } from './backgroundLocation.types';
 
-export type {
-  BackgroundLocation,
-  BackgroundUpdateSettings,
-  LocationBatch,
-} from './backgroundLocation.types';
+export type { BackgroundLocation, LocationBatch } from './backgroundLocation.types';
 
 function batchOf(body: TaskManagerTaskBody<unknown>): LocationBatch {
   const data = body.data as { locations?: LocationObject[] } | undefined;

@@ -1,10 +1,6 @@
 import type { BackgroundLocation } from './backgroundLocation.types';
 
-export type {
-  BackgroundLocation,
-  BackgroundUpdateSettings,
-  LocationBatch,
-} from './backgroundLocation.types';
+export type { BackgroundLocation, LocationBatch } from './backgroundLocation.types';
 
 // A browser tab cannot run location tasks without a page: the feature is absent in the preview.
 export const backgroundLocation: BackgroundLocation = {

@@ -2,7 +2,7 @@ import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-pic
 import { CAMERA_REFUSED, CameraError, type TakePhoto } from './camera.types';
 
 export type { Photo, TakePhoto } from './camera.types';
-export { CAMERA_REFUSED, CameraError } from './camera.types';
+export { CameraError } from './camera.types';
 
 export const takePhoto: TakePhoto = async () => {
   const permission = await requestCameraPermissionsAsync();

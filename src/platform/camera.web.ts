@@ -1,7 +1,7 @@
 import type { TakePhoto } from './camera.types';
 
 export type { Photo, TakePhoto } from './camera.types';
-export { CAMERA_REFUSED, CameraError } from './camera.types';
+export { CameraError } from './camera.types';
 
 /**
  * The browser has no camera permission of its own here: a file chooser that prefers the camera

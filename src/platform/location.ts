@@ -9,7 +9,7 @@ import {
 } from 'expo-location';
 import type { Location, Position, WatchOptions } from './location.types';
 
-export type { Location, Position, PositionWatch, WatchOptions } from './location.types';
+export type { Location, PositionWatch } from './location.types';
 
 function toPosition(o: LocationObject): Position {
   return { lat: o.coords.latitude, lng: o.coords.longitude, at: o.timestamp };

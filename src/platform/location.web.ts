@@ -1,6 +1,6 @@
 import type { Location, Position } from './location.types';
 
-export type { Location, Position, PositionWatch, WatchOptions } from './location.types';
+export type { Location, PositionWatch } from './location.types';
 
 // The browser has no separate "last known" query: the preview remembers what it was last told.
 let last: Position | null = null;

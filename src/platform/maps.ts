@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
 import { routeUrl, type OpenRoute } from './maps.types';
 
-export { routeUrl } from './maps.types';
 export type { OpenRoute } from './maps.types';
 
 /** Opens the route in the maps application, or in the browser when none takes the link. */

@@ -1,6 +1,5 @@
 import { routeUrl, type OpenRoute } from './maps.types';
 
-export { routeUrl } from './maps.types';
 export type { OpenRoute } from './maps.types';
 
 export const openRoute: OpenRoute = async (address) => {

@@ -9,7 +9,7 @@ import {
   type PushOpening,
 } from './notifications.types';
 
-export type { DeviceToken, PushOpening, PushPermission } from './notifications.types';
+export type { DeviceToken, PushOpening } from './notifications.types';
 
 type Facility = typeof import('./notificationsFacility');
 

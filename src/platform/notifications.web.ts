@@ -3,7 +3,7 @@
 // except in a demo build, whose entry installs the preview's simulated device before the app starts.
 import type { Notifications } from './notifications.types';
 
-export type { DeviceToken, PushOpening, PushPermission } from './notifications.types';
+export type { DeviceToken, PushOpening } from './notifications.types';
 
 /** A simulated device that takes the phone's place (the preview's; see the demo entry). */
 export type WebPushDevice = Omit<Notifications, 'pushSupported'>;

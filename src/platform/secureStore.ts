@@ -8,8 +8,6 @@ import {
 } from 'expo-secure-store';
 import type { Protection, SecureStore } from './secureStore.types';
 
-export type { Protection } from './secureStore.types';
-
 function options(protection: Protection): SecureStoreOptions {
   return {
     keychainAccessible:

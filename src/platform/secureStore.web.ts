@@ -1,7 +1,5 @@
 import type { SecureStore } from './secureStore.types';
 
-export type { Protection } from './secureStore.types';
-
 // The browser has no secure storage: the preview keeps entries in memory only, so a
 // reload signs out. Never localStorage, which any script on the origin can read.
 const entries = new Map<string, string>();

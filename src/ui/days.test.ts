@@ -1,4 +1,4 @@
-/** @jest-environment ./src/test/environments/summerTime.js */
+/** @jest-environment <rootDir>/src/test/environments/summerTime.js */
 // Calendar rules are checked where clocks change: the file runs in Europe/Berlin.
 import { dayLabel, groupByDay, plural } from '#/ui/days';
 

@@ -10,6 +10,7 @@ import {
   Field,
   Segmented,
   Steps,
+  Txt,
   fadeDelay,
   fitSize,
   indicatorShift,
@@ -24,6 +25,26 @@ import { Icon } from '#/ui/icons';
 function opacityOf(node: { props: { style?: unknown } }): number | undefined {
   return (StyleSheet.flatten(node.props.style as never) as { opacity?: number }).opacity;
 }
+
+describe('Txt', () => {
+  // `lineHeight: null`: none of its own
+  it.each<[Parameters<typeof Txt>[0], Record<string, unknown> & { lineHeight?: number | null }]>([
+    // the kit's leading follows the size; the font's leaves the line height to the font
+    [{ size: 20 }, { fontSize: 20, lineHeight: 28 }],
+    [
+      { size: 20, leading: 'font' },
+      { fontSize: 20, lineHeight: null },
+    ],
+    // a caller's style has the last word
+    [{ muted: true, style: { color: '#FFFFFF' } }, { color: '#FFFFFF' }],
+  ])('%j draws %j', (props, { lineHeight, ...expected }) => {
+    render(<Txt {...props}>Текст</Txt>);
+    const look = StyleSheet.flatten(screen.getByText('Текст').props.style as never);
+    expect(look).toMatchObject(expected);
+    if (lineHeight === null) expect(look).not.toHaveProperty('lineHeight');
+    else if (lineHeight !== undefined) expect(look).toHaveProperty('lineHeight', lineHeight);
+  });
+});
 
 describe('Button', () => {
   it.each([

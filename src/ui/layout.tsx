@@ -114,6 +114,10 @@ export function H2({ children }: { children?: ReactNode }) {
   );
 }
 
+/**
+ * A text in the theme's colours. Its line height is the kit's (1.4 × size) unless `leading` is
+ * "font": then the font's own, for figures and labels set close together.
+ */
 export function Txt({
   children,
   muted = false,
@@ -121,8 +125,11 @@ export function Txt({
   weight,
   center = false,
   color,
+  leading = 'kit',
   style,
   numberOfLines,
+  accessibilityLabel,
+  testID,
 }: {
   children?: ReactNode;
   muted?: boolean;
@@ -130,18 +137,23 @@ export function Txt({
   weight?: TextStyle['fontWeight'];
   center?: boolean;
   color?: string;
+  leading?: 'kit' | 'font';
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  accessibilityLabel?: string;
+  testID?: string;
 }) {
   const t = useTheme();
   return (
     <Text
       numberOfLines={numberOfLines}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
       style={[
         {
           color: color ?? (muted ? t.muted : t.text),
           fontSize: size,
-          lineHeight: lineHeight(size),
+          ...(leading === 'kit' && { lineHeight: lineHeight(size) }),
           fontWeight: weight,
           textAlign: center ? 'center' : 'left',
         },

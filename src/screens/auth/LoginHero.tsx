@@ -1,7 +1,8 @@
 import { GradientFill } from '#/ui/GradientFill';
 import { Icon } from '#/ui/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Txt } from '#/ui/layout';
 import { useAnimatedValue } from '#/ui/useAnimatedValue';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_NAME, APP_ROLE } from '#/config';
@@ -292,27 +293,31 @@ export function LoginHero({ compact = false }: { compact?: boolean }) {
       <View style={styles.row}>
         <Mark />
         <Rise delay={120}>
-          <Text accessibilityLabel={APP_NAME} style={styles.name}>
+          <Txt leading="font" accessibilityLabel={APP_NAME} style={styles.name}>
             Ривол
-          </Text>
-          <Text style={styles.roleWord}>{content.roleWord.toUpperCase()}</Text>
+          </Txt>
+          <Txt leading="font" style={styles.roleWord}>
+            {content.roleWord.toUpperCase()}
+          </Txt>
         </Rise>
       </View>
       {compact ? null : (
         <>
           <Rise delay={220}>
-            <Text style={styles.tagline}>
+            <Txt leading="font" style={styles.tagline}>
               {content.tagline[0]}
               {'\n'}
               {content.tagline[1]}
-            </Text>
+            </Txt>
           </Rise>
           <Rise delay={340}>
             <View style={styles.chips}>
               {content.chips.map((c) => (
                 <View key={c.text} style={styles.chip}>
                   <Icon name={c.icon} size={13} color="#FFFFFF" />
-                  <Text style={styles.chipText}>{c.text}</Text>
+                  <Txt leading="font" style={styles.chipText}>
+                    {c.text}
+                  </Txt>
                 </View>
               ))}
             </View>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { openBrowser } from '#/platform/browser';
 import { Delta } from '#/ui/charts';
 import {
@@ -10,6 +10,7 @@ import {
   H2,
   Page,
   PressableScale,
+  Txt,
   intFormat,
   rubFormat,
   space,
@@ -146,13 +147,16 @@ export function OrgFinanceScreen({ onOpen }: { onOpen: (orderId: string) => void
 }
 
 function ReserveCard({ held }: { held: FinanceReport['held'] }) {
-  const t = useTheme();
   return (
     <Card style={styles.row}>
       <IconBadge icon="lock-closed-outline" />
       <View style={styles.grow}>
-        <Text style={[styles.title, { color: t.text }]}>{heldTitle(held.kopecks)}</Text>
-        <Text style={[styles.small, { color: t.muted }]}>{heldText(held.orders)}</Text>
+        <Txt leading="font" style={styles.title}>
+          {heldTitle(held.kopecks)}
+        </Txt>
+        <Txt leading="font" style={styles.small} muted>
+          {heldText(held.orders)}
+        </Txt>
       </View>
     </Card>
   );
@@ -178,15 +182,19 @@ const OperationCard = memo(function OperationCard({
           color={delivery ? t.accent : t.muted}
         />
         <View style={styles.grow}>
-          <Text numberOfLines={1} style={[styles.title, { color: t.text }]}>
+          <Txt leading="font" numberOfLines={1} style={styles.title}>
             {row.address}
-          </Text>
-          <Text style={[styles.small, { color: t.muted }]}>{rowLine(row)}</Text>
-          <Text style={[styles.small, { color: t.muted }]}>{rowDetail(row)}</Text>
+          </Txt>
+          <Txt leading="font" style={styles.small} muted>
+            {rowLine(row)}
+          </Txt>
+          <Txt leading="font" style={styles.small} muted>
+            {rowDetail(row)}
+          </Txt>
         </View>
-        <Text style={[styles.amount, { color: isFree(row) ? t.muted : t.text }]}>
+        <Txt leading="font" style={styles.amount} color={isFree(row) ? t.muted : t.text}>
           {rowAmount(row)}
-        </Text>
+        </Txt>
       </PressableScale>
       {receipt ? (
         <Pressable
@@ -199,7 +207,9 @@ const OperationCard = memo(function OperationCard({
             openBrowser(receipt).catch(() => undefined);
           }}
         >
-          <Text style={[styles.small, styles.link, { color: t.accent }]}>Чек</Text>
+          <Txt leading="font" style={[styles.small, styles.link]} color={t.accent}>
+            Чек
+          </Txt>
         </Pressable>
       ) : null}
     </Card>

@@ -1,7 +1,7 @@
 import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
 import type { BlockScheduled } from '#/api/me';
 import { useAuth } from '#/api/session';
@@ -23,6 +23,7 @@ import {
   Segmented,
   StatTile,
   StatusBadge,
+  Txt,
   intFormat,
   radius,
   rubFormat,
@@ -328,8 +329,12 @@ function NewDeliveryBanner({ onPress }: { onPress: () => void }) {
           <Icon name="add" size={24} color="#FFFFFF" />
         </View>
         <View style={styles.grow}>
-          <Text style={styles.bannerTitle}>Новая доставка</Text>
-          <Text style={styles.bannerText}>Курьер откликнется за несколько минут</Text>
+          <Txt leading="font" style={styles.bannerTitle}>
+            Новая доставка
+          </Txt>
+          <Txt leading="font" style={styles.bannerText}>
+            Курьер откликнется за несколько минут
+          </Txt>
         </View>
         <Icon name="arrow-forward" size={22} color="#FFFFFF" />
       </GradientFill>
@@ -352,18 +357,20 @@ const OrderCard = memo(function OrderCard({
       <Card onPress={() => onOpen(order.id)}>
         <View style={styles.cardTop}>
           <StatusBadge status={order.status} />
-          <Text style={[styles.total, { color: t.text }]}>{rub(orderTotal(order))}</Text>
+          <Txt leading="font" style={styles.total}>
+            {rub(orderTotal(order))}
+          </Txt>
         </View>
         <View style={styles.cardBody}>
           <Icon name="location-outline" size={18} color={t.muted} />
           <View style={styles.grow}>
-            <Text numberOfLines={2} style={[styles.address, { color: t.text }]}>
+            <Txt leading="font" numberOfLines={2} style={styles.address}>
               {order.dropoffAddress}
-            </Text>
+            </Txt>
             {/* two lines, so the date at its end is not cut on a narrow phone */}
-            <Text numberOfLines={2} style={[styles.line, { color: t.muted }]}>
+            <Txt leading="font" numberOfLines={2} style={styles.line} muted>
               {orderLine(order)}
-            </Text>
+            </Txt>
           </View>
           <Icon name="chevron-forward" size={18} color={t.muted} />
         </View>

@@ -1,6 +1,6 @@
 import { Icon } from '#/ui/icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '#/platform/alert';
 import {
   Button,
@@ -153,8 +153,12 @@ export function TeamScreen() {
               background={isOwner(m) ? OWNER_DISC : t.bg}
             />
             <View style={styles.grow}>
-              <Text style={[styles.title, { color: t.text }]}>{memberTitle(m)}</Text>
-              <Text style={[styles.small, { color: t.muted }]}>{memberLine(m)}</Text>
+              <Txt leading="font" style={styles.title}>
+                {memberTitle(m)}
+              </Txt>
+              <Txt leading="font" style={styles.small} muted>
+                {memberLine(m)}
+              </Txt>
             </View>
             {team && canRemove(team, m) ? (
               <IconButton
@@ -173,8 +177,12 @@ export function TeamScreen() {
             <Card key={`${i.id}-${k}`} style={styles.row}>
               <Icon name="hourglass-outline" size={20} color={t.muted} />
               <View style={styles.grow}>
-                <Text style={[styles.title, { color: t.text }]}>{inviteTitle(i)}</Text>
-                <Text style={[styles.small, { color: t.muted }]}>{inviteLine(i)}</Text>
+                <Txt leading="font" style={styles.title}>
+                  {inviteTitle(i)}
+                </Txt>
+                <Txt leading="font" style={styles.small} muted>
+                  {inviteLine(i)}
+                </Txt>
               </View>
               {team?.canManage ? (
                 <IconButton

@@ -6,8 +6,6 @@ import { useLoad } from '#/ui/useLoad';
 import { getDemand, setDemandNotifications, type DemandSnapshot } from './feedApi';
 import { COLUMNS, ROWS, cellLooks, heat, hotSpotLine, legendHour } from './feed/radar';
 
-export { RADAR_RADIUS_KM } from './feedApi';
-
 const CELL = 28;
 const GAP = 3;
 

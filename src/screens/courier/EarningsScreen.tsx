@@ -1,9 +1,20 @@
 import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { openBrowser } from '#/platform/browser';
-import { Card, ErrorText, FadeIn, H2, IconBadge, Page, rubFormat, space, useTheme } from '#/ui/kit';
+import {
+  Card,
+  ErrorText,
+  FadeIn,
+  H2,
+  IconBadge,
+  Page,
+  Txt,
+  rubFormat,
+  space,
+  useTheme,
+} from '#/ui/kit';
 import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
 import { HeroCard, HeroSplit, Operations, SeriesCard } from '#/ui/reports';
 import { PeriodPicker } from '#/ui/PeriodPicker';
@@ -85,12 +96,12 @@ export function EarningsScreen() {
         <Card style={styles.row}>
           <IconBadge icon="return-down-back" />
           <View style={styles.grow}>
-            <Text style={[styles.title, { color: t.text }]}>
+            <Txt leading="font" style={styles.title}>
               {compensationTitle(cur.compensationsKopecks)}
-            </Text>
-            <Text style={[styles.small, { color: t.muted }]}>
+            </Txt>
+            <Txt leading="font" style={styles.small} muted>
               {compensationText(cur.compensations)}
-            </Text>
+            </Txt>
           </View>
         </Card>
       ) : null}
@@ -107,18 +118,22 @@ export function EarningsScreen() {
         <Card>
           <View style={styles.taxHead}>
             <Icon name="document-text-outline" size={20} color={t.accent} />
-            <Text style={[styles.title, { color: t.text }]}>Налог самозанятого</Text>
+            <Txt leading="font" style={styles.title}>
+              Налог самозанятого
+            </Txt>
           </View>
           <View style={styles.line}>
-            <Text style={[styles.body, { color: t.text }]}>Ориентировочно за период</Text>
-            <Text style={[styles.strong, { color: t.text }]}>
+            <Txt leading="font" style={styles.body}>
+              Ориентировочно за период
+            </Txt>
+            <Txt leading="font" style={styles.strong}>
               {`≈ ${rubFormat(report.taxEstimateKopecks)}`}
-            </Text>
+            </Txt>
           </View>
-          <Text style={[styles.small, styles.gap, { color: t.muted }]}>
+          <Txt leading="font" style={[styles.small, styles.gap]} muted>
             6% с доходов от организаций. Точную сумму с учётом вычета начислит «Мой налог», оплатить
             — до 28 числа следующего месяца.
-          </Text>
+          </Txt>
           {npd ? <LimitBar npd={npd} /> : null}
         </Card>
       ) : null}
@@ -144,12 +159,12 @@ function LimitBar({ npd }: { npd: NonNullable<EarningsReport['npd']> }) {
   return (
     <View>
       <View style={styles.line}>
-        <Text style={[styles.body, { color: t.text }]}>
+        <Txt leading="font" style={styles.body}>
           {npd.year !== undefined ? `Доход за ${npd.year} год` : 'Доход за год'}
-        </Text>
-        <Text style={[styles.strong, { color: t.text }]}>
+        </Txt>
+        <Txt leading="font" style={styles.strong}>
           {`${rubFormat(npd.incomeKopecks)} из ${rubFormat(npd.limitKopecks)}`}
-        </Text>
+        </Txt>
       </View>
       <View testID="limit-track" style={[styles.track, { backgroundColor: t.cardAlt }]}>
         <View
@@ -157,7 +172,11 @@ function LimitBar({ npd }: { npd: NonNullable<EarningsReport['npd']> }) {
           style={[styles.fill, { width: `${fill}%`, backgroundColor: color }]}
         />
       </View>
-      {note ? <Text style={[styles.small, styles.gap, { color }]}>{note}</Text> : null}
+      {note ? (
+        <Txt leading="font" style={[styles.small, styles.gap]} color={color}>
+          {note}
+        </Txt>
+      ) : null}
     </View>
   );
 }
@@ -172,17 +191,19 @@ const OperationCard = memo(function OperationCard({ row }: { row: EarningsRow })
     <Card style={styles.row}>
       <IconBadge icon={delivery ? 'checkmark-done' : 'return-down-back'} />
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={[styles.title, { color: t.text }]}>
+        <Txt leading="font" numberOfLines={1} style={styles.title}>
           {rowTitle(row)}
-        </Text>
-        <Text style={[styles.small, { color: t.muted }]}>{rowLine(row)}</Text>
+        </Txt>
+        <Txt leading="font" style={styles.small} muted>
+          {rowLine(row)}
+        </Txt>
         <View style={styles.payout}>
           {payout ? (
             <>
               <Icon name={payout.icon} size={14} color={payoutTint} />
-              <Text style={[styles.small, styles.shrink, { color: payoutTint }]}>
+              <Txt leading="font" style={[styles.small, styles.shrink]} color={payoutTint}>
                 {payout.text}
-              </Text>
+              </Txt>
             </>
           ) : null}
           {receipt ? (
@@ -195,14 +216,18 @@ const OperationCard = memo(function OperationCard({ row }: { row: EarningsRow })
                 openBrowser(receipt).catch(() => undefined);
               }}
             >
-              <Text style={[styles.small, styles.link, { color: t.accent }]}>Чек</Text>
+              <Txt leading="font" style={[styles.small, styles.link]} color={t.accent}>
+                Чек
+              </Txt>
             </Pressable>
           ) : null}
         </View>
       </View>
-      <Text
-        style={[styles.amount, { color: t.success }]}
-      >{`+${rubFormat(row.amountKopecks)}`}</Text>
+      <Txt
+        leading="font"
+        style={styles.amount}
+        color={t.success}
+      >{`+${rubFormat(row.amountKopecks)}`}</Txt>
     </Card>
   );
 });

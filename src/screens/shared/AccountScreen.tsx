@@ -2,7 +2,7 @@ import { CountBadge } from '#/ui/CountBadge';
 import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '#/api/ApiError';
 import { registerForPush } from '#/api/push';
 import type { Me } from '#/api/me';
@@ -175,9 +175,9 @@ function ProfileCard({ me }: { me: Me }) {
   return (
     <Card style={styles.profile}>
       <GradientFill style={styles.avatar}>
-        <Text testID="avatar-letter" style={styles.avatarLetter}>
+        <Txt leading="font" testID="avatar-letter" style={styles.avatarLetter}>
           {avatarLetter(me.firstName)}
-        </Text>
+        </Txt>
       </GradientFill>
       <View style={styles.flex}>
         <Txt size={20} weight="800">

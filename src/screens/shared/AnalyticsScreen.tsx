@@ -1,7 +1,7 @@
 import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { APP_ROLE } from '#/config';
 import {
   Card,
@@ -10,11 +10,11 @@ import {
   FadeIn,
   H2,
   Page,
+  Txt,
   intFormat,
   plural,
   rubFormat,
   space,
-  useTheme,
 } from '#/ui/kit';
 import { BarChart, BreakdownBars, Delta } from '#/ui/charts';
 import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
@@ -141,7 +141,6 @@ export function AnalyticsScreen() {
 }
 
 function CourierSections({ report, period }: { report: CourierAnalytics; period: Period }) {
-  const t = useTheme();
   const cur = report.current;
   const prev = report.previous ?? {};
   const hours = bestHours(period, report.byHour);
@@ -202,9 +201,9 @@ function CourierSections({ report, period }: { report: CourierAnalytics; period:
         <>
           <H2>Лучшие часы</H2>
           <Card>
-            <Text style={[styles.note, { color: t.muted }]}>
+            <Txt leading="font" style={styles.note} muted>
               Заработок по времени суток за период — когда выгоднее выходить на линию
-            </Text>
+            </Txt>
             <BarChart
               points={hours}
               height={110}
@@ -228,7 +227,6 @@ function CourierSections({ report, period }: { report: CourierAnalytics; period:
 }
 
 function OrgSections({ report }: { report: OrgAnalytics }) {
-  const t = useTheme();
   const cur = report.current;
   const prev = report.previous ?? {};
   const { cargo, zones, members } = report.breakdown;
@@ -296,10 +294,12 @@ function OrgSections({ report }: { report: OrgAnalytics }) {
       {cur.avgRating !== undefined ? (
         <Card style={styles.rating}>
           <Icon name="star" size={20} color="#F59E0B" />
-          <Text style={[styles.ratingValue, { color: t.text }]}>{oneDecimal(cur.avgRating)}</Text>
-          <Text style={[styles.note, styles.grow, { color: t.muted }]}>
+          <Txt leading="font" style={styles.ratingValue}>
+            {oneDecimal(cur.avgRating)}
+          </Txt>
+          <Txt leading="font" style={[styles.note, styles.grow]} muted>
             — ваша средняя оценка курьерам за период
-          </Text>
+          </Txt>
         </Card>
       ) : null}
       {sections.map((s) =>

@@ -1,7 +1,7 @@
 import { CAMERA_REFUSED, CameraError, type Photo } from '#/platform/camera.types';
 import { localFiles } from './files';
 
-export { CAMERA_REFUSED, CameraError } from '#/platform/camera.types';
+export { CameraError } from '#/platform/camera.types';
 
 /** What the fake camera does next: "photo" (a file at `photo.uri`), "cancel" or "refuse". */
 export const camera = {

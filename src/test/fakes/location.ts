@@ -1,7 +1,5 @@
 import type { Location, Position, WatchOptions } from '#/platform/location.types';
 
-export type { Position } from '#/platform/location.types';
-
 type Watcher = { options: WatchOptions; onPosition: (p: Position) => void; removed: boolean };
 
 /** What the fake phone answers; tests change these, `resetLocation` restores them. */
