@@ -50,7 +50,8 @@ test('the owner filters and pages the list, invites a dispatcher and reads finan
     .toContainEqual(expect.stringContaining('filter=done'));
   const more = page.getByRole('button', { name: 'Показать ещё' });
   await expect(more).toBeVisible();
-  const cards = page.getByText(/ · \d{1,2} [а-я]{3}$/);
+  // a card's line ends in its day and short month: "5 янв", "28 февр", "13 мая"
+  const cards = page.getByText(/ · \d{1,2} [а-я]{3,4}$/);
   await expect(cards).toHaveCount(10);
   await more.click();
   await expect.poll(() => cards.count()).toBeGreaterThan(10);

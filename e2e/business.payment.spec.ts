@@ -38,31 +38,34 @@ test('registered with «СТАРТ», an order is placed without the fee and pai
   await page.getByRole('button', { name: 'Новая доставка' }).click();
   await waitForRequest(page, '/v1/tariffs');
   await pick(page, 'Адрес отправителя', 'Навагинская 9', 'улица Навагинская, 9');
-  await pick(page, 'Адрес получателя', 'Кирова', 'улица Кирова, 58');
+  await pick(page, 'Адрес получателя', 'Платановая', 'улица Платановая, 8');
   await page.getByLabel('Телефон получателя').first().fill('+7 918 555-66-77');
   await page.getByRole('switch', { name: 'Груз не входит в перечень запрещённых' }).click();
 
-  // Центральный → Адлерский 520 ₽; the fee of 60 ₽ is off for the code's three orders
+  // Центральный → Хостинский 390 ₽ (no peak surcharge between them at any hour); the fee of 60 ₽
+  // is off for the code's three orders
   await expect(page.getByText(`${rub('60')} → ${rub('0')}`, { exact: true })).toBeVisible();
   await expect(page.getByText(/без сбора, осталось заказов: 3$/)).toBeVisible();
   await audit(page, 'order form: fee waived');
-  const place = page.getByRole('button', { name: `Разместить за ${rub('520')}` });
+  const place = page.getByRole('button', { name: `Разместить за ${rub('390')}` });
   await expect(place).not.toHaveAttribute('aria-disabled', 'true');
 
   const payment = context.waitForEvent('page');
   await place.click();
   const popup = await payment;
-  await expect(popup.getByText(rub('520'), { exact: true })).toBeVisible();
+  await expect(popup.getByText(rub('390'), { exact: true })).toBeVisible();
+  // no boost was chosen, so no reserve is asked beside the price
+  await expect(popup.getByText(/^Плюс резерв/)).toHaveCount(0);
   await audit(popup, 'payment page');
   expect(await answerPaymentPage(popup, /^https:\/\/pay\.rivol\.demo\/confirm\/o-\d+$/)).toBe(
-    rub('520'),
+    rub('390'),
   );
   await popup.close();
 
   // the placed order charges what the card said; paid on the page, the next load shows it held
-  await expect(page.getByText(`Курьеру ${rub('520')} · сервисный сбор ${rub('0')}`)).toBeVisible();
+  await expect(page.getByText(`Курьеру ${rub('390')} · сервисный сбор ${rub('0')}`)).toBeVisible();
   await expect(
-    page.getByText(`Оплачено, деньги зарезервированы · ${rub('520')}`, { exact: true }),
+    page.getByText(`Оплачено, деньги зарезервированы · ${rub('390')}`, { exact: true }),
   ).toBeVisible({ timeout: 20_000 });
   const created = (await standInRequests(page, '/v1/org/orders')).find((r) => r.method === 'POST');
   expect(created).toMatchObject({ status: 201 });
@@ -78,11 +81,11 @@ test('a payment refused on the page leaves the order unpaid, to pay again', asyn
   await page.getByRole('button', { name: 'Новая доставка' }).click();
   await waitForRequest(page, '/v1/tariffs');
   await pick(page, 'Адрес отправителя', 'Навагинская 9', 'улица Навагинская, 9');
-  await pick(page, 'Адрес получателя', 'Кирова', 'улица Кирова, 58');
+  await pick(page, 'Адрес получателя', 'Платановая', 'улица Платановая, 8');
   await page.getByLabel('Телефон получателя').first().fill('+7 918 555-66-77');
   await page.getByRole('switch', { name: 'Груз не входит в перечень запрещённых' }).click();
   const payment = context.waitForEvent('page');
-  await page.getByRole('button', { name: `Разместить за ${rub('520')}` }).click();
+  await page.getByRole('button', { name: `Разместить за ${rub('390')}` }).click();
   const popup = await payment;
   await answerPaymentPage(popup, /^https:\/\/pay\.rivol\.demo\/confirm\/o-\d+$/, 'Отказаться');
   // the same page opened again cannot pay what was refused, and does not say it did

@@ -270,7 +270,8 @@ export async function audit(page: Page, screen: string): Promise<void> {
 /**
  * A payment the app opened in a tab of its own: the preview's payment page. Checks that it is the
  * stand-in's payment at `address` (a pattern of the address the stand-in handed out), answers it
- * ("Оплатить" or "Отказаться") and returns the amount it showed.
+ * ("Оплатить" or "Отказаться") and returns the sum it asked: the price, or where a boost reserve is
+ * asked beside it, the "К оплате" sum of both.
  */
 export async function answerPaymentPage(
   popup: Page,
@@ -281,11 +282,13 @@ export async function answerPaymentPage(
   const handed = new URLSearchParams(new URL(popup.url()).hash.replace(/^#standin\/\?/, ''));
   expect(handed.get('url')).toMatch(address);
   await expect(popup.getByRole('button', { name: answer })).toBeVisible();
-  const amount =
-    (await popup
-      .getByText(/\d\u00a0₽$/)
-      .first()
-      .textContent()) ?? '';
+  const due = popup.getByText(/^К оплате \d/);
+  const amount = (await due.count())
+    ? ((await due.textContent()) ?? '').replace(/^К оплате /, '')
+    : ((await popup
+        .getByText(/\d\u00a0₽$/)
+        .first()
+        .textContent()) ?? '');
   await popup.getByRole('button', { name: answer }).click();
   await expect(
     popup.getByText(answer === 'Оплатить' ? /^Оплата прошла/ : /^Оплата отменена/),
