@@ -2,7 +2,7 @@
 // by scripts/serve.mjs: the sign-in page as a first visit, the median of --runs loads, and the
 // main list once signed in (the sign-in measured as a timespan, then a snapshot of the list).
 // Fails unless each sign-in page scores performance ≥ 90 and best practices 100.
-//   npm run lighthouse [-- --no-build] [-- --runs 3]
+//   npm run bench:lighthouse [-- --no-build] [-- --runs 3]
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import lighthouse, { startFlow } from 'lighthouse';

@@ -19,8 +19,9 @@ const STEPS = [
   // the React Native Directory check (its servers only) is off in package.json (`expo.doctor`).
   {
     name: 'expo doctor',
-    cmd: 'npx',
-    args: ['expo-doctor', '--verbose'],
+    // not `--silent`: the doctor reads npm's own messages of the `npm explain` calls it makes
+    cmd: 'npm',
+    args: ['run', 'doctor'],
     env: { EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' },
   },
   // beside the exports: more workers than this outgrow the machine's memory
