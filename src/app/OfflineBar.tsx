@@ -2,7 +2,8 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOnline } from '#/platform/network';
-import { space, Txt, useTheme } from '#/ui/kit';
+import { Txt } from '#/ui/layout';
+import { space, useTheme } from '#/ui/theme';
 
 export const OFFLINE_TEXT = 'Нет сети — покажем свежие данные, как только она появится';
 
