@@ -7,13 +7,10 @@ import { useCallback, useRef, useState, type SetStateAction } from 'react';
 export function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a)) {
-    const list = b as unknown[];
-    return a.length === list.length && a.every((item, i) => sameValue(item, list[i]));
-  }
+  // a list and a record differ here too: their prototypes differ
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  // a list compares as the record of its places: a list read from JSON has every place as a key
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
   const keys = Object.keys(left);
@@ -69,6 +66,7 @@ export function useHeld<T>(initial: T): [T, (next: SetStateAction<T>) => void] {
     if (kept === held.current) return;
     held.current = kept;
     setValue(() => kept);
+    // Stryker disable next-line ArrayDeclaration: the list names nothing that changes, so the setter is made once either way
   }, []);
   return [value, set];
 }
