@@ -226,6 +226,7 @@ describe('useAction', () => {
     hapticCalls.length = 0;
     const quiet = setup({ successHaptic: false });
     await act(async () => void (await quiet.result.current.run(async () => undefined)));
+    expect(hapticCalls).toEqual([]);
     await act(
       async () =>
         void (await quiet.result.current.run(async () => undefined, { successHaptic: true })),
@@ -277,11 +278,42 @@ describe('useAction', () => {
     expect(result.current.error).toBe('');
   });
 
+  it('leaves the error text the screen keeps alone when it reports in an alert', async () => {
+    const texts: string[] = [];
+    const { result } = setup({ setError: (t) => void texts.push(t) });
+    await act(
+      async () =>
+        void (await result.current.run(() => Promise.reject(new Error('x')), {
+          alertTitle: 'Не получилось',
+        })),
+    );
+    expect(alerts.map((a) => a.message)).toEqual(['Ошибка']);
+    // e.g. the failure of a load the screen shows stays
+    expect(texts).toEqual([]);
+  });
+
   it('writes into the error text the screen keeps, clearing it first', async () => {
     const texts: string[] = [];
     const { result } = setup({ setError: (t) => void texts.push(t) });
     await act(async () => void (await result.current.run(() => Promise.reject(new Error('x')))));
     expect(texts).toEqual(['', 'Ошибка']);
+  });
+
+  it("a run started after a render uses that render's options, through the same run", async () => {
+    const before = jest.fn(async () => undefined);
+    const after = jest.fn(async () => undefined);
+    const { result, rerender } = renderHook((o: ActionOptions) => useAction(o), {
+      initialProps: { fallback: 'Ошибка', reload: before },
+    });
+    const run = result.current.run;
+    // a screen whose reload and texts follow its state, e.g. the period it shows
+    rerender({ fallback: 'Не сохранилось', reload: after });
+    expect(result.current.run).toBe(run);
+    await act(async () => void (await run(async () => undefined)));
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(before).not.toHaveBeenCalled();
+    await act(async () => void (await run(() => Promise.reject(new Error('x')))));
+    expect(result.current.error).toBe('Не сохранилось');
   });
 
   it('neither reloads nor shows anything once the screen has closed', async () => {

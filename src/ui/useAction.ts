@@ -99,6 +99,7 @@ export function useAction(options: ActionOptions): ActionRunner {
         if (mounted() && running.current === 0) setBusy(false);
       }
     },
+    // Stryker disable next-line ArrayDeclaration: `mounted` is made once per mount, so `run` is made once either way
     [mounted],
   );
 
