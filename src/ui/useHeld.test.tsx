@@ -21,6 +21,7 @@ describe('keepEqual', () => {
     ['a field gone', { order: a, note: 'x' }, { order: { ...a } }],
     ['a record after none', null, { order: a }],
     ['none after a record', { order: a }, null],
+    ['a date changed', { at: new Date(5) }, { at: new Date(6) }],
   ])('takes the answer after %s', (_, held, next) => {
     expect(keepEqual(held, next)).toEqual(next);
   });

@@ -60,13 +60,16 @@ export function keepEqual<T>(held: unknown, next: T): T {
 export function useHeld<T>(initial: T): [T, (next: SetStateAction<T>) => void] {
   const [value, setValue] = useState(initial);
   const held = useRef(initial);
-  const set = useCallback((next: SetStateAction<T>) => {
-    const value = typeof next === 'function' ? (next as (prev: T) => T)(held.current) : next;
-    const kept = keepEqual(held.current, value);
-    if (kept === held.current) return;
-    held.current = kept;
-    setValue(() => kept);
-    // Stryker disable next-line ArrayDeclaration: the list names nothing that changes, so the setter is made once either way
-  }, []);
+  const set = useCallback(
+    (next: SetStateAction<T>) => {
+      const value = typeof next === 'function' ? (next as (prev: T) => T)(held.current) : next;
+      const kept = keepEqual(held.current, value);
+      if (kept === held.current) return;
+      held.current = kept;
+      setValue(() => kept);
+    },
+    // Stryker disable next-line ArrayDeclaration: a list naming nothing that changes makes the setter once either way
+    [],
+  );
   return [value, set];
 }
