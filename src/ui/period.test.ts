@@ -134,6 +134,17 @@ describe('parseDay', () => {
   });
 });
 
+describe('dayText', () => {
+  // parseDay takes any year from 100 on: the text of each reads back as the same day
+  it.each([
+    ['2025-05-07', d(2025, 5, 7)],
+    ['0999-03-04', d(999, 3, 4)],
+  ])('writes %s, which reads back as the same day', (text, day) => {
+    expect(dayText(day)).toBe(text);
+    expect(parseDay(text)).toEqual(day);
+  });
+});
+
 describe('calendar grid', () => {
   it.each([
     [d(2025, 5, 1), 'Май 2025', 31],
