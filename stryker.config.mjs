@@ -1,7 +1,7 @@
 // Mutation testing of the pure rule modules, the transport and the screens' shared hooks: which
 // faults in the price, readiness, card, finance, earnings, calendar and period rules, the service
-// client, the tokens, the network state, or the load and timer hooks every screen runs on, would no
-// test notice? Slow, so it is not part of `npm test`: run `npm run mutate` (the rules, then the
+// client, the tokens, the network state, or the load, timer, action and held-state hooks every
+// screen runs on, would no test notice? Slow, so it is not part of `npm test`: run `npm run mutate` (the rules, then the
 // rest). Each module's score is in the table the clear-text reporter prints.
 
 /** Each module and the tests that speak about its behaviour. */
@@ -23,6 +23,8 @@ const MODULES = {
     'src/test/reliability/slowAnswers.test.tsx',
   ],
   'src/ui/useInterval.ts': ['src/ui/useInterval.test.tsx'],
+  'src/ui/useAction.ts': ['src/ui/screenHooks.test.tsx', 'src/screens/shared/offline.test.tsx'],
+  'src/ui/useHeld.ts': ['src/ui/useHeld.test.tsx', 'src/ui/useLoad.test.tsx'],
 };
 
 // Modules whose load-time code is mutated too: a key or a table read as the module loads, the one
@@ -35,6 +37,8 @@ const WITH_STATIC = [
   'src/platform/network.ts',
   'src/ui/useLoad.ts',
   'src/ui/useInterval.ts',
+  'src/ui/useAction.ts',
+  'src/ui/useHeld.ts',
 ];
 const staticRun = process.env.MUTATE_STATIC === '1';
 const mutate = Object.keys(MODULES).filter((m) => WITH_STATIC.includes(m) === staticRun);
