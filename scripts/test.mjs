@@ -34,7 +34,8 @@ const STEPS = [
     name: 'end-to-end',
     cmd: 'node',
     args: ['scripts/e2e.mjs', '--no-build'],
-    after: ['preview exports'],
+    // after the jest runs too: beside them the browser suite's timings grew past its limits
+    after: ['preview exports', 'jest', 'jest, 2nd moment'],
   },
   {
     name: 'release bundle',
