@@ -172,6 +172,8 @@ describe('useAction', () => {
 
   it('ignores a second run while the first is in flight', async () => {
     const { result } = setup();
+    // nothing runs before the first press
+    expect(result.current.busy).toBe(false);
     const slow = deferred<void>();
     const action = jest.fn(() => slow.promise);
     let first!: Promise<string>;

@@ -17,12 +17,14 @@ describe('keepEqual', () => {
   const b = { id: 'b', n: 2 };
 
   it.each([
-    ['the last row gone', [a, b], [{ ...a }]],
-    ['a field gone', { order: a, note: 'x' }, { order: { ...a } }],
-    ['a record after none', null, { order: a }],
-    ['none after a record', { order: a }, null],
-    ['a date changed', { at: new Date(5) }, { at: new Date(6) }],
-  ])('takes the answer after %s', (_, held, next) => {
+    ['the last row is gone', [a, b], [{ ...a }]],
+    ['a field is gone', { order: a, note: 'x' }, { order: { ...a } }],
+    ['a record follows none', null, { order: a }],
+    ['none follows a record', { order: a }, null],
+    ['a list follows none', undefined, [a]],
+    ['none follows a list', [a], null],
+    ['a date inside changed', { at: new Date(5) }, { at: new Date(6) }],
+  ])('takes the new value when %s', (_, held, next) => {
     expect(keepEqual(held, next)).toEqual(next);
   });
 
