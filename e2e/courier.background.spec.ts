@@ -1,9 +1,8 @@
 // A page the user does not see is the app in the background: it asks the service for nothing,
 // and shown again it loads at once, then keeps its schedule from there.
 import { expect, test, type Page } from '@playwright/test';
-import { PHONES, acceptFirstOrder, idle, sentDuring, signIn, tally } from './helpers';
-
-test.use({ geolocation: { latitude: 43.585, longitude: 39.723 } });
+import { courierOnPageClock, expectFeedLoadedOnce } from './clock.helpers';
+import { acceptFirstOrder, idle, sentDuring, tally } from './helpers';
 
 /** Hides or shows the page as the browser does when its tab or window goes out of sight. */
 async function setVisible(page: Page, visible: boolean): Promise<void> {
@@ -24,13 +23,7 @@ const sentOnShow = (page: Page) =>
     await idle(page, 3000);
   });
 
-test.beforeEach(async ({ page, context }) => {
-  await context.grantPermissions(['geolocation']);
-  await page.clock.install();
-  await signIn(page, PHONES.courier);
-  await expect(page.getByText('Привет, Алексей')).toBeVisible();
-  await idle(page, 2000);
-});
+courierOnPageClock();
 
 test('a hidden feed asks nothing for a minute; shown, it loads each of its parts once', async ({
   page,
@@ -39,15 +32,7 @@ test('a hidden feed asks nothing for a minute; shown, it loads each of its parts
   expect(await sentDuring(page, () => idle(page, 60_000))).toEqual([]);
 
   const counts = tally(await sentOnShow(page));
-  for (const path of [
-    'GET /v1/me',
-    'GET /v1/courier/orders/active',
-    'GET /v1/courier/stats',
-    'GET /v1/courier/offers',
-    'GET /v1/courier/orders/available',
-  ]) {
-    expect(counts[path], path).toBe(1);
-  }
+  expectFeedLoadedOnce(counts);
   // the offers poll counts its 15 s from the return
   const minute = tally(await sentDuring(page, () => idle(page, 60_000)));
   expect(minute).toEqual({ 'GET /v1/courier/offers': 4 });

@@ -1,17 +1,10 @@
 // The courier's polling screens while the browser goes offline and back, on the page clock.
 import { expect, test } from '@playwright/test';
-import { PHONES, acceptFirstOrder, idle, signIn } from './helpers';
+import { courierOnPageClock } from './clock.helpers';
+import { acceptFirstOrder, idle } from './helpers';
 import { offlineMinute } from './offline.helpers';
 
-test.use({ geolocation: { latitude: 43.585, longitude: 39.723 } });
-
-test.beforeEach(async ({ page, context }) => {
-  await context.grantPermissions(['geolocation']);
-  await page.clock.install();
-  await signIn(page, PHONES.courier);
-  await expect(page.getByText('Привет, Алексей')).toBeVisible();
-  await idle(page, 2000);
-});
+courierOnPageClock();
 
 test('the feed shows the bar offline, sends nothing, and asks for offers on return', async ({
   page,

@@ -1,17 +1,10 @@
 // The request schedule of the polling screens, with the page clock under control: a minute of
 // idle time sends exactly what each screen schedules, and nothing once the screen is gone.
 import { expect, test } from '@playwright/test';
-import { PHONES, acceptFirstOrder, idle, sentDuring, signIn, tally } from './helpers';
+import { courierOnPageClock, expectFeedLoadedOnce } from './clock.helpers';
+import { acceptFirstOrder, idle, sentDuring, tally } from './helpers';
 
-test.use({ geolocation: { latitude: 43.585, longitude: 39.723 } });
-
-test.beforeEach(async ({ page, context }) => {
-  await context.grantPermissions(['geolocation']);
-  await page.clock.install();
-  await signIn(page, PHONES.courier);
-  await expect(page.getByText('Привет, Алексей')).toBeVisible();
-  await idle(page, 2000);
-});
+courierOnPageClock();
 
 test('the feed asks only for offers, every 15 s, while it has focus', async ({ page }) => {
   const minute = await sentDuring(page, () => idle(page, 60_000));
@@ -31,15 +24,7 @@ test('gaining focus loads each of the feed once', async ({ page }) => {
     await idle(page, 3000);
   });
   const counts = tally(back);
-  for (const path of [
-    'GET /v1/me',
-    'GET /v1/courier/orders/active',
-    'GET /v1/courier/stats',
-    'GET /v1/courier/offers',
-    'GET /v1/courier/orders/available',
-  ]) {
-    expect(counts[path], path).toBe(1);
-  }
+  expectFeedLoadedOnce(counts);
 });
 
 test('the active order asks for the order and its photos every 20 s, the chat every 4 s', async ({
