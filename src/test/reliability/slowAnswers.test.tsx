@@ -82,6 +82,19 @@ const photoAnswer = (n: number) => ({
   ],
 });
 
+/**
+ * An order and its photos, both polled: the n-th order answer names its pick-up "Забрать,
+ * версия n", which the screen shows in the form `shownAs` captures.
+ */
+const orderAndPhotos = (orderPath: string, shownAs: RegExp): Part[] => [
+  {
+    path: orderPath,
+    answer: (own, n) => ({ ...own, pickupAddress: `Забрать, версия ${n}` }),
+    shown: () => numbersIn(shownAs),
+  },
+  { path: `${orderPath}/photos`, answer: (_, n) => photoAnswer(n), shown: photosShown },
+];
+
 const assigned = () => {
   const { state } = standIn.service;
   const o = state.orders.find((x) => x.status === 'PUBLISHED' && !x.courierId && !x.offerTo)!;
@@ -131,18 +144,7 @@ const SCREENS: Screen[] = [
             onNewTicket={() => undefined}
           />
         ),
-        parts: [
-          {
-            path: `/v1/courier/orders/${id}`,
-            answer: (own, n) => ({ ...own, pickupAddress: `Забрать, версия ${n}` }),
-            shown: () => numbersIn(/^Забрать, версия (\d+)$/),
-          },
-          {
-            path: `/v1/courier/orders/${id}/photos`,
-            answer: (_, n) => photoAnswer(n),
-            shown: photosShown,
-          },
-        ],
+        parts: orderAndPhotos(`/v1/courier/orders/${id}`, /^Забрать, версия (\d+)$/),
       };
     },
   },
@@ -162,18 +164,7 @@ const SCREENS: Screen[] = [
             onNewTicket={() => undefined}
           />
         ),
-        parts: [
-          {
-            path: `/v1/org/orders/${id}`,
-            answer: (own, n) => ({ ...own, pickupAddress: `Забрать, версия ${n}` }),
-            shown: () => numbersIn(/^Откуда: Забрать, версия (\d+)$/),
-          },
-          {
-            path: `/v1/org/orders/${id}/photos`,
-            answer: (_, n) => photoAnswer(n),
-            shown: photosShown,
-          },
-        ],
+        parts: orderAndPhotos(`/v1/org/orders/${id}`, /^Откуда: Забрать, версия (\d+)$/),
       };
     },
   },
