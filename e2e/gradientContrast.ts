@@ -2,8 +2,9 @@
 // background axe leaves undecided ("incomplete": an image, an overlap, a translucent layer it
 // cannot resolve). A text over a gradient is measured from the gradient itself: its stops are
 // read from the computed `background-image`, and the colour under the text is computed at both
-// ends of the text's box along the gradient line (and at any stop in between). Any other text is
-// measured from the pixels under its box, photographed with the text made transparent.
+// ends of the text's box along the gradient line (and at any stop in between), and the pixels
+// under the box, photographed with the text made transparent, are read as well (a faint glyph
+// laid over the gradient shows only there). Any other text is measured from those pixels alone.
 import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { contrastRatio } from '../src/test/contrast';
@@ -15,6 +16,8 @@ export type Reading = {
   fg: string;
   /** the colours under the text at its two ends (for pixels: the darkest and the lightest) */
   ends: string[];
+  /** over a gradient, the darkest and the lightest pixel under the text as well */
+  pixels?: string[];
   ratio: number;
   needed: number;
 };
@@ -37,7 +40,7 @@ const needed = (large: boolean) => (large ? 3 : 4.5);
 
 /** Every text drawn over a gradient, with its contrast at the worse end. */
 export async function gradientReadings(page: Page): Promise<Reading[]> {
-  const found = await page.evaluate((): Found[] => {
+  const found = await page.evaluate((probe: string): Found[] => {
     type Rgba = [number, number, number, number];
     const parse = (c: string): Rgba => {
       const p = /rgba?\(([^)]+)\)/.exec(c)![1].split(',').map(Number);
@@ -189,6 +192,7 @@ export async function gradientReadings(page: Page): Promise<Reading[]> {
       const fg = parse(cs.color);
       const size = parseFloat(cs.fontSize);
       const weight = Number(cs.fontWeight) || 400;
+      el.setAttribute(probe, `g${out.length}`);
       out.push({
         text: text.slice(0, 40),
         fg: show([fg[0], fg[1], fg[2], fg[3] * alpha]),
@@ -199,19 +203,36 @@ export async function gradientReadings(page: Page): Promise<Reading[]> {
       });
     }
     return out;
-  });
-  return found.map((f) => {
-    const ratios = f.ends.map((end) => contrastRatio(f.fg, ...f.layers, end, f.below));
-    return {
+  }, PROBE);
+  const readings: Reading[] = [];
+  for (const [k, f] of found.entries()) {
+    // what lies between the text and the gradient besides its own layers (a faint glyph drawn
+    // over the gradient) shows in the pixels
+    const pixels = await pixelEnds(page, `g${k}`);
+    if (!pixels) continue;
+    const ratios = [
+      ...f.ends.map((end) => contrastRatio(f.fg, ...f.layers, end, f.below)),
+      ...pixels.map((end) => contrastRatio(f.fg, end)),
+    ];
+    readings.push({
       how: 'gradient',
       text: f.text,
       fg: f.fg,
       ends: f.ends,
+      pixels,
       ratio: round(Math.min(...ratios)),
       needed: needed(f.large),
-    };
-  });
+    });
+  }
+  await untag(page);
+  return readings;
 }
+
+const untag = (page: Page) =>
+  page.evaluate(
+    (probe) => document.querySelectorAll(`[${probe}]`).forEach((e) => e.removeAttribute(probe)),
+    PROBE,
+  );
 
 /**
  * The texts whose contrast axe-core leaves undecided, each measured from the pixels under it with
@@ -252,24 +273,42 @@ export async function undecidedReadings(page: Page): Promise<Reading[]> {
 
   const readings: Reading[] = [];
   for (const t of targets) {
-    const el = page.locator(`[${PROBE}="${t.i}"]`);
-    await el.scrollIntoViewIfNeeded();
-    // one covered by another screen or a sheet is not what the user reads
-    const uncovered = await el.evaluate((e) => {
-      const r = e.getBoundingClientRect();
-      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return !!top && (e === top || e.contains(top) || top.contains(e));
+    const ends = await pixelEnds(page, String(t.i));
+    if (!ends) continue;
+    readings.push({
+      how: 'pixels',
+      text: t.text,
+      fg: t.fg,
+      ends,
+      ratio: round(Math.min(...ends.map((end) => contrastRatio(t.fg, end)))),
+      needed: needed(t.large),
     });
-    if (!uncovered) continue;
-    const hide = await page.addStyleTag({
-      content: `[${PROBE}="${t.i}"], [${PROBE}="${t.i}"] * { color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }`,
-    });
+  }
+  await untag(page);
+  return readings;
+}
+
+/**
+ * The darkest and the lightest pixel under the text tagged `probe`, photographed with the text
+ * made transparent; nothing when another view covers the text (a screen pushed over it, a sheet).
+ */
+async function pixelEnds(page: Page, probe: string): Promise<string[] | null> {
+  const el = page.locator(`[${PROBE}="${probe}"]`);
+  await el.scrollIntoViewIfNeeded();
+  // the hidden text still answers the hit test below, though its views let presses through
+  const hide = await page.addStyleTag({
+    content: `[${PROBE}="${probe}"], [${PROBE}="${probe}"] * { color: transparent !important; text-shadow: none !important; pointer-events: auto !important; }`,
+  });
+  try {
     const box = await el.evaluate((e) => {
       const range = document.createRange();
       range.selectNodeContents(e);
       const r = range.getBoundingClientRect();
-      return { x: r.left, y: r.top, width: r.width, height: r.height };
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const shown = !!top && (e === top || e.contains(top) || top.contains(e));
+      return shown ? { x: r.left, y: r.top, width: r.width, height: r.height } : null;
     });
+    if (!box) return null;
     // a pixel inside each edge, clear of the neighbours' antialiasing
     const clip = {
       x: box.x + 1,
@@ -278,8 +317,7 @@ export async function undecidedReadings(page: Page): Promise<Reading[]> {
       height: Math.max(1, box.height - 2),
     };
     const shot = await page.screenshot({ clip, scale: 'css', animations: 'disabled' });
-    await hide.evaluate((s) => (s as Element).remove());
-    const ends = await page.evaluate(async (png) => {
+    return await page.evaluate(async (png) => {
       const img = new Image();
       img.src = `data:image/png;base64,${png}`;
       await img.decode();
@@ -304,25 +342,14 @@ export async function undecidedReadings(page: Page): Promise<Reading[]> {
       }
       return [dark, light].map(([r, gg, b]) => `rgb(${r}, ${gg}, ${b})`);
     }, shot.toString('base64'));
-    readings.push({
-      how: 'pixels',
-      text: t.text,
-      fg: t.fg,
-      ends,
-      ratio: round(Math.min(...ends.map((end) => contrastRatio(t.fg, end)))),
-      needed: needed(t.large),
-    });
+  } finally {
+    await hide.evaluate((s) => (s as Element).remove());
   }
-  await page.evaluate(
-    (probe) => document.querySelectorAll(`[${probe}]`).forEach((e) => e.removeAttribute(probe)),
-    PROBE,
-  );
-  return readings;
 }
 
 /** A reading as the report prints it. */
 export const describe = (r: Reading) =>
-  `"${r.text}" ${r.fg} on ${r.ends.join(' … ')}: ${r.ratio} (needs ${r.needed}, ${r.how})`;
+  `"${r.text}" ${r.fg} on ${r.ends.join(' … ')}${r.pixels ? ` (pixels ${r.pixels.join(' … ')})` : ''}: ${r.ratio} (needs ${r.needed}, ${r.how})`;
 
 /** The readings below their threshold. */
 export const belowThreshold = (readings: Reading[]) =>
