@@ -289,7 +289,8 @@ export function Segmented({
                   fontSize: small ? 13 : 14,
                   lineHeight: small ? 15 : 17,
                   fontWeight: selected ? '700' : '600',
-                  color: selected ? t.text : t.muted,
+                  // the dark indicator is light enough with more contrast to want a dark label
+                  color: selected ? (t.dark && t.moreContrast ? t.bg : t.text) : t.muted,
                   textAlign: 'center',
                 }}
               >

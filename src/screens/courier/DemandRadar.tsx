@@ -2,6 +2,7 @@ import { Icon } from '#/ui/icons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Toggle, Txt, space, useTheme } from '#/ui/kit';
+import { inkOn } from '#/ui/ink';
 import { useLoad } from '#/ui/useLoad';
 import { getDemand, setDemandNotifications, type DemandSnapshot } from './feedApi';
 import { COLUMNS, ROWS, cellLooks, heat, hotSpotLine, legendHour } from './feed/radar';
@@ -76,22 +77,26 @@ export function DemandRadar({
                 {COLUMNS.map((dx) => {
                   const cell = look(dx, dy);
                   const centre = dx === 0 && dy === 0;
+                  const fill = cell.opacity === null ? t.cardAlt : heat(cell.opacity);
                   return (
                     <View
                       key={dx}
                       testID={`cell:${dx},${dy}`}
                       style={[
                         styles.cell,
-                        {
-                          backgroundColor: cell.opacity === null ? t.cardAlt : heat(cell.opacity),
-                        },
+                        { backgroundColor: fill },
                         centre && { borderWidth: 2, borderColor: t.text },
                       ]}
                     >
                       {centre ? (
                         <Icon name="person" size={14} color={t.text} />
                       ) : cell.count !== null ? (
-                        <Txt size={11} weight="800" color="#FFFFFF">
+                        // white in the design; with more contrast black or white, whichever stands out from the cell
+                        <Txt
+                          size={11}
+                          weight="800"
+                          color={t.moreContrast ? inkOn(fill, t.card) : '#FFFFFF'}
+                        >
                           {cell.count}
                         </Txt>
                       ) : null}

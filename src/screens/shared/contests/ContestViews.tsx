@@ -7,6 +7,8 @@ import { GradientFill, PressableScale, Txt, radius, space, useTheme } from '#/ui
 import { standingView, type Contest } from './contests';
 
 const FINISHED: readonly [string, string] = ['#475569', '#334155'];
+// a shade darker, so the chip's white reads on its translucent fill
+const FINISHED_MORE: readonly [string, string] = ['#334155', '#1E293B'];
 const RUNNING: readonly [string, string] = ['#F59E0B', '#EA580C'];
 export const ORANGE = '#EA580C';
 
@@ -30,8 +32,9 @@ export function ContestGradient({
   const t = useTheme();
   // white on amber is too faint where the system asks for more contrast: the strong brand gradient
   const running = t.moreContrast ? t.gradient : RUNNING;
+  const finished = t.moreContrast ? FINISHED_MORE : FINISHED;
   return (
-    <GradientFill colors={status === 'finished' ? FINISHED : running} style={[styles.fill, style]}>
+    <GradientFill colors={status === 'finished' ? finished : running} style={[styles.fill, style]}>
       <Icon
         name="trophy"
         size={trophy}
