@@ -4,6 +4,8 @@ import { setBuild } from '#/test/build';
 import { GLYPHS } from '#/ui/glyphs';
 import { lastAlert, pressAlertButton } from '#/test/fakes/alert';
 import { contestWire } from '#/test/contests';
+import { contrastRatio } from '#/test/contrast';
+import { setMoreContrast } from '#/test/fakes/contrast';
 import { json, scriptFetch } from '#/test/fetch';
 import { ContestScreen } from './ContestScreen';
 import { renderInStack } from '#/test/stack';
@@ -186,6 +188,25 @@ describe('the cards and the leaderboard', () => {
     const duplicateKeys = keyWarnings.mock.calls.filter((c) => /same key/.test(String(c[0])));
     keyWarnings.mockRestore();
     expect(duplicateKeys).toEqual([]);
+  });
+
+  it('with more contrast asked for, every medal stands out from its light row at 3 : 1', async () => {
+    setMoreContrast(true);
+    const leaders = [1, 2, 3].map((place) => ({
+      place,
+      name: `У${place}`,
+      score: 9,
+      me: place === 2,
+    }));
+    show(list(contestWire({ leaders })));
+    await screen.findByLabelText('Место 1');
+    const rows = screen.getAllByTestId('leader-row');
+    const ratios = [1, 2, 3].map((n) => {
+      const [, colour] = look(screen.getByLabelText(`Место ${n}`, { exact: true }));
+      const row = StyleSheet.flatten(rows[n - 1].props.style).backgroundColor;
+      return contrastRatio(String(colour), ...(row ? [String(row)] : []));
+    });
+    expect(ratios.map((r) => r >= 3)).toEqual([true, true, true]);
   });
 
   it('place 3 is a bronze medal', async () => {

@@ -147,10 +147,14 @@ const MEDALS: Record<number, { icon: 'trophy' | 'medal'; color: string }> = {
   2: { icon: 'medal', color: '#94A3B8' },
   3: { icon: 'medal', color: '#EA580C' },
 };
+// gold and silver at 3 : 1 or more on a light row, for a light scheme with more contrast asked for
+const STRONG_MEDAL_COLORS: Record<number, string> = { 1: '#B45309', 2: '#64748B' };
 
 function LeaderRow({ leader }: { leader: Leader }) {
   const t = useTheme();
   const medal = MEDALS[leader.place];
+  const medalColor =
+    (t.moreContrast && !t.dark && STRONG_MEDAL_COLORS[leader.place]) || medal?.color;
   const own = leader.me ? { backgroundColor: t.dark ? 'rgba(245,158,11,0.12)' : '#FEF3C7' } : null;
   return (
     <View testID="leader-row" style={[styles.row, { borderBottomColor: t.line }, own]}>
@@ -159,7 +163,7 @@ function LeaderRow({ leader }: { leader: Leader }) {
           <Icon
             name={medal.icon}
             size={22}
-            color={medal.color}
+            color={medalColor}
             accessibilityRole="image"
             accessibilityLabel={`Место ${leader.place}`}
           />
