@@ -1,9 +1,10 @@
 // Placing orders in the stand-in service: the city's tariffs, the address gazetteer, the
 // organisation's address book, repeat data of past orders, and creation with payment. State is
 // kept beside the seed per service instance, as the courier world does.
-import { PREORDER_LEAD_MIN, opensAt } from './preorder';
-import { courierWorld, moscowHour } from './courierWorld';
+import { PREORDER_LEAD_MIN } from './preorder';
+import { moscowHour } from './courierWorld';
 import { orderCost } from './money';
+import { expectTaker, moveTo } from './orderLife';
 import { PAY_HOST, openPayment } from './payments';
 import { activeDiscount, spendDiscount } from './promo';
 import type {
@@ -519,12 +520,10 @@ export function publish(state: State, o: Order, now: number): { confirmationUrl:
       reserveKopecks: orderCost(o).reserveKopecks,
       complete: (s, at) => {
         if (o.status !== 'DRAFT') return;
-        o.paid = true;
-        o.status = 'PUBLISHED';
-        o.history.push({ status: 'PUBLISHED', at });
+        moveTo(s, o, { to: 'PUBLISHED' }, at);
         const discountId = orderDesk(s).placed.get(o.id)?.discountId;
         if (discountId) spendDiscount(s, o.orgId, discountId);
-        courierWorld(s).takenAt.set(o.id, Math.max(at, opensAt(o) ?? at) + TAKEN_AFTER_MS);
+        expectTaker(s, o, at, TAKEN_AFTER_MS);
       },
     },
     now,
