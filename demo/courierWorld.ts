@@ -9,7 +9,7 @@ import { PREORDER_LEAD_MS } from './preorder';
 import type { Order, OrderStop, Point, State, User } from './model';
 import { ACTIVE_STATUSES } from './model';
 import { expectTaker, moveTo } from './orderLife';
-import { DAY, HOUR, MINUTE, nextId, pick, pin, randomHex, randomInt } from './util';
+import { MINUTE, nextId, pick, pin, randomHex, randomInt } from './util';
 
 export type ServedArea = {
   code: string;
@@ -346,12 +346,3 @@ export function streetOnly(address: string): string {
 export function isCarried(o: Order): boolean {
   return ACTIVE_STATUSES.includes(o.status);
 }
-
-/** Start of the Moscow day and week (Monday) that hold `now`. */
-export function moscowDayAndWeek(now: number): { day: number; week: number } {
-  const day = Math.floor((now + 3 * HOUR) / DAY) * DAY - 3 * HOUR;
-  const weekday = new Date(day + 3 * HOUR).getUTCDay();
-  return { day, week: day - ((weekday + 6) % 7) * DAY };
-}
-
-export const moscowHour = (now: number) => new Date(now + 3 * HOUR).getUTCHours();

@@ -2,7 +2,6 @@
 // organisation's address book, repeat data of past orders, and creation with payment. State is
 // kept beside the seed per service instance, as the courier world does.
 import { PREORDER_LEAD_MIN } from './preorder';
-import { moscowHour } from './courierWorld';
 import { orderCost } from './money';
 import { expectTaker, moveTo } from './orderLife';
 import { PAY_HOST, openPayment } from './payments';
@@ -16,7 +15,7 @@ import type {
   Point,
   State,
 } from './model';
-import { DAY, iso, nextId, pin, randomHex } from './util';
+import { DAY, iso, moscowDay, nextId, pin, randomHex } from './util';
 
 export type Zone = { code: string; name: string };
 
@@ -67,7 +66,7 @@ export const PEAK_HOURS: readonly (readonly [number, number])[] = [
 ];
 
 export const isPeak = (now: number): boolean => {
-  const h = moscowHour(now);
+  const h = moscowDay(now).hour;
   return PEAK_HOURS.some(([from, to]) => h >= from && h < to);
 };
 

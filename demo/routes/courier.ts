@@ -10,8 +10,6 @@ import {
   ensureOffers,
   ensureOrdersAround,
   isCarried,
-  moscowDayAndWeek,
-  moscowHour,
   offerOpen,
   offsetKm,
   servedArea,
@@ -21,7 +19,7 @@ import {
 } from '../courierWorld';
 import type { Order, Point, State, User } from '../model';
 import { takeOverdue } from '../orderLife';
-import { iso, MINUTE } from '../util';
+import { iso, MINUTE, moscowDay, moscowDayAndWeek } from '../util';
 import { courierOf, isCourier } from './courierAccess';
 
 const PICKUP_RADIUS_M = 15_000;
@@ -131,7 +129,7 @@ function typicalAt(lat: number, lng: number, hour: number): number {
 }
 
 function demand(state: State, user: User, p: Point, area: ServedArea, radius: number, now: number) {
-  const hour = moscowHour(now);
+  const hour = moscowDay(now).hour;
   const waiting = state.orders.filter(
     (o) => isWaiting(o, now) && servedArea(o.pickupPoint)?.code === area.code,
   );
