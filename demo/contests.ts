@@ -7,8 +7,7 @@
 import { MONTHS_GENITIVE } from '#/ui/period';
 import { DELIVERED_STATUSES, orderCost } from './money';
 import type { Contest, ContestEntry, Order, Scoring, State, User } from './model';
-import { isPeak } from './orderDesk';
-import { DAY, HOUR, iso, moscowDay, moscowMidnight } from './util';
+import { DAY, HOUR, iso, isPeak, moscowDay, moscowMidnight } from './util';
 
 const dayKey = (ms: number) => {
   const { y, m, d } = moscowDay(ms);

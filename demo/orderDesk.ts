@@ -15,7 +15,7 @@ import type {
   Point,
   State,
 } from './model';
-import { DAY, iso, moscowDay, nextId, pin, randomHex } from './util';
+import { DAY, iso, isPeak, nextId, pin, randomHex } from './util';
 
 export type Zone = { code: string; name: string };
 
@@ -58,17 +58,6 @@ const MATRIX: Record<string, Record<string, number>> = {
 
 /** Peak surcharges, listed in one direction only; at peak hours they are inside the matrix. */
 const SURCHARGES = [{ from: 'ADLER', to: 'CENTER', kopecks: 8_000 }];
-
-/** The peak's Moscow hours, [from, to): the morning and the evening rush. */
-export const PEAK_HOURS: readonly (readonly [number, number])[] = [
-  [8, 11],
-  [17, 21],
-];
-
-export const isPeak = (now: number): boolean => {
-  const h = moscowDay(now).hour;
-  return PEAK_HOURS.some(([from, to]) => h >= from && h < to);
-};
 
 /** The prices and surcharges of the moment: a surcharge is charged at peak hours only. */
 function pricesAt(now: number) {

@@ -23,6 +23,18 @@ export function moscowDay(ms: number) {
 export const moscowMidnight = (y: number, m: number, d: number): number =>
   Date.UTC(y, m, d) - MOSCOW;
 
+/** The peak's Moscow hours, [from, to): the morning and the evening rush. */
+const PEAK_HOURS: readonly (readonly [number, number])[] = [
+  [8, 11],
+  [17, 21],
+];
+
+/** The tariffs' peak prices and the contests' rush bonus both hold in these hours. */
+export const isPeak = (now: number): boolean => {
+  const h = moscowDay(now).hour;
+  return PEAK_HOURS.some(([from, to]) => h >= from && h < to);
+};
+
 /** Start of the Moscow day and week (Monday) that hold `now`. */
 export function moscowDayAndWeek(now: number): { day: number; week: number } {
   const today = moscowDay(now);
