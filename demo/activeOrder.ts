@@ -79,25 +79,6 @@ export function photoWire(p: OrderPhoto, url: string) {
   };
 }
 
-export function moveTo(o: Order, status: Order['status'], now: number): void {
-  o.status = status;
-  o.history.push({ status, at: now });
-  if (!isCarried(o)) o.locationToken = undefined;
-}
-
-/** After a stop is closed: the next one waits, or the order is finished. */
-export function afterStop(o: Order, now: number): void {
-  if (o.stops.some((s) => s.status === 'PENDING')) return;
-  moveTo(o, o.stops.some((s) => s.status === 'DELIVERED') ? 'DELIVERED' : 'FAILED_DELIVERY', now);
-}
-
-/** The courier gives the order up before pick-up: it goes back to the feed of others. */
-export function giveUp(o: Order, now: number): void {
-  moveTo(o, 'PUBLISHED', now);
-  o.courierId = undefined;
-  o.locationToken = undefined;
-}
-
 export function supportNote(state: State, o: Order, text: string, now: number): void {
   state.chats.push({
     id: nextId(state, 'msg'),

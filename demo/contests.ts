@@ -4,18 +4,20 @@
 // the moment it joined (not before the start) to now (not past the end), and scored by the rule
 // its text states. The ranking is the service's own: participants with at least `min` of them, by
 // score, ties sharing a place (1, 2, 2, 4).
+import { MONTHS_GENITIVE } from '#/ui/period';
 import { DELIVERED_STATUSES, orderCost } from './money';
 import type { Contest, ContestEntry, Order, Scoring, State, User } from './model';
-import { isPeak } from './orderDesk';
-import { DAY, HOUR, iso } from './util';
+import { DAY, HOUR, iso, isPeak, moscowDay, moscowMidnight } from './util';
 
-const moscow = (ms: number) => new Date(ms + 3 * HOUR);
-const sameMoscowDay = (a: number, b: number) =>
-  moscow(a).toISOString().slice(0, 10) === moscow(b).toISOString().slice(0, 10);
+const dayKey = (ms: number) => {
+  const { y, m, d } = moscowDay(ms);
+  return moscowMidnight(y, m, d);
+};
+const sameMoscowDay = (a: number, b: number) => dayKey(a) === dayKey(b);
 
 function bonusHolds(when: NonNullable<Scoring['bonus']>['when'], o: Order, at: number): boolean {
   if (when === 'rush') return isPeak(at);
-  if (when === 'evening') return moscow(at).getUTCHours() >= 18;
+  if (when === 'evening') return moscowDay(at).hour >= 18;
   if (when === 'topRated') return o.courierRating?.rating === 5;
   return o.courierRating !== undefined;
 }
@@ -160,26 +162,10 @@ const COURIERS = [
   'Анна Б.',
 ];
 
-const MONTHS_OF = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
-
 /** The Moscow calendar month that holds `now`: its first moment, the next month's, its number. */
 function monthOf(now: number): { start: number; end: number; month: number } {
-  const x = moscow(now);
-  const [y, m] = [x.getUTCFullYear(), x.getUTCMonth()];
-  return { start: Date.UTC(y, m, 1) - 3 * HOUR, end: Date.UTC(y, m + 1, 1) - 3 * HOUR, month: m };
+  const { y, m } = moscowDay(now);
+  return { start: moscowMidnight(y, m, 1), end: moscowMidnight(y, m + 1, 1), month: m };
 }
 
 /** The contests of a freshly seeded world, dated from `now`. */
@@ -213,7 +199,7 @@ export function seedContests(now: number): Contest[] {
       // the calendar month, which the demo courier joined when it began
       id: 'ct-month',
       role: 'COURIER',
-      title: `Лучший курьер ${MONTHS_OF[month.month]}`,
+      title: `Лучший курьер ${MONTHS_GENITIVE[month.month]}`,
       description: 'Рейтинг месяца по доставкам и оценкам отправителей.',
       prizes: 'Электросамокат за первое место',
       rulesText: '10 баллов за доставку и 5 за оценку «5» от отправителя.',

@@ -5,10 +5,11 @@
 // the Moscow area (lat 55.3–56.1, lng 36.8–38.4), so that a browser that reports a Moscow position
 // sees a working feed. Any other position is outside every city: the feed's calls answer
 // "VALIDATION" there.
-import { PREORDER_LEAD_MS, openToCouriers } from './preorder';
+import { PREORDER_LEAD_MS } from './preorder';
 import type { Order, OrderStop, Point, State, User } from './model';
 import { ACTIVE_STATUSES } from './model';
-import { DAY, HOUR, MINUTE, nextId, pick, pin, randomHex, randomInt } from './util';
+import { expectTaker, moveTo } from './orderLife';
+import { MINUTE, nextId, pick, pin, randomHex, randomInt } from './util';
 
 export type ServedArea = {
   code: string;
@@ -114,8 +115,6 @@ export type PositionReport = Point & { at: number; via: 'token' | 'session' };
 type CourierWorld = {
   /** Grid keys (about 2 km) around which orders have been made up already. */
   around: Set<string>;
-  /** Orders a simulated courier takes at the given moment unless someone was quicker. */
-  takenAt: Map<string, number>;
   offered: Set<string>;
   notify: Map<string, boolean>;
   reports: Map<string, PositionReport[]>;
@@ -128,7 +127,6 @@ export function courierWorld(state: State): CourierWorld {
   if (!w) {
     w = {
       around: new Set(),
-      takenAt: new Map(),
       offered: new Set(),
       notify: new Map(),
       reports: new Map(),
@@ -286,8 +284,8 @@ function makeOrder(state: State, area: ServedArea, near: Point, shape: Shape, no
     paymentMode: shape.paymentMode,
   };
   state.orders.push(order);
-  if (shape.takenAfterMin)
-    courierWorld(state).takenAt.set(order.id, now + shape.takenAfterMin * MINUTE);
+  // it opened to couriers by now, so the wait runs from now
+  if (shape.takenAfterMin) expectTaker(state, order, now, shape.takenAfterMin * MINUTE);
   return order;
 }
 
@@ -313,33 +311,13 @@ export function ensureOffers(state: State, user: User, now: number): void {
   o.offerReassign = true;
 }
 
-/** A simulated courier takes the orders that were meant to go while the demo courier looks. */
-export function takeOverdue(state: State, now: number): void {
-  const w = courierWorld(state);
-  for (const [id, at] of w.takenAt) {
-    if (at > now) continue;
-    const o = state.orders.find((x) => x.id === id);
-    // a pre-order waits for its announced moment, however early it was meant to go
-    if (o && !openToCouriers(o, now)) continue;
-    w.takenAt.delete(id);
-    if (o && o.status === 'PUBLISHED' && !o.courierId) assign(state, o, 'u-c2', now);
-  }
-}
-
 export function offerOpen(o: Order, now: number): boolean {
   return !!o.offerTo && (o.offerExpiresAt ?? 0) > now;
 }
 
-/** The order goes to the courier: accepted, with a location token and a greeting from the sender. */
+/** The order goes to the courier: accepted (orderLife.ts) and greeted by the sender. */
 export function assign(state: State, o: Order, courierId: string, now: number): void {
-  o.status = 'ACCEPTED';
-  o.courierId = courierId;
-  o.history.push({ status: 'ACCEPTED', at: now });
-  o.locationToken = 'loc_' + randomHex(state.random, 24);
-  o.offerTo = undefined;
-  o.offerExpiresAt = undefined;
-  o.offerReassign = undefined;
-  courierWorld(state).takenAt.delete(o.id);
+  moveTo(state, o, { to: 'ACCEPTED', courierId }, now);
   if (courierId === 'u-c2') return;
   state.chats.push({
     id: nextId(state, 'msg'),
@@ -368,12 +346,3 @@ export function streetOnly(address: string): string {
 export function isCarried(o: Order): boolean {
   return ACTIVE_STATUSES.includes(o.status);
 }
-
-/** Start of the Moscow day and week (Monday) that hold `now`. */
-export function moscowDayAndWeek(now: number): { day: number; week: number } {
-  const day = Math.floor((now + 3 * HOUR) / DAY) * DAY - 3 * HOUR;
-  const weekday = new Date(day + 3 * HOUR).getUTCDay();
-  return { day, week: day - ((weekday + 6) % 7) * DAY };
-}
-
-export const moscowHour = (now: number) => new Date(now + 3 * HOUR).getUTCHours();

@@ -2,7 +2,7 @@ import { api, refreshSession } from '#/api/client';
 import { tokenStore } from '#/api/tokens';
 import { API_URL } from '#/config';
 import { withStandIn } from '#/test/server';
-import { SAMPLE_PNG } from './seed';
+import { SAMPLE_PNG } from './sampleImage';
 
 const standIn = withStandIn();
 

@@ -1,9 +1,9 @@
 // Placing orders in the stand-in service: the city's tariffs, the address gazetteer, the
 // organisation's address book, repeat data of past orders, and creation with payment. State is
 // kept beside the seed per service instance, as the courier world does.
-import { PREORDER_LEAD_MIN, opensAt } from './preorder';
-import { courierWorld, moscowHour } from './courierWorld';
+import { PREORDER_LEAD_MIN } from './preorder';
 import { orderCost } from './money';
+import { expectTaker, moveTo } from './orderLife';
 import { PAY_HOST, openPayment } from './payments';
 import { activeDiscount, spendDiscount } from './promo';
 import type {
@@ -15,7 +15,7 @@ import type {
   Point,
   State,
 } from './model';
-import { DAY, iso, nextId, pin, randomHex } from './util';
+import { DAY, iso, isPeak, nextId, pin, randomHex } from './util';
 
 export type Zone = { code: string; name: string };
 
@@ -58,17 +58,6 @@ const MATRIX: Record<string, Record<string, number>> = {
 
 /** Peak surcharges, listed in one direction only; at peak hours they are inside the matrix. */
 const SURCHARGES = [{ from: 'ADLER', to: 'CENTER', kopecks: 8_000 }];
-
-/** The peak's Moscow hours, [from, to): the morning and the evening rush. */
-export const PEAK_HOURS: readonly (readonly [number, number])[] = [
-  [8, 11],
-  [17, 21],
-];
-
-export const isPeak = (now: number): boolean => {
-  const h = moscowHour(now);
-  return PEAK_HOURS.some(([from, to]) => h >= from && h < to);
-};
 
 /** The prices and surcharges of the moment: a surcharge is charged at peak hours only. */
 function pricesAt(now: number) {
@@ -519,12 +508,10 @@ export function publish(state: State, o: Order, now: number): { confirmationUrl:
       reserveKopecks: orderCost(o).reserveKopecks,
       complete: (s, at) => {
         if (o.status !== 'DRAFT') return;
-        o.paid = true;
-        o.status = 'PUBLISHED';
-        o.history.push({ status: 'PUBLISHED', at });
+        moveTo(s, o, { to: 'PUBLISHED' }, at);
         const discountId = orderDesk(s).placed.get(o.id)?.discountId;
         if (discountId) spendDiscount(s, o.orgId, discountId);
-        courierWorld(s).takenAt.set(o.id, Math.max(at, opensAt(o) ?? at) + TAKEN_AFTER_MS);
+        expectTaker(s, o, at, TAKEN_AFTER_MS);
       },
     },
     now,

@@ -3,15 +3,15 @@
 // photo, each stop (with the code, or at the door with a photo), the way back, delivery. Boosts,
 // automatic raises, preparation marks, tracking SMS, cancellation, ratings and tips; the money of
 // each through the one rule of money.ts.
-import { courierWorld } from './courierWorld';
-import { afterStop, moveTo, openStops } from './activeOrder';
+import { openStops } from './activeOrder';
 import { schedule } from './core';
 import type { Order, State } from './model';
 import { isDirect, orderCost } from './money';
 import { opensAt } from './preorder';
 import { orderDesk } from './orderDesk';
+import { afterStop, canMove, closeStop, expectTaker, moveTo } from './orderLife';
 import { PAY_HOST, npdReceiptUrl, openPayment } from './payments';
-import { SAMPLE_PNG } from './seed';
+import { SAMPLE_PNG } from './sampleImage';
 import { DAY, MINUTE, iso, nextId, randomHex } from './util';
 
 /** A published order the organisation follows is taken this long after it is first seen. */
@@ -218,14 +218,6 @@ export function orgOrderWire(state: State, o: Order, now: number) {
 
 // ---- the simulated courier
 
-/** A published order being followed is taken after a wait, sooner once it is boosted. */
-export function expectTaker(state: State, o: Order, now: number, within = TAKE_AFTER_MS): void {
-  if (o.status !== 'PUBLISHED' || o.courierId) return;
-  const taken = courierWorld(state).takenAt;
-  const due = Math.max(now, opensAt(o) ?? now) + within;
-  if ((taken.get(o.id) ?? Infinity) > due) taken.set(o.id, due);
-}
-
 function photo(state: State, o: Order, kind: 'PICKUP' | 'DELIVERY', now: number, stopSeq?: number) {
   state.photos.push({
     id: 'ph-' + randomHex(state.random, 10),
@@ -257,7 +249,7 @@ function step(state: State, o: Order, now: number): void {
   const e = extraOf(state, o);
   switch (o.status) {
     case 'ACCEPTED':
-      moveTo(o, 'HEADING_TO_PICKUP', now);
+      moveTo(state, o, { to: 'HEADING_TO_PICKUP' }, now);
       say(state, o, 'Здравствуйте! Еду к вам за заказом', now);
       break;
     case 'HEADING_TO_PICKUP':
@@ -266,28 +258,24 @@ function step(state: State, o: Order, now: number): void {
         schedule(state, o.pickupAt, `courier step ${o.id}`, (s, t) => step(s, o, t));
         return;
       }
-      moveTo(o, 'PICKED_UP', now);
+      moveTo(state, o, { to: 'PICKED_UP' }, now);
       photo(state, o, 'PICKUP', now);
       if (recipientSms(o) && !e.smsSentAt) e.smsSentAt = now;
       break;
     case 'PICKED_UP':
-      moveTo(o, 'IN_TRANSIT', now);
+      moveTo(state, o, { to: 'IN_TRANSIT' }, now);
       say(state, o, 'Забрал заказ, еду к получателю', now);
       break;
     case 'IN_TRANSIT': {
       const stop = openStops(o)[0];
       if (!stop) {
-        afterStop(o, now);
+        afterStop(state, o, now);
         break;
       }
-      stop.status = 'DELIVERED';
-      stop.deliveredAt = now;
       // a door drop leaves a photo; a hand-over takes the recipient's code
-      if (o.leaveAtDoor && stop.kind === 'DROPOFF') {
-        stop.atDoor = true;
-        photo(state, o, 'DELIVERY', now, stop.seq);
-      }
-      afterStop(o, now);
+      const atDoor = o.leaveAtDoor && stop.kind === 'DROPOFF';
+      if (atDoor) photo(state, o, 'DELIVERY', now, stop.seq);
+      closeStop(state, o, stop, { to: 'DELIVERED', atDoor }, now);
       break;
     }
     default:
@@ -393,16 +381,10 @@ export function sendTracking(state: State, o: Order, now: number): Outcome {
   return { ok: true };
 }
 
-const CANCELLABLE = ['DRAFT', 'PUBLISHED', 'ACCEPTED', 'HEADING_TO_PICKUP'];
-
-/** Cancels in the statuses that allow it; money.ts then reads the refund from the history. */
+/** Cancels before pick-up; money.ts then reads the refund from the history. */
 export function cancel(state: State, o: Order, reason: string, now: number): Outcome {
-  if (!CANCELLABLE.includes(o.status))
-    return refuse(409, 'CANNOT_CANCEL', 'Заказ уже нельзя отменить');
-  moveTo(o, 'CANCELLED', now);
-  o.cancelReason = reason || 'Отменено организацией';
-  o.locationToken = undefined;
-  courierWorld(state).takenAt.delete(o.id);
+  if (!canMove(o, 'CANCELLED')) return refuse(409, 'CANNOT_CANCEL', 'Заказ уже нельзя отменить');
+  moveTo(state, o, { to: 'CANCELLED', reason: reason || 'Отменено организацией' }, now);
   return { ok: true };
 }
 

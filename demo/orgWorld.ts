@@ -7,9 +7,7 @@ import type { Order, OrderStatus, Organization, State, User } from './model';
 import { DELIVERED_STATUSES, HELD_STATUSES, orderCost, periodSpend, settledBetween } from './money';
 import { receiptUrl } from './payments';
 import type { Window } from './reports';
-import { DAY, HOUR, iso, nextId } from './util';
-
-const TZ = 3 * HOUR;
+import { DAY, HOUR, iso, moscowDayAndWeek, nextId } from './util';
 
 /** A newly registered organisation is checked this long after it registered. */
 export const VERIFY_AFTER_MS = 6_000;
@@ -160,25 +158,16 @@ export function orderPage(
   };
 }
 
-function moscowDay(ms: number) {
-  const x = new Date(ms + TZ);
-  return {
-    midnight: Date.UTC(x.getUTCFullYear(), x.getUTCMonth(), x.getUTCDate()) - TZ,
-    weekday: (x.getUTCDay() + 6) % 7,
-  };
-}
-
 export function orgStats(state: State, orgId: string, now: number) {
   const orders = state.orders.filter((o) => o.orgId === orgId);
-  const today = moscowDay(now);
-  const monday = today.midnight - today.weekday * DAY;
+  const { day, week } = moscowDayAndWeek(now);
   const delivered = orders.map(orderCost).filter((c) => c.state === 'delivery');
   const all = periodSpend(orders, 0, Number.MAX_SAFE_INTEGER);
   return {
     delivered: {
       total: delivered.length,
-      today: delivered.filter((c) => (c.settledAt ?? 0) >= today.midnight).length,
-      week: delivered.filter((c) => (c.settledAt ?? 0) >= monday).length,
+      today: delivered.filter((c) => (c.settledAt ?? 0) >= day).length,
+      week: delivered.filter((c) => (c.settledAt ?? 0) >= week).length,
     },
     active: orders.filter((o) => FILTERS.active(o.status)).length,
     spentKopecks: all.spentKopecks,

@@ -3,7 +3,7 @@
 import { schedule } from './core';
 import type { Organization, State, User } from './model';
 import { checkCode } from './orgWorld';
-import { HOUR } from './util';
+import { moscowDay } from './util';
 
 export type Discount = { id: string; title: string; pct: number; ordersLeft: number };
 export type InvitedOrg = { name: string; qualified: boolean };
@@ -40,7 +40,7 @@ const SEASONS = ['Зимняя', 'Весенняя', 'Летняя', 'Осенн
 
 /** "Весенняя акция" from March to May in Moscow, and so on through the year. */
 export function seasonTitle(now: number): string {
-  const month = new Date(now + 3 * HOUR).getUTCMonth();
+  const month = moscowDay(now).m;
   return `${SEASONS[Math.floor(((month + 1) % 12) / 3)]} акция`;
 }
 

@@ -1,45 +1,17 @@
 // Period reports of the stand-in service, computed from the orders it holds: the courier's
 // earnings and analytics, the organisation's analytics. Calendar days are Moscow days.
+import { MONTHS, MONTHS_GENITIVE, WEEKDAYS } from '#/ui/period';
 import type { Order, State } from './model';
 import { cancelledFrom, orderCost, periodSpend, settledBetween } from './money';
 import { npdReceiptUrl } from './payments';
 import { opensAt } from './preorder';
-import { DAY, HOUR, MINUTE, iso } from './util';
+import { DAY, HOUR, MINUTE, iso, moscowDay, moscowMidnight } from './util';
 
-const TZ = 3 * HOUR;
 export const PAGE_SIZE = 10;
 export const NPD_LIMIT_KOPECKS = 240_000_000;
 export const MIN_OFFSET = -60;
 export const MAX_RANGE_DAYS = 366;
 
-const MONTHS = [
-  'Январь',
-  'Февраль',
-  'Март',
-  'Апрель',
-  'Май',
-  'Июнь',
-  'Июль',
-  'Август',
-  'Сентябрь',
-  'Октябрь',
-  'Ноябрь',
-  'Декабрь',
-];
-const MONTHS_OF = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
 const MONTHS_SHORT = [
   'янв',
   'фев',
@@ -54,23 +26,8 @@ const MONTHS_SHORT = [
   'ноя',
   'дек',
 ];
-const WEEKDAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
 
 type Day = { y: number; m: number; d: number };
-
-/** Midnight of a Moscow calendar day; the fields may overflow (day 0, month 12). */
-const midnight = (y: number, m: number, d: number) => Date.UTC(y, m, d) - TZ;
-
-function dayOf(ms: number): Day & { weekday: number; hour: number } {
-  const x = new Date(ms + TZ);
-  return {
-    y: x.getUTCFullYear(),
-    m: x.getUTCMonth(),
-    d: x.getUTCDate(),
-    weekday: (x.getUTCDay() + 6) % 7,
-    hour: x.getUTCHours(),
-  };
-}
 
 export type Slot = { start: number; end: number; label: string; title: string };
 
@@ -84,25 +41,25 @@ export type Window = {
 };
 
 function dayText(day: Day, withYear: boolean) {
-  return `${day.d} ${MONTHS_OF[day.m]}${withYear ? ` ${day.y}` : ''}`;
+  return `${day.d} ${MONTHS_GENITIVE[day.m]}${withYear ? ` ${day.y}` : ''}`;
 }
 
 function rangeText(from: number, to: number, now: number): string {
-  const a = dayOf(from);
-  const b = dayOf(to);
-  const thisYear = dayOf(now).y;
+  const a = moscowDay(from);
+  const b = moscowDay(to);
+  const thisYear = moscowDay(now).y;
   if (a.y !== b.y) return `${dayText(a, true)} – ${dayText(b, true)}`;
   const year = a.y !== thisYear ? ` ${a.y}` : '';
   if (a.m === b.m)
-    return a.d === b.d ? dayText(a, !!year) : `${a.d} – ${b.d} ${MONTHS_OF[b.m]}${year}`;
+    return a.d === b.d ? dayText(a, !!year) : `${a.d} – ${b.d} ${MONTHS_GENITIVE[b.m]}${year}`;
   return `${dayText(a, false)} – ${dayText(b, false)}${year}`;
 }
 
 function daySlots(start: number, end: number): Slot[] {
   const slots: Slot[] = [];
   for (let s = start; s < end;) {
-    const day = dayOf(s);
-    const next = midnight(day.y, day.m, day.d + 1);
+    const day = moscowDay(s);
+    const next = moscowMidnight(day.y, day.m, day.d + 1);
     slots.push({ start: s, end: next, label: String(day.d), title: dayText(day, false) });
     s = next;
   }
@@ -112,8 +69,8 @@ function daySlots(start: number, end: number): Slot[] {
 function monthSlots(start: number, end: number): Slot[] {
   const slots: Slot[] = [];
   for (let s = start; s < end;) {
-    const day = dayOf(s);
-    const next = Math.min(end, midnight(day.y, day.m + 1, 1));
+    const day = moscowDay(s);
+    const next = Math.min(end, moscowMidnight(day.y, day.m + 1, 1));
     slots.push({
       start: s,
       end: next,
@@ -131,14 +88,14 @@ function parseDate(text: string | undefined): number | null {
   const m = DATE.exec(text ?? '');
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
-  const ms = midnight(y, mo, d);
-  const back = dayOf(ms);
+  const ms = moscowMidnight(y, mo, d);
+  const back = moscowDay(ms);
   return back.y === y && back.m === mo && back.d === d ? ms : null;
 }
 
 /** The reported period of a query, or the message of a refusal. */
 export function resolvePeriod(query: Record<string, string>, now: number): Window | string {
-  const today = dayOf(now);
+  const today = moscowDay(now);
   const kind = query.period;
   if (kind === 'custom') {
     const from = parseDate(query.from);
@@ -146,7 +103,7 @@ export function resolvePeriod(query: Record<string, string>, now: number): Windo
     if (from === null || to === null) return 'Укажите даты периода';
     if (from > to) return 'Начало периода позже конца';
     // the phone's calendar may already be on the next day
-    if (to > midnight(today.y, today.m, today.d + 1)) return 'Период не может быть в будущем';
+    if (to > moscowMidnight(today.y, today.m, today.d + 1)) return 'Период не может быть в будущем';
     const days = Math.round((to - from) / DAY) + 1;
     if (days > MAX_RANGE_DAYS) return 'Период — не длиннее года';
     const end = to + DAY;
@@ -166,13 +123,13 @@ export function resolvePeriod(query: Record<string, string>, now: number): Windo
   const { y, m, d, weekday } = today;
   switch (kind) {
     case 'today': {
-      const start = midnight(y, m, d + k);
-      const day = dayOf(start);
+      const start = moscowMidnight(y, m, d + k);
+      const day = moscowDay(start);
       const name = dayText(day, day.y !== y);
       return {
         start,
-        end: midnight(y, m, d + k + 1),
-        prevStart: midnight(y, m, d + k - 1),
+        end: moscowMidnight(y, m, d + k + 1),
+        prevStart: moscowMidnight(y, m, d + k - 1),
         prevEnd: start,
         label: k === 0 ? `Сегодня, ${name}` : k === -1 ? `Вчера, ${name}` : name,
         slots: Array.from({ length: 24 }, (_, h) => ({
@@ -185,38 +142,38 @@ export function resolvePeriod(query: Record<string, string>, now: number): Windo
     }
     case 'week': {
       const monday = d - weekday + 7 * k;
-      const start = midnight(y, m, monday);
-      const end = midnight(y, m, monday + 7);
+      const start = moscowMidnight(y, m, monday);
+      const end = moscowMidnight(y, m, monday + 7);
       const range = rangeText(start, end - DAY, now);
       return {
         start,
         end,
-        prevStart: midnight(y, m, monday - 7),
+        prevStart: moscowMidnight(y, m, monday - 7),
         prevEnd: start,
         label: k === 0 ? `Эта неделя, ${range}` : k === -1 ? `Прошлая неделя, ${range}` : range,
         slots: daySlots(start, end).map((s, i) => ({ ...s, label: WEEKDAYS[i] })),
       };
     }
     case 'month': {
-      const start = midnight(y, m + k, 1);
-      const end = midnight(y, m + k + 1, 1);
-      const first = dayOf(start);
+      const start = moscowMidnight(y, m + k, 1);
+      const end = moscowMidnight(y, m + k + 1, 1);
+      const first = moscowDay(start);
       return {
         start,
         end,
-        prevStart: midnight(y, m + k - 1, 1),
+        prevStart: moscowMidnight(y, m + k - 1, 1),
         prevEnd: start,
         label: `${MONTHS[first.m]} ${first.y}`,
         slots: daySlots(start, end),
       };
     }
     case 'year': {
-      const start = midnight(y + k, 0, 1);
-      const end = midnight(y + k + 1, 0, 1);
+      const start = moscowMidnight(y + k, 0, 1);
+      const end = moscowMidnight(y + k + 1, 0, 1);
       return {
         start,
         end,
-        prevStart: midnight(y + k - 1, 0, 1),
+        prevStart: moscowMidnight(y + k - 1, 0, 1),
         prevEnd: start,
         label: `${y + k} год`,
         slots: monthSlots(start, end),
@@ -355,9 +312,9 @@ export function earningsReport(
   const cur = all.filter((e) => inside(e.at, w.start, w.end));
   const prev = all.filter((e) => inside(e.at, w.prevStart, w.prevEnd));
   const comp = cur.filter((e) => e.kind === 'compensation');
-  const year = dayOf(now).y;
+  const year = moscowDay(now).y;
   const income = sum(
-    all.filter((e) => inside(e.at, midnight(year, 0, 1), midnight(year + 1, 0, 1))),
+    all.filter((e) => inside(e.at, moscowMidnight(year, 0, 1), moscowMidnight(year + 1, 0, 1))),
     (e) => e.amountKopecks,
   );
   const state_ =
@@ -449,7 +406,7 @@ export function courierAnalytics(state: State, courierId: string, w: Window, now
       count: ratings.length,
     },
     byHour: Array.from({ length: 24 }, (_, hour) => {
-      const mine = deliveries.filter((e) => dayOf(e.at).hour === hour);
+      const mine = deliveries.filter((e) => moscowDay(e.at).hour === hour);
       return { hour, count: mine.length, amountKopecks: sum(mine, (e) => e.amountKopecks) };
     }),
     breakdown: { cargo: cargoBreakdown(deliveries.map((e) => e.order)) },

@@ -9,8 +9,6 @@ import { seedCouriers } from './seeds/couriers';
 import { seedShopMonth, seedShopToday } from './seeds/flowerShop';
 import { seedOrganisations } from './seeds/organisations';
 
-export { SAMPLE_PNG } from './seeds/reference';
-
 export function seed(now: number, seedValue = 1): State {
   const w = seedWorld(now, seedValue);
   seedCouriers(w);

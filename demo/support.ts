@@ -2,7 +2,7 @@
 // a new message after a short while and answers a little later.
 import { schedule } from './core';
 import type { State, Ticket } from './model';
-import { HOUR, iso, nextId } from './util';
+import { iso, moscowDay, nextId } from './util';
 
 const SECOND = 1000;
 
@@ -15,10 +15,8 @@ export const SUPPORT_RESPONSE = '15 минут';
 export const AGENT_READ_MS = 3 * SECOND;
 export const AGENT_ANSWER_MS = 7 * SECOND;
 
-const MSK_OFFSET = 3 * HOUR;
-
 export function supportOnline(now: number): boolean {
-  const hour = new Date(now + MSK_OFFSET).getUTCHours();
+  const { hour } = moscowDay(now);
   return hour >= SUPPORT_HOURS.from && hour < SUPPORT_HOURS.to;
 }
 

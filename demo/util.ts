@@ -4,6 +4,44 @@ export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;
 
+/** Moscow keeps UTC+3 all year: its calendar is the UTC one, three hours on. */
+const MOSCOW = 3 * HOUR;
+
+/** The Moscow calendar day and hour that hold `ms`: month 0–11, weekday 0 for Monday. */
+export function moscowDay(ms: number) {
+  const x = new Date(ms + MOSCOW);
+  return {
+    y: x.getUTCFullYear(),
+    m: x.getUTCMonth(),
+    d: x.getUTCDate(),
+    weekday: (x.getUTCDay() + 6) % 7,
+    hour: x.getUTCHours(),
+  };
+}
+
+/** Midnight of a Moscow calendar day; the fields may overflow (day 0, month 12). */
+export const moscowMidnight = (y: number, m: number, d: number): number =>
+  Date.UTC(y, m, d) - MOSCOW;
+
+/** The peak's Moscow hours, [from, to): the morning and the evening rush. */
+const PEAK_HOURS: readonly (readonly [number, number])[] = [
+  [8, 11],
+  [17, 21],
+];
+
+/** The tariffs' peak prices and the contests' rush bonus both hold in these hours. */
+export const isPeak = (now: number): boolean => {
+  const h = moscowDay(now).hour;
+  return PEAK_HOURS.some(([from, to]) => h >= from && h < to);
+};
+
+/** Start of the Moscow day and week (Monday) that hold `now`. */
+export function moscowDayAndWeek(now: number): { day: number; week: number } {
+  const today = moscowDay(now);
+  const day = moscowMidnight(today.y, today.m, today.d);
+  return { day, week: day - today.weekday * DAY };
+}
+
 /** Small seeded generator (mulberry32): the same seed gives the same run. */
 export function seededRandom(seed: number): () => number {
   let a = seed >>> 0;

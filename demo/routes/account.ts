@@ -1,14 +1,22 @@
-import { fail, invalid, ok, revokeUserSessions, type Area, type RouteContext } from '../core';
+import {
+  fail,
+  invalid,
+  ok,
+  revokeUserSessions,
+  type Area,
+  type DemoResponse,
+  type RouteContext,
+} from '../core';
 import { personalInnValid, startCardLink, submitInn } from '../account';
-import type { CourierProfile, VehicleType } from '../model';
+import type { CourierProfile, User, VehicleType } from '../model';
+import { courierOf, isCourier } from './courierAccess';
 
 const VEHICLES: readonly VehicleType[] = ['FOOT', 'BIKE', 'MOTO', 'CAR'];
 
 /** Runs `then` with the caller's courier profile; others are refused. */
-function asCourier(ctx: RouteContext, then: (c: CourierProfile) => ReturnType<typeof ok>) {
-  const c = ctx.user?.courier;
-  if (!c) return fail(403, 'FORBIDDEN', 'Доступно только курьерам');
-  return then(c);
+function asCourier(ctx: RouteContext, then: (c: CourierProfile, user: User) => DemoResponse) {
+  const c = courierOf(ctx);
+  return isCourier(c) ? then(c.courier, c.user) : c;
 }
 
 export const account: Area = {
@@ -18,7 +26,7 @@ export const account: Area = {
       method: 'POST',
       path: '/v1/courier/background-location',
       handle: (ctx) =>
-        asCourier(ctx, (c) => {
+        asCourier(ctx, (c, user) => {
           const { enabled, version } = ctx.fields;
           if (typeof enabled !== 'boolean') return invalid();
           if (!enabled) {
@@ -32,7 +40,7 @@ export const account: Area = {
             return fail(409, 'CONSENT_OUTDATED', 'Текст согласия обновился. Откройте его снова');
           }
           c.backgroundLocation.enabled = true;
-          ctx.user!.acceptedDocuments.BACKGROUND_GEOLOCATION = version;
+          user.acceptedDocuments.BACKGROUND_GEOLOCATION = version;
           return ok({});
         }),
     },
@@ -64,7 +72,7 @@ export const account: Area = {
       method: 'POST',
       path: '/v1/courier/npd',
       handle: (ctx) =>
-        asCourier(ctx, (c) => {
+        asCourier(ctx, (c, user) => {
           const inn = ctx.fields.inn;
           if (typeof inn !== 'string' || !/^\d{12}$/.test(inn)) {
             return invalid('ИНН — это 12 цифр');
@@ -73,7 +81,7 @@ export const account: Area = {
             return fail(400, 'INN_INVALID', 'ИНН указан с ошибкой — проверьте цифры');
           }
           if (c.npdActive) return ok({});
-          submitInn(ctx.state, ctx.user!.id, inn, ctx.now);
+          submitInn(ctx.state, user.id, inn, ctx.now);
           return ok({});
         }),
     },
@@ -81,11 +89,11 @@ export const account: Area = {
       method: 'POST',
       path: '/v1/courier/payout-card/start',
       handle: (ctx) =>
-        asCourier(ctx, (c) => {
+        asCourier(ctx, (c, user) => {
           if (!c.npdActive) {
             return fail(409, 'NPD_REQUIRED', 'Сначала подтвердите статус самозанятого');
           }
-          return ok({ url: startCardLink(ctx.state, ctx.user!.id, ctx.now) });
+          return ok({ url: startCardLink(ctx.state, user.id, ctx.now) });
         }),
     },
     {

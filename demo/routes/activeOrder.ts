@@ -1,15 +1,6 @@
 // The courier's work on one order: its detail, status steps, photos, hand-over, failed stops,
 // giving up and the rating of the sender.
-import {
-  afterStop,
-  courierOrderWire,
-  giveUp,
-  isMultiStop,
-  moveTo,
-  openStops,
-  photoWire,
-  supportNote,
-} from '../activeOrder';
+import { courierOrderWire, isMultiStop, openStops, photoWire, supportNote } from '../activeOrder';
 import { isCarried } from '../courierWorld';
 import {
   fail,
@@ -21,12 +12,16 @@ import {
   type DemoResponse,
   type RouteContext,
 } from '../core';
-import type { Order, OrderPhoto, OrderStatus, User } from '../model';
+import type { Order, OrderPhoto, User } from '../model';
+import { canMove, closeStop, moveTo } from '../orderLife';
 import { nextId } from '../util';
+import { courierOf, isCourier } from './courierAccess';
 import { photoPath } from './photos';
 
 const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 const MAX_PHOTOS_PER_KIND = 10;
+
+const FAILED_REASON = 'Курьер не смог доставить';
 
 const wrongStep = () => fail(409, 'INVALID_STATUS', 'Сейчас этот шаг недоступен');
 
@@ -34,21 +29,27 @@ type Found = { user: User; order: Order } | DemoResponse;
 
 /** The caller's own order, or the answer to give instead. */
 function ownOrder(ctx: RouteContext): Found {
-  const user = ctx.user;
-  if (!user || user.role !== 'COURIER') return fail(403, 'FORBIDDEN', 'Доступно только курьерам');
+  const c = courierOf(ctx);
+  if (!isCourier(c)) return c;
+  const { user } = c;
   const order = ctx.state.orders.find((o) => o.id === ctx.params.orderId);
   if (!order || order.courierId !== user.id) return notFound('Заказ не найден');
   return { user, order };
 }
 
-/** Each step the courier may send, from the statuses it may be sent in. */
-const STEPS: Partial<Record<OrderStatus, OrderStatus[]>> = {
-  HEADING_TO_PICKUP: ['ACCEPTED'],
-  PICKED_UP: ['HEADING_TO_PICKUP'],
-  IN_TRANSIT: ['PICKED_UP'],
-  FAILED_DELIVERY: ['IN_TRANSIT'],
-  PUBLISHED: ['ACCEPTED', 'HEADING_TO_PICKUP'],
-};
+/**
+ * The steps the courier may send; each only where the order's life has that move ("PUBLISHED":
+ * giving the order up before pick-up).
+ */
+const STEPS = [
+  'HEADING_TO_PICKUP',
+  'PICKED_UP',
+  'IN_TRANSIT',
+  'FAILED_DELIVERY',
+  'PUBLISHED',
+] as const;
+type Step = (typeof STEPS)[number];
+const isStep = (to: unknown): to is Step => STEPS.includes(to as Step);
 
 function stopOf(order: Order, value: unknown) {
   const seq = typeof value === 'number' ? value : Number(value);
@@ -76,28 +77,24 @@ export const activeOrder: Area = {
         if (isAnswer(found)) return found;
         const { order } = found;
         const to = ctx.fields.to;
-        if (typeof to !== 'string' || !(to in STEPS)) return invalid('Неизвестный статус');
-        const target = to as OrderStatus;
-        if (!STEPS[target]!.includes(order.status)) return wrongStep();
-        if (target === 'PUBLISHED') {
-          giveUp(order, ctx.now);
+        if (!isStep(to)) return invalid('Неизвестный статус');
+        if (!canMove(order, to)) return wrongStep();
+        if (to !== 'FAILED_DELIVERY') {
+          moveTo(ctx.state, order, { to }, ctx.now);
           return ok();
         }
-        if (target === 'FAILED_DELIVERY') {
-          if (isMultiStop(order)) return wrongStep();
-          const stop = order.stops[0];
-          if (stop) {
-            stop.status = 'FAILED';
-            stop.failReason = 'Курьер не смог доставить';
-          }
-          supportNote(
-            ctx.state,
-            order,
-            'Видим, что заказ не удалось доставить. Отправитель получил уведомление, мы на связи.',
-            ctx.now,
-          );
-        }
-        moveTo(order, target, ctx.now);
+        // the one address was not handed over: closing it fails the order
+        if (isMultiStop(order)) return wrongStep();
+        supportNote(
+          ctx.state,
+          order,
+          'Видим, что заказ не удалось доставить. Отправитель получил уведомление, мы на связи.',
+          ctx.now,
+        );
+        const stop = order.stops[0];
+        if (stop)
+          closeStop(ctx.state, order, stop, { to: 'FAILED', reason: FAILED_REASON }, ctx.now);
+        else moveTo(ctx.state, order, { to }, ctx.now);
         return ok();
       },
     },
@@ -177,7 +174,6 @@ export const activeOrder: Area = {
           if (!shots.length) {
             return fail(409, 'DOOR_PHOTO_REQUIRED', 'Сначала сфотографируйте заказ у двери');
           }
-          stop.atDoor = true;
         } else {
           const pin = ctx.fields.pin;
           if (typeof pin !== 'string' || !/^\d{4}$/.test(pin)) {
@@ -187,9 +183,8 @@ export const activeOrder: Area = {
             return fail(400, 'WRONG_PIN', 'Неверный код. Попросите получателя проверить SMS');
           }
         }
-        stop.status = 'DELIVERED';
-        stop.deliveredAt = ctx.now;
-        afterStop(order, ctx.now);
+        const atDoor = ctx.fields.atDoor === true;
+        closeStop(ctx.state, order, stop, { to: 'DELIVERED', atDoor }, ctx.now);
         return ok();
       },
     },
@@ -208,15 +203,13 @@ export const activeOrder: Area = {
         }
         const reason = typeof ctx.fields.reason === 'string' ? ctx.fields.reason.trim() : '';
         if (!reason || reason.length > 200) return invalid('Укажите причину');
-        stop.status = 'FAILED';
-        stop.failReason = reason;
         supportNote(
           ctx.state,
           order,
           `Адрес ${stop.seq} не вручён: ${reason}. Отправитель получил уведомление.`,
           ctx.now,
         );
-        afterStop(order, ctx.now);
+        closeStop(ctx.state, order, stop, { to: 'FAILED', reason }, ctx.now);
         return ok();
       },
     },

@@ -2,7 +2,7 @@
 // accepting, and position reports (from the app with a session, or from the background task with
 // the order's location token).
 import { openToCouriers } from '../preorder';
-import { fail, invalid, notFound, ok, unauthorized, type Area, type RouteContext } from '../core';
+import { fail, invalid, notFound, ok, unauthorized, type Area } from '../core';
 import {
   assign,
   courierWorld,
@@ -10,29 +10,22 @@ import {
   ensureOffers,
   ensureOrdersAround,
   isCarried,
-  moscowDayAndWeek,
-  moscowHour,
   offerOpen,
   offsetKm,
   servedArea,
   streetOnly,
-  takeOverdue,
   zoneName,
   type ServedArea,
 } from '../courierWorld';
 import type { Order, Point, State, User } from '../model';
-import { iso, MINUTE } from '../util';
+import { takeOverdue } from '../orderLife';
+import { iso, MINUTE, moscowDay, moscowDayAndWeek } from '../util';
+import { courierOf, isCourier } from './courierAccess';
 
 const PICKUP_RADIUS_M = 15_000;
 const TAKEN = () => fail(409, 'ORDER_TAKEN', 'Заказ уже взял другой курьер');
 const OFFER_GONE = () => fail(409, 'OFFER_EXPIRED', 'Предложение больше не действует');
 const OUTSIDE = () => fail(400, 'VALIDATION', 'Точка вне зоны работы сервиса', { field: 'lat' });
-
-function courierOf(ctx: RouteContext): User | null {
-  return ctx.user && ctx.user.role === 'COURIER' ? ctx.user : null;
-}
-
-const notCourier = () => fail(403, 'FORBIDDEN', 'Доступно только курьерам');
 
 /** The position of the query, or the reason it cannot be served. */
 function positionOf(
@@ -136,7 +129,7 @@ function typicalAt(lat: number, lng: number, hour: number): number {
 }
 
 function demand(state: State, user: User, p: Point, area: ServedArea, radius: number, now: number) {
-  const hour = moscowHour(now);
+  const hour = moscowDay(now).hour;
   const waiting = state.orders.filter(
     (o) => isWaiting(o, now) && servedArea(o.pickupPoint)?.code === area.code,
   );
@@ -206,8 +199,9 @@ export const courier: Area = {
       path: '/v1/courier/orders/available',
       handle: (ctx) => {
         const { state, query, now } = ctx;
-        const user = courierOf(ctx);
-        if (!user) return notCourier();
+        const c = courierOf(ctx);
+        if (!isCourier(c)) return c;
+        const { user } = c;
         const where = positionOf(query);
         if (where === 'bad') return invalid('Укажите lat и lng');
         if (where === 'outside') return OUTSIDE();
@@ -229,8 +223,9 @@ export const courier: Area = {
       method: 'GET',
       path: '/v1/courier/offers',
       handle: (ctx) => {
-        const user = courierOf(ctx);
-        if (!user) return notCourier();
+        const c = courierOf(ctx);
+        if (!isCourier(c)) return c;
+        const { user } = c;
         ensureOffers(ctx.state, user, ctx.now);
         const items = ctx.state.orders
           .filter((o) => o.offerTo === user.id && o.status === 'PUBLISHED' && offerOpen(o, ctx.now))
@@ -242,8 +237,9 @@ export const courier: Area = {
       method: 'POST',
       path: '/v1/courier/offers/:orderId/accept',
       handle: (ctx) => {
-        const user = courierOf(ctx);
-        if (!user) return notCourier();
+        const c = courierOf(ctx);
+        if (!isCourier(c)) return c;
+        const { user } = c;
         const o = ctx.state.orders.find((x) => x.id === ctx.params.orderId);
         if (!o || o.offerTo !== user.id || !offerOpen(o, ctx.now) || o.status !== 'PUBLISHED') {
           return OFFER_GONE();
@@ -256,8 +252,9 @@ export const courier: Area = {
       method: 'POST',
       path: '/v1/courier/offers/:orderId/decline',
       handle: (ctx) => {
-        const user = courierOf(ctx);
-        if (!user) return notCourier();
+        const c = courierOf(ctx);
+        if (!isCourier(c)) return c;
+        const { user } = c;
         const o = ctx.state.orders.find((x) => x.id === ctx.params.orderId);
         if (!o || o.offerTo !== user.id) return OFFER_GONE();
         o.offerTo = undefined;
@@ -270,8 +267,9 @@ export const courier: Area = {
       method: 'GET',
       path: '/v1/courier/orders/active',
       handle: (ctx) => {
-        const user = courierOf(ctx);
-        if (!user) return notCourier();
+        const c = courierOf(ctx);
+        if (!isCourier(c)) return c;
+        const { user } = c;
         const items = ctx.state.orders
           .filter((o) => o.courierId === user.id && isCarried(o))
           .map((o) => {
@@ -294,16 +292,17 @@ export const courier: Area = {
       method: 'GET',
       path: '/v1/courier/stats',
       handle: (ctx) => {
-        const user = courierOf(ctx);
-        return user ? ok(stats(ctx.state, user, ctx.now)) : notCourier();
+        const c = courierOf(ctx);
+        return isCourier(c) ? ok(stats(ctx.state, c.user, ctx.now)) : c;
       },
     },
     {
       method: 'GET',
       path: '/v1/courier/demand',
       handle: (ctx) => {
-        const user = courierOf(ctx);
-        if (!user) return notCourier();
+        const c = courierOf(ctx);
+        if (!isCourier(c)) return c;
+        const { user } = c;
         const where = positionOf(ctx.query);
         if (where === 'bad') return invalid('Укажите lat и lng');
         if (where === 'outside') return OUTSIDE();
@@ -317,8 +316,9 @@ export const courier: Area = {
       method: 'POST',
       path: '/v1/courier/demand-notifications',
       handle: (ctx) => {
-        const user = courierOf(ctx);
-        if (!user) return notCourier();
+        const c = courierOf(ctx);
+        if (!isCourier(c)) return c;
+        const { user } = c;
         if (typeof ctx.fields.enabled !== 'boolean') return invalid('Укажите enabled');
         courierWorld(ctx.state).notify.set(user.id, ctx.fields.enabled);
         return ok();
@@ -328,9 +328,10 @@ export const courier: Area = {
       method: 'POST',
       path: '/v1/courier/orders/:orderId/accept',
       handle: (ctx) => {
-        const user = courierOf(ctx);
-        if (!user) return notCourier();
-        if (!user.courier?.npdActive) {
+        const c = courierOf(ctx);
+        if (!isCourier(c)) return c;
+        const { user, courier } = c;
+        if (!courier.npdActive) {
           return fail(403, 'NPD_REQUIRED', 'Подтвердите статус самозанятого');
         }
         const o = ctx.state.orders.find((x) => x.id === ctx.params.orderId);

@@ -6,14 +6,15 @@ import {
   boost,
   cancel,
   driveOrgOrders,
-  expectTaker,
   orgOrderWire,
   prep,
   rate,
   sendTracking,
   tipOrder,
+  TAKE_AFTER_MS,
   type Outcome,
 } from '../orgOrder';
+import { expectTaker } from '../orderLife';
 import { isMember, memberOf } from './orgAccess';
 import { photoPath } from './photos';
 
@@ -46,7 +47,7 @@ export const orgOrder: Area = {
       path: '/v1/org/orders/:orderId',
       handle: onOrder((ctx, o) => {
         // someone follows the order: a courier of the simulation takes it after a while
-        expectTaker(ctx.state, o, ctx.now);
+        expectTaker(ctx.state, o, ctx.now, TAKE_AFTER_MS);
         return ok(orgOrderWire(ctx.state, o, ctx.now));
       }),
     },

@@ -1,5 +1,6 @@
 import { fail, invalid, ok, type Area } from '../core';
 import { applyCode, courierReferral, orgPromo, startTelegramLink, telegramState } from '../promo';
+import { courierOf, isCourier } from './courierAccess';
 import { isMember, memberOf } from './orgAccess';
 
 export const promo: Area = {
@@ -30,10 +31,10 @@ export const promo: Area = {
     {
       method: 'GET',
       path: '/v1/courier/referral',
-      handle: (ctx) =>
-        ctx.user?.courier
-          ? ok(courierReferral(ctx.state, ctx.user))
-          : fail(403, 'FORBIDDEN', 'Доступно только курьерам'),
+      handle: (ctx) => {
+        const c = courierOf(ctx);
+        return isCourier(c) ? ok(courierReferral(ctx.state, c.user)) : c;
+      },
     },
     {
       method: 'GET',

@@ -1,10 +1,10 @@
 // What was said and photographed: the cargo and door photos of today's shop orders, their chats,
 // and a support ticket of each role.
 import type { ChatMessage, OrderPhoto, Ticket } from '../model';
+import { SAMPLE_PNG } from '../sampleImage';
 import { DAY, HOUR, MINUTE, randomHex } from '../util';
 import type { SeedWorld } from './builder';
 import type { ShopToday } from './flowerShop';
-import { SAMPLE_PNG } from './reference';
 
 export function seedConversations(
   { state, random, now }: SeedWorld,

@@ -161,13 +161,6 @@ export const DETAILS: (AddressDetails | undefined)[] = [
   { apartment: '301', floor: '3' },
 ];
 
-/** A valid 1×1 PNG standing in for every seeded photograph. */
-export const SAMPLE_PNG = Uint8Array.from([
-  137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0,
-  0, 31, 21, 196, 137, 0, 0, 0, 13, 73, 68, 65, 84, 120, 218, 99, 252, 207, 192, 80, 15, 0, 4, 133,
-  1, 128, 132, 169, 140, 33, 0, 0, 0, 0, 73, 69, 78, 68, 174, 66, 96, 130,
-]);
-
 export function courierProfile(over: Partial<CourierProfile> = {}): CourierProfile {
   return {
     npdActive: true,
