@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { openBrowser } from '#/platform/browser';
+import { openLink } from '#/ui/openLink';
 import { Delta } from '#/ui/charts';
 import {
   Card,
@@ -202,10 +202,7 @@ const OperationCard = memo(function OperationCard({
           accessibilityLabel="Чек"
           hitSlop={8}
           style={styles.receipt}
-          onPress={() => {
-            // a refused or failed hand-over leaves the screen as it is; there is nothing to retry
-            openBrowser(receipt).catch(() => undefined);
-          }}
+          onPress={() => void openLink(receipt)}
         >
           <Txt leading="font" style={[styles.small, styles.link]} color={t.accent}>
             Чек

@@ -4,7 +4,7 @@ import { ApiError } from '#/api/ApiError';
 import { apiUrl } from '#/api/client';
 import type { RouteInputs } from '#/app/navigation';
 import { showAlert } from '#/platform/alert';
-import { openBrowser } from '#/platform/browser';
+import { openLink } from '#/ui/openLink';
 import { haptic } from '#/platform/haptics';
 import { PhotoViewer } from '#/platform/photoViewer';
 import { shareText } from '#/platform/share';
@@ -272,10 +272,7 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
             onTip={leaveTip}
           />
         ) : null}
-        <PaymentCard
-          order={order}
-          onReceipt={(url) => openBrowser(url).catch(() => showAlert(FAILED, FALLBACK))}
-        />
+        <PaymentCard order={order} onReceipt={(url) => void openLink(url)} />
         <HistoryCard order={order} />
       </FadeIn>
       <FadeIn index={3} style={styles.group}>

@@ -2,7 +2,7 @@ import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { openBrowser } from '#/platform/browser';
+import { openLink } from '#/ui/openLink';
 import {
   Card,
   ErrorText,
@@ -211,10 +211,7 @@ const OperationCard = memo(function OperationCard({ row }: { row: EarningsRow })
               accessibilityRole="link"
               accessibilityLabel="Чек"
               hitSlop={8}
-              onPress={() => {
-                // a refused or failed hand-over leaves the screen as it is; there is nothing to retry
-                openBrowser(receipt).catch(() => undefined);
-              }}
+              onPress={() => void openLink(receipt)}
             >
               <Txt leading="font" style={[styles.small, styles.link]} color={t.accent}>
                 Чек
