@@ -22,6 +22,7 @@ export function LoadState<T>({
   isEmpty,
   empty,
   placeholder,
+  errorAbove = true,
   children,
 }: {
   /** The newest answer; undefined until the first one. */
@@ -36,6 +37,8 @@ export function LoadState<T>({
   empty?: EmptyLook;
   /** Drawn until the first answer instead of the spinner (a report's skeleton). */
   placeholder?: ReactNode;
+  /** false: the data's view places the text of a later failure itself. */
+  errorAbove?: boolean;
   children: (data: T) => ReactNode;
 }) {
   const t = useTheme();
@@ -67,7 +70,7 @@ export function LoadState<T>({
   }
   return (
     <>
-      <ErrorText>{error}</ErrorText>
+      {errorAbove ? <ErrorText>{error}</ErrorText> : null}
       {empty && isEmpty?.(data) ? (
         <EmptyState icon={empty.icon} title={empty.title} text={empty.text} />
       ) : (
