@@ -14,7 +14,7 @@ import {
   space,
   useTheme,
 } from '#/ui/kit';
-import { useFocusLoad } from '#/ui/useFocusLoad';
+import { useLoad } from '#/ui/useLoad';
 import { getTickets, type TicketSummary } from './supportApi';
 import { availabilityLine, statusLook, timeStamp, topicTitle } from './supportTexts';
 import { useSupportInfo } from './useSupport';
@@ -28,7 +28,7 @@ export function SupportListScreen({
 }) {
   const t = useTheme();
   const info = useSupportInfo();
-  const list = useFocusLoad(getTickets, {
+  const list = useLoad(getTickets, {
     useFocusEffect,
     fallback: 'Нет связи',
     // the text stays while a retry runs; the next good answer clears it
