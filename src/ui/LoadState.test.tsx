@@ -48,6 +48,17 @@ describe('LoadState', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  it('without a retry, a failed first load stands over the spinner', () => {
+    render(
+      <LoadState data={undefined} error="Нет связи">
+        {() => <Text>данные</Text>}
+      </LoadState>,
+    );
+    expect(screen.getByText('Нет связи')).toBeTruthy();
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    expect(screen.queryByText('Обновить')).toBeNull();
+  });
+
   it('draws the screen placeholder instead of the spinner', () => {
     render(
       <LoadState data={undefined} error="" onRetry={jest.fn()} placeholder={<Text>скелет</Text>}>

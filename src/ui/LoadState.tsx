@@ -9,8 +9,9 @@ export type EmptyLook = { icon: IconName; title: string; text?: string };
 
 /**
  * What a loaded screen shows in place of its data: a spinner (or the screen's own placeholder)
- * until the first answer, the failure with "Обновить" when the first load failed, the empty state
- * once an answer holds nothing, else the data, under the text of a later failure.
+ * until the first answer, the failure with "Обновить" (or over the spinner) when the first load
+ * failed, the empty state once an answer holds nothing, else the data, under the text of a later
+ * failure.
  *
  * Nothing of the data is drawn before its first answer, so no figure stands in for one not known.
  */
@@ -28,8 +29,11 @@ export function LoadState<T>({
   /** The newest answer; undefined until the first one. */
   data: T | undefined;
   error: string;
-  /** Loads again; the button shows only after a failed first load. */
-  onRetry: () => void;
+  /**
+   * Loads again: the button "Обновить" under a failed first load. Left out, that failure stands
+   * over the spinner (for a list that the next focus or pull loads again).
+   */
+  onRetry?: () => void;
   /** A load started by the screen runs: the retry button shows it. */
   retrying?: boolean;
   /** Whether an answer holds nothing to show; with `empty`, that answer shows the empty state. */
@@ -43,10 +47,19 @@ export function LoadState<T>({
 }) {
   const t = useTheme();
   if (data === undefined) {
-    if (error) {
-      return (
-        <View style={styles.failed}>
-          <ErrorText>{error}</ErrorText>
+    const waiting = placeholder ?? (
+      <ActivityIndicator
+        accessibilityLabel="Загрузка"
+        color={t.accent}
+        style={styles.spinner}
+        testID="load-spinner"
+      />
+    );
+    if (!error) return waiting;
+    return (
+      <View style={styles.failed}>
+        <ErrorText>{error}</ErrorText>
+        {onRetry ? (
           <Button
             title="Обновить"
             icon="refresh"
@@ -54,18 +67,10 @@ export function LoadState<T>({
             loading={retrying}
             onPress={onRetry}
           />
-        </View>
-      );
-    }
-    return (
-      placeholder ?? (
-        <ActivityIndicator
-          accessibilityLabel="Загрузка"
-          color={t.accent}
-          style={styles.spinner}
-          testID="load-spinner"
-        />
-      )
+        ) : (
+          waiting
+        )}
+      </View>
     );
   }
   return (
