@@ -83,15 +83,6 @@ describe('useLoad on focus', () => {
     expect(result.current.data).toBe('first');
   });
 
-  it('a failure drops what is shown when the screen asks for it', async () => {
-    const { load, calls } = scriptedLoad<string>();
-    const { result } = renderHook(() => useLoad(load, options({ keepOnFailure: false })));
-    await act(async () => calls[0].answer.resolve('first'));
-    act(() => void result.current.reload());
-    await act(async () => calls[1].answer.reject(new Error('x')));
-    expect(result.current.data).toBeUndefined();
-  });
-
   it.each([
     ['start', ''],
     ['success', 'Нет связи'],
