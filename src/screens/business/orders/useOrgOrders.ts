@@ -140,5 +140,3 @@ export function useOrgOrders() {
     loadMore,
   };
 }
-
-export type OrgOrdersModel = ReturnType<typeof useOrgOrders>;
