@@ -80,6 +80,6 @@ test('the owner filters and pages the list, invites a dispatcher and reads finan
   await expect
     .poll(async () => (await standInRequests(page, '/v1/org/finance')).map((r) => r.url))
     .toContainEqual(expect.stringContaining('period=month'));
-  await expect(page.getByText(/^курьеру .* · сбор /).first()).toBeVisible();
+  await expect(page.getByText(/^курьеру\s.* · сбор\s/).first()).toBeVisible();
   await audit(page, 'finance');
 });

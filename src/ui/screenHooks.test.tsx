@@ -4,7 +4,7 @@ import { ApiError } from '#/api/ApiError';
 import { alerts } from '#/test/fakes/alert';
 import { hapticCalls } from '#/test/fakes/haptics';
 import { useAction, type ActionOptions } from './useAction';
-import { useFocusLoad, type FocusLoadOptions } from './useFocusLoad';
+import { useLoad, type LoadOptions } from './useLoad';
 
 // focus stands for mounting here; the screens' own tests run the real navigation's focus
 function useFocusOnMount(effect: () => void | (() => void)) {
@@ -40,8 +40,8 @@ const failures: [string, unknown, string][] = [
   ['the fallback, never the raw text of another error', new TypeError('Network failed'), FALLBACK],
 ];
 
-describe('useFocusLoad', () => {
-  const options = (over: Partial<FocusLoadOptions> = {}): FocusLoadOptions => ({
+describe('useLoad on focus', () => {
+  const options = (over: Partial<LoadOptions> = {}): LoadOptions => ({
     useFocusEffect: useFocusOnMount,
     fallback: FALLBACK,
     ...over,
@@ -49,7 +49,7 @@ describe('useFocusLoad', () => {
 
   it('applies only the newest answer, also when an overtaken one arrives last', async () => {
     const { load, calls } = scriptedLoad<string>();
-    const { result } = renderHook(() => useFocusLoad(load, options()));
+    const { result } = renderHook(() => useLoad(load, options()));
     expect(calls).toHaveLength(1);
     expect(result.current.loading).toBe(true);
 
@@ -66,7 +66,7 @@ describe('useFocusLoad', () => {
 
   it('keeps a running newest load marked as loading when an older one ends', async () => {
     const { load, calls } = scriptedLoad<string>();
-    const { result } = renderHook(() => useFocusLoad(load, options()));
+    const { result } = renderHook(() => useLoad(load, options()));
     act(() => void result.current.reload());
     await act(async () => calls[0].answer.resolve('old'));
     expect(result.current.loading).toBe(true);
@@ -75,21 +75,12 @@ describe('useFocusLoad', () => {
 
   it.each(failures)('a failed reload shows %s and keeps what is shown', async (_, e, text) => {
     const { load, calls } = scriptedLoad<string>();
-    const { result } = renderHook(() => useFocusLoad(load, options()));
+    const { result } = renderHook(() => useLoad(load, options()));
     await act(async () => calls[0].answer.resolve('first'));
     act(() => void result.current.reload());
     await act(async () => calls[1].answer.reject(e));
     expect(result.current.error).toBe(text);
     expect(result.current.data).toBe('first');
-  });
-
-  it('a failure drops what is shown when the screen asks for it', async () => {
-    const { load, calls } = scriptedLoad<string>();
-    const { result } = renderHook(() => useFocusLoad(load, options({ keepOnFailure: false })));
-    await act(async () => calls[0].answer.resolve('first'));
-    act(() => void result.current.reload());
-    await act(async () => calls[1].answer.reject(new Error('x')));
-    expect(result.current.data).toBeUndefined();
   });
 
   it.each([
@@ -98,7 +89,7 @@ describe('useFocusLoad', () => {
   ] as const)('with clearError "%s" the text during a retry is "%s"', async (clearError, shown) => {
     const { load, calls } = scriptedLoad<string>();
     const { result } = renderHook(() =>
-      useFocusLoad(load, options({ fallback: 'Нет связи', clearError })),
+      useLoad(load, options({ fallback: 'Нет связи', clearError })),
     );
     await act(async () => calls[0].answer.reject(new Error('offline')));
     expect(result.current.error).toBe('Нет связи');
@@ -126,7 +117,7 @@ describe('useFocusLoad', () => {
     const { load, calls } = scriptedLoad<string>();
     const { result, rerender } = renderHook(
       ({ suffix }: { suffix: string }) =>
-        useFocusLoad(load, options({ errorText: (e) => `${(e as ApiError).message} ${suffix}` })),
+        useLoad(load, options({ errorText: (e) => `${(e as ApiError).message} ${suffix}` })),
       { initialProps: { suffix: 'a' } },
     );
     rerender({ suffix: 'b' });
@@ -138,7 +129,7 @@ describe('useFocusLoad', () => {
 
   it('holds refreshing until the pull-to-refresh load ends', async () => {
     const { load, calls } = scriptedLoad<string>();
-    const { result } = renderHook(() => useFocusLoad(load, options()));
+    const { result } = renderHook(() => useLoad(load, options()));
     await act(async () => calls[0].answer.resolve('a'));
     act(() => result.current.refresh());
     expect(result.current.refreshing).toBe(true);
@@ -149,7 +140,7 @@ describe('useFocusLoad', () => {
 
   it('tells a load that ends after the screen closed that it is no longer current', async () => {
     const { load, calls } = scriptedLoad<string>();
-    const { unmount } = renderHook(() => useFocusLoad(load, options()));
+    const { unmount } = renderHook(() => useLoad(load, options()));
     expect(calls[0].current()).toBe(true);
     unmount();
     expect(calls[0].current()).toBe(false);
@@ -157,9 +148,9 @@ describe('useFocusLoad', () => {
 });
 
 /** A screen whose load depends on its period, as the reporting screens' loads do. */
-function usePeriodScreen(period: string, seen: string[], options: FocusLoadOptions) {
+function usePeriodScreen(period: string, seen: string[], options: LoadOptions) {
   const load = useCallback(async () => void seen.push(period), [period, seen]);
-  return useFocusLoad(load, options);
+  return useLoad(load, options);
 }
 
 describe('useAction', () => {

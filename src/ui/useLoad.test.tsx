@@ -59,42 +59,180 @@ afterEach(() => {
 
 const base: LoadOptions = { fallback: 'Ошибка', pollMs: POLL };
 
+/** One move of a schedule script: time passing (with the calls expected after it), or the world. */
+type Step =
+  | readonly ['wait', number, number?]
+  | readonly ['focus' | 'online' | 'front', boolean]
+  | readonly ['period', number]
+  | readonly ['unmount'];
+
+type Script = {
+  name: string;
+  options: Partial<LoadOptions>;
+  /** How the world stands when the screen opens. */
+  start?: { focused?: boolean; online?: boolean; front?: boolean };
+  steps: readonly Step[];
+};
+
+const FOCUS = { useFocusEffect: useTestFocusEffect };
+
 describe('useLoad schedule', () => {
-  it('loads on mount and every period while mounted, and nothing once unmounted', async () => {
+  it.each<Script>([
+    {
+      name: 'a mount load loads on mount and every period, and nothing once unmounted',
+      options: {},
+      steps: [['wait', 0, 1], ['wait', 3 * POLL, 4], ['unmount'], ['wait', 3 * POLL, 4]],
+    },
+    {
+      name: 'a focus load polls only while focused and loads again on each focus',
+      options: FOCUS,
+      steps: [
+        ['wait', 2 * POLL, 3],
+        ['focus', false],
+        ['wait', 5 * POLL, 3],
+        ['focus', true],
+        ['wait', 0, 4],
+        ['wait', POLL, 5],
+      ],
+    },
+    {
+      name: 'without a start load the first request is the first poll',
+      options: { loadAtStart: false },
+      steps: [
+        ['wait', POLL - 1, 0],
+        ['wait', 1, 1],
+      ],
+    },
+    {
+      // one that does not poll and missed nothing stays quiet on the next return
+      name: 'a screen opened offline loads when the network returns, polling or not',
+      options: { pollMs: null },
+      start: { online: false },
+      steps: [
+        ['wait', POLL, 0],
+        ['online', true],
+        ['wait', 0, 1],
+        ['online', false],
+        ['online', true],
+        ['wait', POLL, 1],
+      ],
+    },
+    {
+      name: 'a screen out of focus does not load when the network returns',
+      options: FOCUS,
+      steps: [
+        ['wait', 0, 1],
+        ['focus', false],
+        ['online', false],
+        ['online', true],
+        ['wait', 2 * POLL, 1],
+      ],
+    },
+    {
+      // nor does a new period start a timer there
+      name: 'a screen opened in the background loads once, and polls only from the return',
+      options: {},
+      start: { front: false },
+      steps: [
+        ['wait', 3 * POLL],
+        ['period', 2 * POLL],
+        ['wait', 3 * POLL, 1],
+        ['front', true],
+        ['wait', 0, 2],
+        ['wait', 2 * POLL, 3],
+      ],
+    },
+    {
+      name: 'a focus load out of focus from the start loads on no return, nor polls at a new period',
+      options: FOCUS,
+      start: { focused: false },
+      steps: [
+        ['front', false],
+        ['front', true],
+        ['online', false],
+        ['online', true],
+        ['period', 2 * POLL],
+        ['wait', 5 * POLL, 0],
+      ],
+    },
+    {
+      name: 'a focus load that missed a load while offline waits for its focus, not the network',
+      options: FOCUS,
+      steps: [
+        ['wait', 0, 1],
+        ['online', false],
+        ['wait', POLL],
+        ['focus', false],
+        ['online', true],
+        ['wait', 3 * POLL, 1],
+        ['focus', true],
+        ['wait', 0, 2],
+      ],
+    },
+    {
+      name: 'a focus load out of focus does not load on return, and polls again once focused',
+      options: FOCUS,
+      steps: [
+        ['wait', 0, 1],
+        ['focus', false],
+        ['front', false],
+        ['front', true],
+        ['wait', 3 * POLL, 1],
+        ['focus', true],
+        ['wait', POLL, 3],
+      ],
+    },
+    {
+      name: 'the network returning in the background sends nothing; an offline return waits for it',
+      options: {},
+      steps: [
+        ['wait', 0, 1],
+        ['front', false],
+        ['online', false],
+        ['online', true],
+        ['wait', 2 * POLL, 1],
+        ['online', false],
+        ['front', true],
+        ['wait', 2 * POLL, 1],
+        ['online', true],
+        ['wait', 0, 2],
+        ['wait', POLL, 3],
+      ],
+    },
+  ])('$name', async ({ options, start = {}, steps }) => {
     const { state, load } = countedLoad({ n: 1 });
-    const { unmount } = renderHook(() => useLoad(load, base));
-    await advance(0);
-    expect(state.calls).toBe(1);
-    await advance(3 * POLL);
-    expect(state.calls).toBe(4);
-    unmount();
-    await advance(3 * POLL);
-    expect(state.calls).toBe(4);
+    if (start.focused === false) focused = false;
+    if (start.online === false) act(() => setOnline(false));
+    if (start.front === false) act(() => setAppActive(false));
+    const view = renderHook(
+      ({ pollMs }: { pollMs?: number }) =>
+        useLoad(load, { ...base, ...options, ...(pollMs === undefined ? {} : { pollMs }) }),
+      { initialProps: {} },
+    );
+    // the calls after each wait that names them, against the script's: a failure shows them all
+    const want: number[] = [];
+    const seen: number[] = [];
+    let open = true;
+    for (const step of steps) {
+      if (step[0] === 'wait') {
+        await advance(step[1]);
+        if (step[2] !== undefined) {
+          want.push(step[2]);
+          seen.push(state.calls);
+        }
+      } else if (step[0] === 'focus') act(() => setFocused(step[1]));
+      else if (step[0] === 'online') act(() => setOnline(step[1]));
+      else if (step[0] === 'front') act(() => setAppActive(step[1]));
+      else if (step[0] === 'period') view.rerender({ pollMs: step[1] });
+      else {
+        view.unmount();
+        open = false;
+      }
+    }
+    expect(seen).toEqual(want);
+    if (open) view.unmount();
+    // a closed screen leaves nothing listening
     expect(appStateListeners()).toBe(0);
-  });
-
-  it('a focus load polls only while focused and loads again on each focus', async () => {
-    const { state, load } = countedLoad({ n: 1 });
-    renderHook(() => useLoad(load, { ...base, useFocusEffect: useTestFocusEffect }));
-    await advance(2 * POLL);
-    expect(state.calls).toBe(3);
-    act(() => setFocused(false));
-    await advance(5 * POLL);
-    expect(state.calls).toBe(3);
-    act(() => setFocused(true));
-    await advance(0);
-    expect(state.calls).toBe(4);
-    await advance(POLL);
-    expect(state.calls).toBe(5);
-  });
-
-  it('without a start load the first request is the first poll', async () => {
-    const { state, load } = countedLoad({ n: 1 });
-    renderHook(() => useLoad(load, { ...base, loadAtStart: false }));
-    await advance(POLL - 1);
-    expect(state.calls).toBe(0);
-    await advance(1);
-    expect(state.calls).toBe(1);
   });
 });
 
@@ -122,33 +260,6 @@ describe('useLoad offline', () => {
     expect(state.calls).toBe(2);
     await advance(1);
     expect(state.calls).toBe(3);
-  });
-
-  it('a screen opened offline loads when the network returns, polling or not', async () => {
-    const { state, load } = countedLoad({ n: 1 });
-    act(() => setOnline(false));
-    renderHook(() => useLoad(load, { fallback: 'Ошибка' }));
-    await advance(POLL);
-    expect(state.calls).toBe(0);
-    act(() => setOnline(true));
-    await advance(0);
-    expect(state.calls).toBe(1);
-    // a screen that does not poll and missed nothing stays quiet on the next return
-    act(() => setOnline(false));
-    act(() => setOnline(true));
-    await advance(POLL);
-    expect(state.calls).toBe(1);
-  });
-
-  it('a screen out of focus does not load when the network returns', async () => {
-    const { state, load } = countedLoad({ n: 1 });
-    renderHook(() => useLoad(load, { ...base, useFocusEffect: useTestFocusEffect }));
-    await advance(0);
-    act(() => setFocused(false));
-    act(() => setOnline(false));
-    act(() => setOnline(true));
-    await advance(2 * POLL);
-    expect(state.calls).toBe(1);
   });
 });
 
@@ -400,6 +511,9 @@ describe('useLoad error text', () => {
       steps: ['load fails', 'the screen shows its text'],
       left: ACTION_TEXT,
     },
+    // a text that stays until the screen's next action, its own load's failure too
+    { keeper: 'screen', mode: 'action', steps: ['load fails'], left: 'Ошибка' },
+    { keeper: 'screen', mode: 'action', steps: ['the screen shows its text'], left: ACTION_TEXT },
   ])(
     'kept by the $keeper, clearError $mode: after $steps a successful poll leaves "$left"',
     async ({ keeper, mode, steps, left }) => {
@@ -503,89 +617,6 @@ describe('useLoad in the background', () => {
       expect(marks).not.toContain(true);
     },
   );
-
-  it('a screen opened in the background loads once, and polls only from the return', async () => {
-    const { state, load } = countedLoad({ n: 1 });
-    act(() => setAppActive(false));
-    const { rerender } = renderHook((ms: number) => useLoad(load, { ...base, pollMs: ms }), {
-      initialProps: POLL,
-    });
-    await advance(3 * POLL);
-    // nor does a new period start a timer there
-    rerender(2 * POLL);
-    await advance(3 * POLL);
-    expect(state.calls).toBe(1);
-    act(() => setAppActive(true));
-    await advance(0);
-    expect(state.calls).toBe(2);
-    await advance(2 * POLL);
-    expect(state.calls).toBe(3);
-  });
-
-  it('a focus load out of focus from the start loads on no return, nor polls at a new period', async () => {
-    focused = false;
-    const { state, load } = countedLoad({ n: 1 });
-    const { rerender } = renderHook(
-      (ms: number) => useLoad(load, { ...base, pollMs: ms, useFocusEffect: useTestFocusEffect }),
-      { initialProps: POLL },
-    );
-    act(() => setAppActive(false));
-    act(() => setAppActive(true));
-    act(() => setOnline(false));
-    act(() => setOnline(true));
-    rerender(2 * POLL);
-    await advance(5 * POLL);
-    expect(state.calls).toBe(0);
-  });
-
-  it('a focus load that missed a load while offline waits for its focus, not the network', async () => {
-    const { state, load } = countedLoad({ n: 1 });
-    renderHook(() => useLoad(load, { ...base, useFocusEffect: useTestFocusEffect }));
-    await advance(0);
-    act(() => setOnline(false));
-    await advance(POLL);
-    act(() => setFocused(false));
-    act(() => setOnline(true));
-    await advance(3 * POLL);
-    expect(state.calls).toBe(1);
-    act(() => setFocused(true));
-    await advance(0);
-    expect(state.calls).toBe(2);
-  });
-
-  it('a focus load out of focus does not load on return, and polls again once focused', async () => {
-    const { state, load } = countedLoad({ n: 1 });
-    renderHook(() => useLoad(load, { ...base, useFocusEffect: useTestFocusEffect }));
-    await advance(0);
-    act(() => setFocused(false));
-    act(() => setAppActive(false));
-    act(() => setAppActive(true));
-    await advance(3 * POLL);
-    expect(state.calls).toBe(1);
-    act(() => setFocused(true));
-    await advance(POLL);
-    expect(state.calls).toBe(3);
-  });
-
-  it('the network returning in the background sends nothing; an offline return waits for it', async () => {
-    const { state, load } = countedLoad({ n: 1 });
-    renderHook(() => useLoad(load, base));
-    await advance(0);
-    act(() => setAppActive(false));
-    act(() => setOnline(false));
-    act(() => setOnline(true));
-    await advance(2 * POLL);
-    expect(state.calls).toBe(1);
-    act(() => setOnline(false));
-    act(() => setAppActive(true));
-    await advance(2 * POLL);
-    expect(state.calls).toBe(1);
-    act(() => setOnline(true));
-    await advance(0);
-    expect(state.calls).toBe(2);
-    await advance(POLL);
-    expect(state.calls).toBe(3);
-  });
 });
 
 describe('sameValue', () => {

@@ -37,8 +37,6 @@ export type LoadOptions = {
    * included; only the screen's next action does (a failure the member should see until acting).
    */
   clearError?: 'start' | 'success' | 'never' | 'action';
-  /** A failed load keeps what is shown unless this is false. */
-  keepOnFailure?: boolean;
   /**
    * The screen keeps the error text itself (shared with its actions); else the hook holds it.
    * A state setter: the hook clears its own text by an update that leaves any other text alone.
@@ -135,8 +133,8 @@ export function useLoad<T>(
         else if (clearError !== 'action') setError('');
       } catch (e) {
         if (!current()) return;
-        const { fallback, errorText, keepOnFailure = true } = saved.current;
-        if (!keepOnFailure) setData(undefined);
+        // a failed load keeps what is shown
+        const { fallback, errorText } = saved.current;
         const text = errorText ? errorText(e) : errorMessage(e, fallback);
         failure.current = text;
         setError(text);

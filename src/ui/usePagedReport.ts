@@ -1,13 +1,24 @@
 import { useCallback, useRef, useState } from 'react';
 import { errorMessage } from '#/api/ApiError';
 import type { Period } from './period';
-import { useFocusLoad, type FocusLoadOptions } from './useFocusLoad';
+import { useLoad, type LoadOptions } from './useLoad';
 import { useMounted } from './useMounted';
 
-type Report<Row> = { items: Row[]; hasMore: boolean };
+export type Report<Row> = { items: Row[]; hasMore: boolean };
 type Page<Row> = { items: Row[]; hasMore: boolean };
 
 export type Shown<R> = { report: R; period: Period };
+
+export type PagedReport<Row, R> = {
+  /** The newest report with the period it was asked for; null until the first one. */
+  shown: Shown<R> | null;
+  rows: Row[];
+  loading: boolean;
+  error: string;
+  moreLoading: boolean;
+  loadMore: () => Promise<void>;
+  reload: () => Promise<void>;
+};
 
 /**
  * A period report with its first page loaded on focus and further pages by "Показать ещё": rows
@@ -18,8 +29,8 @@ export function usePagedReport<Row, R extends Report<Row>>(
   period: Period,
   getFirst: (period: Period) => Promise<R>,
   getPage: (period: Period, page: number) => Promise<Page<Row>>,
-  options: Pick<FocusLoadOptions, 'useFocusEffect' | 'fallback'>,
-) {
+  options: Required<Pick<LoadOptions, 'useFocusEffect' | 'fallback'>>,
+): PagedReport<Row, R> {
   const [rows, setRows] = useState<Row[]>([]);
   const [moreLoading, setMoreLoading] = useState(false);
   const [pageError, setPageError] = useState('');
@@ -46,7 +57,7 @@ export function usePagedReport<Row, R extends Report<Row>>(
     },
     [period, getFirst],
   );
-  const first = useFocusLoad(loadFirst, options);
+  const first = useLoad(loadFirst, options);
   const { fallback } = options;
 
   const loadMore = async () => {

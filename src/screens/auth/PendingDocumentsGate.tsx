@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readPendingDocuments } from '#/api/me';
 import { useAuth } from '#/api/session';
 import { documentVersionUrl } from '#/config';
-import { openBrowser } from '#/platform/browser';
+import { openLink } from '#/ui/openLink';
 import { dialogName } from '#/ui/a11y';
 import { Button, ErrorText, Txt, useTheme } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
@@ -68,9 +68,7 @@ export function PendingDocumentsGate() {
                   style={styles.link}
                   onPress={() =>
                     // the slug comes from the service: encoded, it can only name a document
-                    void openBrowser(
-                      documentVersionUrl(encodeURIComponent(doc.slug), doc.version),
-                    ).catch(() => undefined)
+                    void openLink(documentVersionUrl(encodeURIComponent(doc.slug), doc.version))
                   }
                 >
                   <Txt weight="700" color={t.accent}>

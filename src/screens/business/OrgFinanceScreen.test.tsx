@@ -105,6 +105,22 @@ it('shows the split, the reserve, the key figures and the rows with their day to
   expect(opened).toEqual(['a']);
 });
 
+it('shows no figure before the first report, and a failed one with "Обновить"', async () => {
+  showScreen(Screen);
+  await waitFor(() => expect(service.queries()).toHaveLength(1));
+  expect(screen.getByLabelText('Расходы на доставку: данных пока нет')).toBeTruthy();
+  expect(screen.queryByText(/\d\s₽/)).toBeNull();
+  expect(screen.queryByText('Операции')).toBeNull();
+  await service.release('period=week', { message: 'Сервис недоступен' }, 503);
+  expect(screen.getByText('Сервис недоступен')).toBeTruthy();
+  expect(screen.queryByText(/\d\s₽/)).toBeNull();
+  press('Обновить');
+  await waitFor(() => expect(service.queries()).toHaveLength(2));
+  await service.release('period=week', report('Эта неделя'));
+  expect(screen.getByText('8 000 ₽')).toBeTruthy();
+  expect(screen.queryByText('Сервис недоступен')).toBeNull();
+});
+
 it('without a previous period there is no comparison block', async () => {
   await shown(report('Эта неделя', { previous: undefined }));
   expect(screen.queryByText('Подробнее')).toBeNull();

@@ -1,25 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { openBrowser } from '#/platform/browser';
+import { openLink } from '#/ui/openLink';
 import { Delta } from '#/ui/charts';
 import {
   Card,
-  ErrorText,
-  FadeIn,
   H2,
-  Page,
+  IconBadge,
   PressableScale,
   Txt,
   intFormat,
   rubFormat,
   space,
   useTheme,
-  IconBadge,
 } from '#/ui/kit';
-import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
-import { HeroCard, HeroSplit, Kpi, KpiGrid, Operations, SeriesCard } from '#/ui/reports';
-import { PeriodPicker } from '#/ui/PeriodPicker';
+import { DEFAULT_PERIOD, type Period } from '#/ui/period';
+import { ReportPage, type ReportHero } from '#/ui/ReportPage';
+import { Kpi, KpiGrid } from '#/ui/reports';
 import { usePagedReport } from '#/ui/usePagedReport';
 import {
   dayTotal,
@@ -43,106 +40,79 @@ const FINANCE_EMPTY = {
   text: 'Здесь появятся оплаченные доставки и возвраты.',
 } as const;
 
+const HERO: ReportHero<FinanceReport> = {
+  label: 'Расходы на доставку',
+  value: (r) => r.current.spentKopecks,
+  prev: (r) => r.previous?.spentKopecks,
+  sub: (r) => deliveriesText(r.current.delivered),
+  split: (r) => [
+    { label: 'Курьерам', icon: 'bicycle', value: rubFormat(r.current.rewardsKopecks) },
+    { label: 'Сервисный сбор', icon: 'pricetag', value: rubFormat(r.current.feesKopecks) },
+  ],
+};
+
 export function OrgFinanceScreen({ onOpen }: { onOpen: (orderId: string) => void }) {
   const [period, setPeriod] = useState<Period>(DEFAULT_PERIOD);
   const finance = usePagedReport<FinanceRow, FinanceReport>(period, getFinance, getFinancePage, {
     useFocusEffect,
     fallback: LOAD_FAILED,
   });
-  const { shown, rows, loading, error, moreLoading, loadMore } = finance;
-
-  const report = shown?.report;
-  const shownPeriod = shown?.period ?? period;
-  const cur = report?.current;
-  const prev = report?.previous;
-
   return (
-    <Page
+    <ReportPage
       title="Финансы"
       subtitle="Расходы на доставку и операции"
-      refreshing={false}
-      onRefresh={() => void finance.reload()}
-    >
-      <FadeIn>
-        <PeriodPicker value={period} onChange={setPeriod} label={report?.label} />
-      </FadeIn>
-      <HeroCard
-        label="Расходы на доставку"
-        value={cur?.spentKopecks ?? 0}
-        format={rubFormat}
-        prev={prev?.spentKopecks}
-        vs={vsLabel(shownPeriod)}
-        sub={cur ? deliveriesText(cur.delivered) : undefined}
-        loading={loading}
-      >
-        <HeroSplit
-          items={[
-            { label: 'Курьерам', icon: 'bicycle', value: rubFormat(cur?.rewardsKopecks ?? 0) },
-            {
-              label: 'Сервисный сбор',
-              icon: 'pricetag',
-              value: rubFormat(cur?.feesKopecks ?? 0),
-            },
-          ]}
+      period={period}
+      onPeriod={setPeriod}
+      paged={finance}
+      hero={HERO}
+      moneyLabel="Расходы"
+      countWord={COUNT_WORD}
+      empty={FINANCE_EMPTY}
+      dayTotal={dayTotal}
+      renderRow={(row) => <OperationCard row={row} onOpen={onOpen} />}
+      belowHero={(report) => (report.held.kopecks > 0 ? <ReserveCard held={report.held} /> : null)}
+      belowSeries={(report) => <KeyFigures report={report} />}
+    />
+  );
+}
+
+function KeyFigures({ report }: { report: FinanceReport }) {
+  const { current: cur, previous: prev } = report;
+  if (!prev) return null;
+  return (
+    <>
+      <H2>Подробнее</H2>
+      <KpiGrid>
+        <Kpi
+          index={1}
+          icon="cube-outline"
+          label="Средняя стоимость доставки"
+          value={cur.avgDeliveryKopecks === null ? NONE : rubFormat(cur.avgDeliveryKopecks)}
+          delta={
+            <Delta cur={cur.avgDeliveryKopecks} prev={prev.avgDeliveryKopecks} lowerIsBetter />
+          }
         />
-      </HeroCard>
-      <ErrorText>{error}</ErrorText>
-      {report && report.held.kopecks > 0 ? <ReserveCard held={report.held} /> : null}
-      <SeriesCard
-        series={report?.series}
-        by={byLabel(shownPeriod)}
-        moneyLabel="Расходы"
-        countLabel="Доставки"
-        countWord={COUNT_WORD}
-        loading={loading}
-        highlightLast={shownPeriod.period !== 'custom' && shownPeriod.offset === 0}
-      />
-      {cur && prev ? (
-        <>
-          <H2>Подробнее</H2>
-          <KpiGrid>
-            <Kpi
-              index={1}
-              icon="cube-outline"
-              label="Средняя стоимость доставки"
-              value={cur.avgDeliveryKopecks === null ? NONE : rubFormat(cur.avgDeliveryKopecks)}
-              delta={
-                <Delta cur={cur.avgDeliveryKopecks} prev={prev.avgDeliveryKopecks} lowerIsBetter />
-              }
-            />
-            <Kpi
-              index={2}
-              icon="close-circle-outline"
-              label="Отменено заказов"
-              value={intFormat(cur.cancelled)}
-              delta={<Delta cur={cur.cancelled} prev={prev.cancelled} lowerIsBetter />}
-            />
-            <Kpi
-              index={3}
-              icon="return-down-back-outline"
-              label="Компенсации курьерам за выезд при отмене"
-              value={rubFormat(cur.compensationsKopecks)}
-            />
-            <Kpi
-              index={4}
-              icon="arrow-undo-outline"
-              label="Возвращено на карту при отменах"
-              value={rubFormat(cur.refundsKopecks)}
-            />
-          </KpiGrid>
-        </>
-      ) : null}
-      <H2>Операции</H2>
-      <Operations
-        rows={rows}
-        empty={report && !loading ? FINANCE_EMPTY : null}
-        dayTotal={dayTotal}
-        renderRow={(row) => <OperationCard row={row} onOpen={onOpen} />}
-        hasMore={!!report?.hasMore}
-        moreLoading={moreLoading}
-        onMore={() => void loadMore()}
-      />
-    </Page>
+        <Kpi
+          index={2}
+          icon="close-circle-outline"
+          label="Отменено заказов"
+          value={intFormat(cur.cancelled)}
+          delta={<Delta cur={cur.cancelled} prev={prev.cancelled} lowerIsBetter />}
+        />
+        <Kpi
+          index={3}
+          icon="return-down-back-outline"
+          label="Компенсации курьерам за выезд при отмене"
+          value={rubFormat(cur.compensationsKopecks)}
+        />
+        <Kpi
+          index={4}
+          icon="arrow-undo-outline"
+          label="Возвращено на карту при отменах"
+          value={rubFormat(cur.refundsKopecks)}
+        />
+      </KpiGrid>
+    </>
   );
 }
 
@@ -182,7 +152,7 @@ const OperationCard = memo(function OperationCard({
           color={delivery ? t.accent : t.muted}
         />
         <View style={styles.grow}>
-          <Txt leading="font" numberOfLines={1} style={styles.title}>
+          <Txt leading="font" numberOfLines={2} style={styles.title}>
             {row.address}
           </Txt>
           <Txt leading="font" style={styles.small} muted>
@@ -202,10 +172,7 @@ const OperationCard = memo(function OperationCard({
           accessibilityLabel="Чек"
           hitSlop={8}
           style={styles.receipt}
-          onPress={() => {
-            // a refused or failed hand-over leaves the screen as it is; there is nothing to retry
-            openBrowser(receipt).catch(() => undefined);
-          }}
+          onPress={() => void openLink(receipt)}
         >
           <Txt leading="font" style={[styles.small, styles.link]} color={t.accent}>
             Чек

@@ -1,18 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ApiError } from '#/api/ApiError';
 import { apiUrl } from '#/api/client';
 import type { RouteInputs } from '#/app/navigation';
-import { showAlert } from '#/platform/alert';
-import { openBrowser } from '#/platform/browser';
-import { haptic } from '#/platform/haptics';
 import { PhotoViewer } from '#/platform/photoViewer';
-import { shareText } from '#/platform/share';
 import { Button, ButtonRow, ErrorText, FadeIn, Page, space } from '#/ui/kit';
-import { useAction } from '#/ui/useAction';
-import { useHeld } from '#/ui/useHeld';
-import { useLoad } from '#/ui/useLoad';
-import { useMounted } from '#/ui/useMounted';
+import { LoadState } from '#/ui/LoadState';
+import { openLink } from '#/ui/openLink';
 import {
   BoostCard,
   CodeCard,
@@ -27,43 +19,17 @@ import {
   UnpaidCard,
 } from './order/cards';
 import {
-  boostOrder,
-  cancelOrder,
-  getOrgOrder,
-  getOrgOrderPhotos,
-  markPrep,
-  publishOrder,
-  rateCourier,
-  saveFromOrder,
-  sendTracking,
-  tipCourier,
-  type OrgOrder,
-  type OrgPhoto,
-} from './order/orgOrderApi';
-import { openPaymentPage } from './order/paymentPage';
-import {
-  POLL_MS,
-  TIP_THANKS,
-  TIP_UNCHECKED,
-  TIP_UNPAID,
-  TIP_UNPAID_TEXT,
   boostCard,
   canRate,
-  canTip,
   cancelText,
   chatTitle,
   codeCard,
   photoCaption,
   prepCard,
   ratingCardShown,
-  saveLabel,
-  tipArrived,
 } from './order/orgOrder';
-import { useStatusAlerts } from './order/useStatusAlerts';
+import { useOrgOrder, type OrderSnapshot, type OrgOrderModel } from './order/useOrgOrder';
 import { orderTotal } from './orgOrders';
-
-const FAILED = 'Не получилось';
-const FALLBACK = 'Ошибка';
 
 type Props = RouteInputs<'OrgOrder'> & {
   onRepeat: () => void;
@@ -71,156 +37,64 @@ type Props = RouteInputs<'OrgOrder'> & {
   onNewTicket: () => void;
 };
 
+// The order view: its record, photos and actions come from `order/useOrgOrder.ts`; this file
+// only draws them, card by card.
 export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: Props) {
-  const [order, setOrder] = useHeld<OrgOrder | null>(null);
-  const [photos, setPhotos] = useHeld<OrgPhoto[]>([]);
-  const [shown, setShown] = useState<OrgPhoto | null>(null);
-  const [error, setError] = useState('');
-  const [stars, setStars] = useState(0);
-  const [comment, setComment] = useState('');
-  const [tip, setTip] = useState(100);
-  // the amount of the boost on its way, while the boost runner is busy
-  const [boosting, setBoosting] = useState(0);
-  // whether the tip window was open at the last record: judged at each load, stored as the answer
-  const [tipOpen, setTipOpen] = useState(false);
-  const mounted = useMounted();
-  useStatusAlerts(order?.status);
-  // Each answer of the order with the number of its request, also one a newer load overtook (and
-  // the screen did not apply): what the service said after a given moment.
-  const asked = useRef(0);
-  const heard = useRef<{ n: number; order: OrgOrder } | null>(null);
-
-  // A poll waits for the load before it, so the photos of a slow load still arrive; an action's
-  // reload overtakes a poll on its way, and only the newest load sent is applied, so a poll sent
-  // before an action cannot bring back the state from before it.
-  const { reload: load } = useLoad(
-    useCallback(
-      async (current: () => boolean) => {
-        const n = ++asked.current;
-        const loaded = await getOrgOrder(orderId);
-        if (!heard.current || heard.current.n < n) heard.current = { n, order: loaded };
-        if (!current()) return;
-        setOrder(loaded);
-        setTipOpen(canTip(loaded, Date.now()));
-        const items = await getOrgOrderPhotos(orderId);
-        if (current()) setPhotos(items);
-      },
-      [orderId, setOrder, setPhotos],
-    ),
-    { pollMs: POLL_MS, fallback: FALLBACK, setError, clearError: 'never' },
+  const m = useOrgOrder(orderId);
+  const { shownPhoto } = m;
+  const hasStops = !!m.snapshot?.order.stops.length;
+  return (
+    <Page edges={[]} onRefresh={() => void m.reload()}>
+      <LoadState
+        data={m.snapshot}
+        error={m.error}
+        onRetry={() => void m.reload()}
+        errorAbove={false}
+      >
+        {(snapshot) => (
+          <OrderCards
+            snapshot={snapshot}
+            m={m}
+            onRepeat={onRepeat}
+            onOpenChat={onOpenChat}
+            onNewTicket={onNewTicket}
+          />
+        )}
+      </LoadState>
+      <PhotoViewer
+        uri={shownPhoto ? apiUrl(shownPhoto.url) : null}
+        label={shownPhoto ? photoCaption(shownPhoto, hasStops) : undefined}
+        onClose={() => m.showPhoto(null)}
+      />
+    </Page>
   );
+}
 
-  /** The screen's runner: the success haptic, then an optional thank-you alert, then a reload. */
-  const runner = useAction({ fallback: FALLBACK, reload: load, overlap: true });
-  const run = (action: () => Promise<unknown>, title = FAILED, thanks?: string) =>
-    runner.run(
-      async () => {
-        await action();
-        haptic.success();
-        if (thanks && mounted()) showAlert(thanks);
-      },
-      { alertTitle: title, successHaptic: false },
-    );
-
-  // Money actions: a press while the same action runs is ignored, so a double tap pays once. A
-  // payment page that fails to open comes after the service took the action: reload either way.
-  const money = { fallback: FALLBACK, alertTitle: FAILED, reload: load, reloadOnFailure: true };
-  const payRunner = useAction(money);
-  const boostRunner = useAction(money);
-  const tipRunner = useAction(money);
-
-  // A 409: the order is no draft any more (paid on a page meanwhile); the reload shows what it
-  // is now instead of a failure. The success haptic comes once the member is back from the page.
-  const pay = () =>
-    void payRunner.run(
-      async () => {
-        let page: string | undefined;
-        try {
-          page = await publishOrder(orderId);
-        } catch (e) {
-          if (e instanceof ApiError && e.status === 409) return;
-          throw e;
-        }
-        await openPaymentPage(page);
-        haptic.success();
-      },
-      { successHaptic: false },
-    );
-  const boost = (addRub: number) =>
-    void boostRunner.run(async () => {
-      setBoosting(addRub);
-      await boostOrder(orderId, addRub);
-    });
-  // Thanked only for a tip the order shows: the runner's reload, sent once the member is back
-  // from the payment page, says whether the tips grew by the amount.
-  const leaveTip = () => {
-    const amount = tip;
-    const before = (heard.current?.order ?? order)?.tipsKopecks ?? 0;
-    let back = Infinity;
-    void tipRunner
-      .run(
-        async () => {
-          await openPaymentPage(await tipCourier(orderId, amount));
-          back = asked.current;
-        },
-        { successHaptic: false },
-      )
-      .then((outcome) => {
-        if (outcome !== 'done' || !mounted()) return;
-        const after = heard.current && heard.current.n > back ? heard.current.order : null;
-        if (after && tipArrived(before, after, amount)) {
-          haptic.success();
-          showAlert(TIP_THANKS);
-        } else {
-          haptic.error();
-          if (after) showAlert(TIP_UNPAID, TIP_UNPAID_TEXT);
-          else showAlert(FAILED, TIP_UNCHECKED);
-        }
-      });
-  };
-
-  const share = (message: string) => {
-    // a sheet that cannot open shows nothing
-    shareText(message).catch(() => undefined);
-  };
-
-  const cancel = (status: string) => {
-    const text = cancelText(status);
-    if (!text) return;
-    showAlert('Отменить заказ?', text, [
-      { text: 'Нет', style: 'cancel' },
-      {
-        text: 'Отменить',
-        style: 'destructive',
-        onPress: () => void run(() => cancelOrder(orderId), FALLBACK),
-      },
-    ]);
-  };
-
-  if (!order) {
-    return (
-      <Page edges={[]} onRefresh={() => void load()}>
-        <ErrorText>{error}</ErrorText>
-      </Page>
-    );
-  }
-
+function OrderCards({
+  snapshot: { order, photos, tipOpen },
+  m,
+  onRepeat,
+  onOpenChat,
+  onNewTicket,
+}: {
+  snapshot: OrderSnapshot;
+  m: OrgOrderModel;
+  onRepeat: () => void;
+  onOpenChat: () => void;
+  onNewTicket: () => void;
+}) {
   const boostRules = boostCard(order);
   const prepRules = prepCard(order);
   const codeRules = codeCard(order);
   const chat = chatTitle(order);
-  const rateable = canRate(order);
   const hasStops = order.stops.length > 0;
-
   return (
-    <Page edges={[]} onRefresh={() => void load()}>
+    <>
       <FadeIn index={0} style={styles.group}>
         <SummaryCard order={order} />
-        {boostRules ? (
-          <BoostCard rules={boostRules} adding={boostRunner.busy ? boosting : 0} onBoost={boost} />
-        ) : null}
+        {boostRules ? <BoostCard rules={boostRules} adding={m.adding} onBoost={m.boost} /> : null}
         {order.status === 'DRAFT' ? (
-          <UnpaidCard total={orderTotal(order)} busy={payRunner.busy} onPay={pay} />
+          <UnpaidCard total={orderTotal(order)} busy={m.paying} onPay={m.pay} />
         ) : null}
         {chat ? (
           <Button
@@ -232,54 +106,39 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
         ) : null}
       </FadeIn>
       <FadeIn index={1} style={styles.group}>
-        {prepRules ? (
-          <PrepCard
-            rules={prepRules}
-            onMark={(stage) => void run(() => markPrep(orderId, stage), FALLBACK)}
-          />
-        ) : null}
-        {codeRules ? (
-          <CodeCard
-            rules={codeRules}
-            onSms={() => void run(() => sendTracking(orderId), 'Не отправлено')}
-            onShare={share}
-          />
-        ) : null}
+        {prepRules ? <PrepCard rules={prepRules} onMark={m.markPrep} /> : null}
+        {codeRules ? <CodeCard rules={codeRules} onSms={m.sendTracking} onShare={m.share} /> : null}
         {ratingCardShown(order) ? (
           <RatingCard
             rated={order.rating}
-            canRate={rateable}
-            chosen={stars}
-            comment={comment}
-            onChoose={(k) => {
-              haptic.light();
-              setStars(k);
-            }}
-            onComment={setComment}
-            onRate={() => void run(() => rateCourier(orderId, stars, comment), FALLBACK)}
+            canRate={canRate(order)}
+            chosen={m.rating.stars}
+            comment={m.rating.comment}
+            onChoose={m.rating.choose}
+            onComment={m.rating.setComment}
+            onRate={m.rating.rate}
           />
         ) : null}
-        <RouteCard order={order} onShare={share} />
+        <RouteCard order={order} onShare={m.share} />
       </FadeIn>
       <FadeIn index={2} style={styles.group}>
-        {photos.length ? <PhotoCard photos={photos} hasStops={hasStops} onOpen={setShown} /> : null}
+        {photos.length ? (
+          <PhotoCard photos={photos} hasStops={hasStops} onOpen={m.showPhoto} />
+        ) : null}
         {tipOpen ? (
           <TipCard
             order={order}
-            amount={tip}
-            busy={tipRunner.busy}
-            onChoose={setTip}
-            onTip={leaveTip}
+            amount={m.tip.amount}
+            busy={m.tip.busy}
+            onChoose={m.tip.choose}
+            onTip={m.tip.leave}
           />
         ) : null}
-        <PaymentCard
-          order={order}
-          onReceipt={(url) => openBrowser(url).catch(() => showAlert(FAILED, FALLBACK))}
-        />
-        <HistoryCard order={order} />
+        <PaymentCard payment={order.payment} onReceipt={openReceipt} />
+        <HistoryCard events={order.events} />
       </FadeIn>
       <FadeIn index={3} style={styles.group}>
-        <ErrorText>{error}</ErrorText>
+        <ErrorText>{m.error}</ErrorText>
         <Button
           title="Повторить заказ"
           icon="repeat-outline"
@@ -291,25 +150,13 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
             title="Сохранить точку"
             icon="book-outline"
             variant="ghost"
-            onPress={() =>
-              void run(
-                () => saveFromOrder(orderId, 'pickup', saveLabel(order, 'pickup')),
-                FAILED,
-                'Сохранено в адресную книгу',
-              )
-            }
+            onPress={() => m.save('pickup')}
           />
           <Button
             title="Сохранить получателя"
             icon="person-add-outline"
             variant="ghost"
-            onPress={() =>
-              void run(
-                () => saveFromOrder(orderId, 'dropoff', saveLabel(order, 'dropoff')),
-                FAILED,
-                'Сохранено в адресную книгу',
-              )
-            }
+            onPress={() => m.save('dropoff')}
           />
         </ButtonRow>
         {cancelText(order.status) ? (
@@ -317,7 +164,7 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
             title="Отменить заказ"
             icon="close-circle-outline"
             variant="ghost"
-            onPress={() => cancel(order.status)}
+            onPress={m.cancel}
           />
         ) : null}
         <Button
@@ -327,14 +174,11 @@ export function OrgOrderScreen({ orderId, onRepeat, onOpenChat, onNewTicket }: P
           onPress={onNewTicket}
         />
       </FadeIn>
-      <PhotoViewer
-        uri={shown ? apiUrl(shown.url) : null}
-        label={shown ? photoCaption(shown, hasStops) : undefined}
-        onClose={() => setShown(null)}
-      />
-    </Page>
+    </>
   );
 }
+
+const openReceipt = (url: string) => void openLink(url);
 
 const styles = StyleSheet.create({
   // one spacing between all cards and buttons, within a fading group and between groups

@@ -241,6 +241,18 @@ describe('loading the list', () => {
     },
   );
 
+  it('a failed first list shows its message once, with "Обновить", instead of an empty list', async () => {
+    show();
+    await svc.release('filter=all', { error: 'INTERNAL', message: 'Сбой списка' }, 500);
+    await waitFor(() => expect(screen.getAllByText('Сбой списка')).toHaveLength(1));
+    hides('Пока пусто');
+    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    await svc.release('filter=all', page(['Букет']));
+    await waitFor(() => shows('Букет'));
+    hides('Сбой списка');
+    expect(screen.queryByRole('button', { name: 'Обновить' })).toBeNull();
+  });
+
   it('each load reloads the user record first; an unverified organisation asks for nothing', async () => {
     mockSession.me = member({ legalName: 'ИП Иванов', role: 'OWNER', verified: false });
     show();

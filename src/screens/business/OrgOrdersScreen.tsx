@@ -1,12 +1,8 @@
 import { Icon } from '#/ui/icons';
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { errorMessage } from '#/api/ApiError';
 import type { BlockScheduled } from '#/api/me';
-import { useAuth } from '#/api/session';
 import { rub } from '#/api/rub';
-import { showAlert } from '#/platform/alert';
 import { BlockNotice } from '#/ui/BlockNotice';
 import {
   Button,
@@ -30,37 +26,11 @@ import {
   space,
   useTheme,
 } from '#/ui/kit';
-import { useAction } from '#/ui/useAction';
-import { useHeld } from '#/ui/useHeld';
-import { useLatest } from '#/ui/useLatest';
-import { useLoad } from '#/ui/useLoad';
-import { useMounted } from '#/ui/useMounted';
+import { LoadState } from '#/ui/LoadState';
 import { OrgRegistrationForm } from './OrgRegistrationForm';
-import {
-  EMPTY_FORM,
-  FILTERS,
-  cityAfterLoad,
-  codeAlert,
-  emptyText,
-  orderLine,
-  orderTotal,
-  registerBody,
-  type FilterKey,
-  type RegisterForm,
-} from './orgOrders';
-import {
-  getCities,
-  getOrders,
-  getStats,
-  registerOrg,
-  type City,
-  type OrgOrderSummary,
-  type OrgStats,
-} from './orgOrdersApi';
-
-const LOAD_FAILED = 'Ошибка загрузки';
-const NO_CITIES: City[] = [];
-const REGISTER_FAILED = 'Ошибка';
+import { useOrgOrders } from './orders/useOrgOrders';
+import { FILTERS, emptyText, orderLine, orderTotal, type FilterKey } from './orgOrders';
+import type { OrgOrderSummary, OrgStats } from './orgOrdersApi';
 
 type Props = {
   onCreate: () => void;
@@ -69,25 +39,12 @@ type Props = {
   onNewTicket: () => void;
 };
 
+const NO_ORDERS: OrgOrderSummary[] = [];
+
 export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
   const t = useTheme();
-  const { me, reload } = useAuth();
-  const org = me?.organization;
-  const hasOrg = !!org;
-  const verified = !!org?.verified;
-
-  const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
-  const [filter, setFilter] = useState<FilterKey>('all');
-  const [orders, setOrders] = useHeld<OrgOrderSummary[]>([]);
-  const [cursor, setCursorState] = useState<string | undefined>();
-  const [stats, setStats] = useHeld<OrgStats | undefined>(undefined);
-  const [moreLoading, setMoreLoading] = useState(false);
-  const [error, setError] = useState('');
-  const loads = useLatest();
-  const mounted = useMounted();
-  // read between renders: two quick presses of "Показать ещё" must see the first one's flag
-  const cursorRef = useRef<string | undefined>(undefined);
-  const moreBusy = useRef(false);
+  const m = useOrgOrders();
+  const { org, snapshot, refreshing, filter } = m;
   // one renderer while `onOpen` stays: a row whose order did not change is not drawn again
   const renderOrder = useCallback(
     ({ item, index }: { item: OrgOrderSummary; index: number }) => (
@@ -96,91 +53,23 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
     [onOpen],
   );
 
-  const setCursor = (next: string | undefined) => {
-    cursorRef.current = next;
-    setCursorState(next);
-  };
-
-  // the city choice, loaded whenever the member has no organisation; without a city list the
-  // choice stays hidden and no city is sent
-  const loadCities = useCallback(
-    async (current: () => boolean): Promise<City[]> => {
-      if (hasOrg) return [];
-      const items = await getCities();
-      if (current()) setForm((f) => ({ ...f, cityCode: cityAfterLoad(items, f.cityCode) }));
-      return items;
-    },
-    [hasOrg],
-  );
-  const cities = useLoad(loadCities, { loadAtStart: !hasOrg, fallback: '' }).data ?? NO_CITIES;
-
-  // the list is the newest load's: "Показать ещё" asks the same counter whether it still belongs
-  const { reload: load, loading: refreshing } = useLoad(
-    useCallback(async () => {
-      const ticket = loads.begin();
-      const current = () => loads.is(ticket);
-      await reload();
-      // the organisation as it was when this load began: a change runs a load of its own
-      if (!verified || !current()) return;
-      // the list and the statistics are asked at once and applied together, only when both
-      // answered: a failure of either keeps the list and the figures shown and says so
-      const [page, figures] = await Promise.all([getOrders(filter), getStats()]);
-      if (current()) {
-        setOrders(page.items);
-        setCursor(page.nextCursor);
-        setStats(figures);
-      }
-    }, [filter, verified, loads, reload, setOrders, setStats]),
-    { useFocusEffect, fallback: LOAD_FAILED, setError },
-  );
-
-  const loadMore = async () => {
-    const from = cursorRef.current;
-    if (from === undefined || moreBusy.current) return;
-    moreBusy.current = true;
-    setMoreLoading(true);
-    // a load started after this point replaces the list; this page then belongs to nothing
-    const ticket = loads.peek();
-    try {
-      const page = await getOrders(filter, from);
-      if (!loads.is(ticket)) return;
-      setOrders((before) => [...before, ...page.items]);
-      setCursor(page.nextCursor);
-    } catch (e) {
-      if (loads.is(ticket)) setError(errorMessage(e, LOAD_FAILED));
-    } finally {
-      moreBusy.current = false;
-      if (mounted()) setMoreLoading(false);
-    }
-  };
-
-  const registration = useAction({ fallback: REGISTER_FAILED, setError, reload });
-  const register = () =>
-    void registration.run(async () => {
-      const code = await registerOrg(registerBody(form));
-      if (code) {
-        const { title, text } = codeAlert(code);
-        showAlert(title, text);
-      }
-    });
-
   if (!org) {
     return (
       <OrgRegistrationForm
-        form={form}
-        setForm={setForm}
-        cities={cities}
-        error={error}
-        busy={registration.busy}
-        onSubmit={register}
+        form={m.form}
+        setForm={m.setForm}
+        cities={m.cities}
+        error={m.registrationError}
+        busy={m.registering}
+        onSubmit={m.register}
       />
     );
   }
 
   if (!org.verified) {
     return (
-      <Page title={org.legalName} refreshing={refreshing} onRefresh={() => void load()}>
-        <ErrorText>{error}</ErrorText>
+      <Page title={org.legalName} refreshing={refreshing} onRefresh={() => void m.reload()}>
+        <ErrorText>{m.error}</ErrorText>
         <EmptyState
           icon="hourglass-outline"
           title="Организация на проверке"
@@ -190,7 +79,7 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
               title="Обновить"
               icon="refresh"
               variant="secondary"
-              onPress={() => void load()}
+              onPress={() => void m.reload()}
             />
           }
         />
@@ -198,19 +87,22 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
     );
   }
 
-  // its own memoised view: the spinner of a reload does not draw the figures again
+  // its own memoised view: the spinner of a reload does not draw the figures again. Before the
+  // first list a failure stands below with its retry, not here.
   const header = (
     <OrdersHeader
-      block={me?.blockScheduled}
-      stats={stats}
-      error={error}
+      block={m.block}
+      stats={snapshot?.stats}
+      error={snapshot ? m.error : ''}
       filter={filter}
-      onFilter={setFilter}
+      onFilter={m.setFilter}
       onCreate={onCreate}
       onNewTicket={onNewTicket}
     />
   );
 
+  const orders = snapshot?.items ?? NO_ORDERS;
+  // a pull-to-refresh keeps the rows shown and hides the empty state
   const showCards = orders.length > 0 || refreshing;
 
   return (
@@ -222,23 +114,33 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
           testID="org-orders-list"
           style={styles.list}
           contentContainerStyle={styles.content}
-          data={showCards ? orders : []}
+          data={showCards ? orders : NO_ORDERS}
           keyExtractor={(o, i) => `${o.id}-${i}`}
           renderItem={renderOrder}
           ListHeaderComponent={header}
           ListEmptyComponent={
-            showCards ? null : (
-              <EmptyState icon="file-tray-outline" title="Пока пусто" text={emptyText(filter)} />
+            showCards && snapshot ? null : (
+              <LoadState
+                data={snapshot}
+                error={m.error}
+                onRetry={() => void m.reload()}
+                retrying={refreshing}
+                isEmpty={(s) => s.items.length === 0}
+                empty={{ icon: 'file-tray-outline', title: 'Пока пусто', text: emptyText(filter) }}
+                errorAbove={false}
+              >
+                {() => null}
+              </LoadState>
             )
           }
           ListFooterComponent={
-            cursor !== undefined ? (
+            snapshot?.nextCursor !== undefined ? (
               <Button
                 title="Показать ещё"
                 icon="chevron-down"
                 variant="secondary"
-                loading={moreLoading}
-                onPress={() => void loadMore()}
+                loading={m.moreLoading}
+                onPress={() => void m.loadMore()}
               />
             ) : null
           }
@@ -248,7 +150,7 @@ export function OrgOrdersScreen({ onCreate, onOpen, onNewTicket }: Props) {
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={() => void load()}
+              onRefresh={() => void m.reload()}
               tintColor={t.accent}
               colors={[t.accent]}
               progressBackgroundColor={t.card}

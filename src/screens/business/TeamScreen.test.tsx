@@ -129,6 +129,22 @@ describe('the error text', () => {
     }
   });
 
+  it('a failed first load shows its text with "Обновить" to anyone; the retry shows the team', async () => {
+    const net = scriptFetch({ 'GET /v1/org/team': [failed, json(team(false))] });
+    try {
+      render(<TeamScreen />);
+      expect(await screen.findByText('Сервис недоступен')).toBeTruthy();
+      expect(screen.queryByText('Сотрудники')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+      await waitFor(() => expect(screen.getByText('Ирина (вы)')).toBeTruthy());
+      // the member manages nothing: the text has no place of its own any more
+      expect(screen.queryByText('Сервис недоступен')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Обновить' })).toBeNull();
+    } finally {
+      net.restore();
+    }
+  });
+
   it('a member who cannot manage sees no invitation card, no remove buttons, and no failed load', async () => {
     const net = scriptFetch({ 'GET /v1/org/team': [json(team(false)), failed] });
     try {

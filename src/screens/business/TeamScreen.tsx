@@ -1,5 +1,5 @@
 import { Icon } from '#/ui/icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '#/platform/alert';
 import {
@@ -18,6 +18,7 @@ import {
   type IconName,
   IconBadge,
 } from '#/ui/kit';
+import { LoadState } from '#/ui/LoadState';
 import { useAction } from '#/ui/useAction';
 import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
@@ -105,100 +106,130 @@ export function TeamScreen() {
       },
     ]);
 
-  const invites = team?.invites ?? [];
-
   return (
     <Page refreshing={false} onRefresh={() => void load()} edges={[]}>
-      {team?.canManage ? (
-        <FadeIn>
-          <H2>Добавить сотрудника</H2>
-          <Card>
-            <Txt muted size={14} style={styles.intro}>
-              Диспетчер сможет создавать заказы и видеть все доставки организации. Управлять
-              командой может только владелец.
-            </Txt>
-            <Field
-              label="Телефон сотрудника"
-              icon="call-outline"
-              keyboardType="phone-pad"
-              placeholder="+7 999 123-45-67"
-              value={phone}
-              onChangeText={setPhone}
-            />
-            <Field
-              label="Имя (необязательно)"
-              icon="person-outline"
-              maxLength={80}
-              value={name}
-              onChangeText={setName}
-            />
-            <ErrorText>{error}</ErrorText>
-            <Button
-              title="Пригласить"
-              icon="person-add"
-              loading={inviting.busy}
-              disabled={!canInvite(phone)}
-              onPress={invite}
-            />
-          </Card>
-        </FadeIn>
-      ) : null}
-      <FadeIn index={1}>
-        <H2>Сотрудники</H2>
-        {(team?.members ?? []).map((m, i) => (
-          <Card key={`${m.userId}-${i}`} style={styles.row}>
-            <IconBadge
-              icon={isOwner(m) ? 'star' : 'person'}
-              color={isOwner(m) ? OWNER_TINT : t.muted}
-              background={isOwner(m) ? OWNER_DISC : t.bg}
-            />
-            <View style={styles.grow}>
-              <Txt leading="font" style={styles.title}>
-                {memberTitle(m)}
-              </Txt>
-              <Txt leading="font" style={styles.small} muted>
-                {memberLine(m)}
-              </Txt>
-            </View>
-            {team && canRemove(team, m) ? (
-              <IconButton
-                icon="trash-outline"
-                label={`Удалить: ${memberTitle(m)}`}
-                onPress={() => askRemove(m)}
-              />
+      <LoadState data={team} error={error} onRetry={() => void load()} errorAbove={false}>
+        {(team) => (
+          <>
+            {team.canManage ? (
+              <FadeIn>
+                <H2>Добавить сотрудника</H2>
+                <Card>
+                  <Txt muted size={14} style={styles.intro}>
+                    Диспетчер сможет создавать заказы и видеть все доставки организации. Управлять
+                    командой может только владелец.
+                  </Txt>
+                  <Field
+                    label="Телефон сотрудника"
+                    icon="call-outline"
+                    keyboardType="phone-pad"
+                    placeholder="+7 999 123-45-67"
+                    value={phone}
+                    onChangeText={setPhone}
+                  />
+                  <Field
+                    label="Имя (необязательно)"
+                    icon="person-outline"
+                    maxLength={80}
+                    value={name}
+                    onChangeText={setName}
+                  />
+                  <ErrorText>{error}</ErrorText>
+                  <Button
+                    title="Пригласить"
+                    icon="person-add"
+                    loading={inviting.busy}
+                    disabled={!canInvite(phone)}
+                    onPress={invite}
+                  />
+                </Card>
+              </FadeIn>
             ) : null}
-          </Card>
-        ))}
-      </FadeIn>
-      {invites.length > 0 ? (
-        <FadeIn index={2}>
-          <H2>Ждут входа</H2>
-          {invites.map((i, k) => (
-            <Card key={`${i.id}-${k}`} style={styles.row}>
-              <Icon name="hourglass-outline" size={20} color={t.muted} />
-              <View style={styles.grow}>
-                <Txt leading="font" style={styles.title}>
-                  {inviteTitle(i)}
-                </Txt>
-                <Txt leading="font" style={styles.small} muted>
-                  {inviteLine(i)}
-                </Txt>
-              </View>
-              {team?.canManage ? (
-                <IconButton
-                  icon="close-circle-outline"
-                  label={`Отозвать приглашение: ${inviteTitle(i)}`}
-                  onPress={() => askWithdraw(i)}
+            <FadeIn index={1}>
+              <H2>Сотрудники</H2>
+              {team.members.map((m, i) => (
+                <PersonRow
+                  key={`${m.userId}-${i}`}
+                  lead={
+                    <IconBadge
+                      icon={isOwner(m) ? 'star' : 'person'}
+                      color={isOwner(m) ? OWNER_TINT : t.muted}
+                      background={isOwner(m) ? OWNER_DISC : t.bg}
+                    />
+                  }
+                  title={memberTitle(m)}
+                  line={memberLine(m)}
+                  action={
+                    canRemove(team, m)
+                      ? {
+                          icon: 'trash-outline',
+                          label: `Удалить: ${memberTitle(m)}`,
+                          onPress: () => askRemove(m),
+                        }
+                      : null
+                  }
                 />
-              ) : null}
-            </Card>
-          ))}
-        </FadeIn>
-      ) : null}
-      {team && aloneInTeam(team) ? (
-        <EmptyState icon="people-outline" title="Вы пока один в команде" />
-      ) : null}
+              ))}
+            </FadeIn>
+            {team.invites.length > 0 ? (
+              <FadeIn index={2}>
+                <H2>Ждут входа</H2>
+                {team.invites.map((i, k) => (
+                  <PersonRow
+                    key={`${i.id}-${k}`}
+                    lead={<Icon name="hourglass-outline" size={20} color={t.muted} />}
+                    title={inviteTitle(i)}
+                    line={inviteLine(i)}
+                    action={
+                      team.canManage
+                        ? {
+                            icon: 'close-circle-outline',
+                            label: `Отозвать приглашение: ${inviteTitle(i)}`,
+                            onPress: () => askWithdraw(i),
+                          }
+                        : null
+                    }
+                  />
+                ))}
+              </FadeIn>
+            ) : null}
+            {aloneInTeam(team) ? (
+              <EmptyState icon="people-outline" title="Вы пока один в команде" />
+            ) : null}
+          </>
+        )}
+      </LoadState>
     </Page>
+  );
+}
+
+type RowAction = { icon: IconName; label: string; onPress: () => void };
+
+/** A member or an invitation: its mark, two lines, and the button that takes it away. */
+function PersonRow({
+  lead,
+  title,
+  line,
+  action,
+}: {
+  lead: ReactNode;
+  title: string;
+  line: string;
+  action: RowAction | null;
+}) {
+  return (
+    <Card style={styles.row}>
+      {lead}
+      <View style={styles.grow}>
+        <Txt leading="font" style={styles.title}>
+          {title}
+        </Txt>
+        <Txt leading="font" style={styles.small} muted>
+          {line}
+        </Txt>
+      </View>
+      {action ? <IconButton {...action} /> : null}
+    </Card>
   );
 }
 

@@ -25,7 +25,13 @@ const makeRow = (over: Partial<FinanceRow> = {}): FinanceRow => ({
 
 describe('operation rows', () => {
   it.each([
-    ['a delivery', makeRow(), 'курьеру 400\u00A0₽ · сбор 100\u00A0₽', '\u2212500\u00A0₽', false],
+    [
+      'a delivery',
+      makeRow(),
+      'курьеру\u00A0400\u00A0₽ · сбор\u00A0100\u00A0₽',
+      '\u2212500\u00A0₽',
+      false,
+    ],
     [
       'a cancellation refunded and compensated',
       makeRow({
@@ -34,7 +40,7 @@ describe('operation rows', () => {
         refundKopecks: 34_000,
         chargedKopecks: 16_000,
       }),
-      'Отменён · возвращено 340\u00A0₽ · компенсация курьеру 160\u00A0₽',
+      'Отменён · возвращено\u00A0340\u00A0₽ · компенсация курьеру\u00A0160\u00A0₽',
       '\u2212160\u00A0₽',
       false,
     ],
@@ -48,7 +54,7 @@ describe('operation rows', () => {
     [
       'a cancellation fully refunded',
       makeRow({ kind: 'cancelled', rewardKopecks: 0, refundKopecks: 50_000, chargedKopecks: 0 }),
-      'Отменён · возвращено 500\u00A0₽',
+      'Отменён · возвращено\u00A0500\u00A0₽',
       '0\u00A0₽',
       true,
     ],
@@ -56,21 +62,21 @@ describe('operation rows', () => {
     [
       'a charge of 40 kopecks',
       makeRow({ chargedKopecks: 40 }),
-      'курьеру 400\u00A0₽ · сбор 100\u00A0₽',
+      'курьеру\u00A0400\u00A0₽ · сбор\u00A0100\u00A0₽',
       '0\u00A0₽',
       true,
     ],
     [
       'money back of 40 kopecks',
       makeRow({ chargedKopecks: -40 }),
-      'курьеру 400\u00A0₽ · сбор 100\u00A0₽',
+      'курьеру\u00A0400\u00A0₽ · сбор\u00A0100\u00A0₽',
       '0\u00A0₽',
       true,
     ],
     [
       'a negative charge, money back',
       makeRow({ chargedKopecks: -20_000 }),
-      'курьеру 400\u00A0₽ · сбор 100\u00A0₽',
+      'курьеру\u00A0400\u00A0₽ · сбор\u00A0100\u00A0₽',
       '+200\u00A0₽',
       false,
     ],

@@ -1,7 +1,7 @@
 // What the finance screen shows, as plain rules: the reserve, the operation lines, the amounts
 // with their minus sign and the day totals.
 import { cargoTitle } from '#/ui/labels';
-import { clockFormat, intFormat, rubFormat } from '#/ui/format';
+import { NBSP, clockFormat, intFormat, rubFormat } from '#/ui/format';
 import { plural } from '#/ui/days';
 import type { FinanceRow } from './financeApi';
 
@@ -44,13 +44,21 @@ export function rowLine(row: FinanceRow): string {
   return [time, cargoTitle(row)].filter(Boolean).join(' · ');
 }
 
-/** The cancelled order's line; the other kinds read "курьеру … · сбор …". */
+/** A word with its amount, which a line never breaks apart. */
+const withAmount = (word: string, kopecks: number) => `${word}${NBSP}${rubFormat(kopecks)}`;
+
+/**
+ * The cancelled order's line; the other kinds read "курьеру … · сбор …". A narrow row wraps only
+ * between the parts.
+ */
 export function rowDetail(row: FinanceRow): string {
   if (isDelivery(row)) {
-    return `курьеру ${rubFormat(row.rewardKopecks)} · сбор ${rubFormat(row.feeKopecks)}`;
+    return `${withAmount('курьеру', row.rewardKopecks)} · ${withAmount('сбор', row.feeKopecks)}`;
   }
   let text = 'Отменён';
-  if (row.refundKopecks > 0) text += ` · возвращено ${rubFormat(row.refundKopecks)}`;
-  if (row.rewardKopecks > 0) text += ` · компенсация курьеру ${rubFormat(row.rewardKopecks)}`;
+  if (row.refundKopecks > 0) text += ` · ${withAmount('возвращено', row.refundKopecks)}`;
+  if (row.rewardKopecks > 0) {
+    text += ` · компенсация ${withAmount('курьеру', row.rewardKopecks)}`;
+  }
   return text;
 }

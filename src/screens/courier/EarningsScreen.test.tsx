@@ -189,15 +189,37 @@ describe('the report', () => {
     expect(openBrowser).toHaveBeenCalledTimes(1);
   });
 
-  it('nothing stands under "Операции" before the first report; an empty period says so', async () => {
+  it('before the first report shows no figure, only the skeleton; an empty period says so', async () => {
     showScreen(EarningsScreen);
     await waitFor(() => expect(service.queries()).toHaveLength(1));
-    expect(screen.getByText('Операции')).toBeTruthy();
-    expect(screen.queryByText('За этот период операций нет')).toBeNull();
-    expect(screen.queryByText('Налог самозанятого')).toBeNull();
+    expect(screen.getByLabelText('Заработано: данных пока нет')).toBeTruthy();
+    expect(screen.queryByText(/\d\s₽/)).toBeNull();
+    for (const text of [
+      'Выплачено',
+      'Операции',
+      'За этот период операций нет',
+      'Налог самозанятого',
+    ]) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
     await service.release('period=week', report('11 – 17 мая'));
+    expect(screen.queryByLabelText('Заработано: данных пока нет')).toBeNull();
     expect(screen.getByText('За этот период операций нет')).toBeTruthy();
     expect(screen.getByText('Здесь появятся выполненные доставки и суммы за них.')).toBeTruthy();
+  });
+
+  it('a failed first load shows its text and "Обновить" instead of zeros; the retry loads', async () => {
+    showScreen(EarningsScreen);
+    await waitFor(() => expect(service.queries()).toHaveLength(1));
+    await service.release('period=week', { message: 'Сервис недоступен' }, 503);
+    expect(screen.getByText('Сервис недоступен')).toBeTruthy();
+    expect(screen.queryByText(/\d\s₽/)).toBeNull();
+    press('Обновить');
+    await waitFor(() => expect(service.queries()).toHaveLength(2));
+    await service.release('period=week', report('11 – 17 мая'));
+    expect(screen.queryByText('Сервис недоступен')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Обновить' })).toBeNull();
+    expect(screen.getByText('Выплачено')).toBeTruthy();
   });
 });
 

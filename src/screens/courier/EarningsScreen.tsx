@@ -2,22 +2,10 @@ import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { openBrowser } from '#/platform/browser';
-import {
-  Card,
-  ErrorText,
-  FadeIn,
-  H2,
-  IconBadge,
-  Page,
-  Txt,
-  rubFormat,
-  space,
-  useTheme,
-} from '#/ui/kit';
-import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
-import { HeroCard, HeroSplit, Operations, SeriesCard } from '#/ui/reports';
-import { PeriodPicker } from '#/ui/PeriodPicker';
+import { openLink } from '#/ui/openLink';
+import { Card, IconBadge, Txt, rubFormat, space, useTheme } from '#/ui/kit';
+import { DEFAULT_PERIOD, type Period } from '#/ui/period';
+import { ReportPage, type ReportHero } from '#/ui/ReportPage';
 import { usePagedReport } from '#/ui/usePagedReport';
 import {
   PAYOUT_LABEL,
@@ -42,112 +30,88 @@ const EARNINGS_EMPTY = {
   text: 'Здесь появятся выполненные доставки и суммы за них.',
 } as const;
 
+const HERO: ReportHero<EarningsReport> = {
+  label: 'Заработано',
+  value: (r) => r.current.earnedKopecks,
+  prev: (r) => r.previous?.earnedKopecks,
+  sub: (r) => deliveriesText(r.current.deliveries),
+  split: (r) => [
+    { label: 'Выплачено', icon: 'checkmark-circle', value: rubFormat(r.current.paidOutKopecks) },
+    { label: 'Ждёт выплаты', icon: 'time', value: rubFormat(r.current.pendingKopecks) },
+  ],
+};
+
+const dayTotal = (day: readonly EarningsRow[]) =>
+  `+${rubFormat(day.reduce((sum, r) => sum + r.amountKopecks, 0))}`;
+
 export function EarningsScreen() {
-  const t = useTheme();
   const [period, setPeriod] = useState<Period>(DEFAULT_PERIOD);
   const earnings = usePagedReport<EarningsRow, EarningsReport>(
     period,
     getEarnings,
     getEarningsPage,
-    {
-      useFocusEffect,
-      fallback: LOAD_FAILED,
-    },
+    { useFocusEffect, fallback: LOAD_FAILED },
   );
-  const { shown, rows, loading, error, moreLoading, loadMore } = earnings;
-
-  const report = shown?.report;
-  const shownPeriod = shown?.period ?? period;
-  const cur = report?.current;
-  const npd = report?.npd;
-
   return (
-    <Page
+    <ReportPage
       title="Заработок"
       subtitle="Выплаты приходят на привязанную карту"
-      refreshing={false}
-      onRefresh={() => void earnings.reload()}
-    >
-      <FadeIn>
-        <PeriodPicker value={period} onChange={setPeriod} label={report?.label} />
-      </FadeIn>
-      <HeroCard
-        label="Заработано"
-        value={cur?.earnedKopecks ?? 0}
-        format={rubFormat}
-        prev={report?.previous?.earnedKopecks}
-        vs={vsLabel(shownPeriod)}
-        sub={cur ? deliveriesText(cur.deliveries) : undefined}
-        loading={loading}
-      >
-        <HeroSplit
-          items={[
-            {
-              label: 'Выплачено',
-              icon: 'checkmark-circle',
-              value: rubFormat(cur?.paidOutKopecks ?? 0),
-            },
-            { label: 'Ждёт выплаты', icon: 'time', value: rubFormat(cur?.pendingKopecks ?? 0) },
-          ]}
-        />
-      </HeroCard>
-      <ErrorText>{error}</ErrorText>
-      {cur && cur.compensations > 0 ? (
-        <Card style={styles.row}>
-          <IconBadge icon="return-down-back" />
-          <View style={styles.grow}>
-            <Txt leading="font" style={styles.title}>
-              {compensationTitle(cur.compensationsKopecks)}
-            </Txt>
-            <Txt leading="font" style={styles.small} muted>
-              {compensationText(cur.compensations)}
-            </Txt>
-          </View>
-        </Card>
-      ) : null}
-      <SeriesCard
-        series={report?.series}
-        by={byLabel(shownPeriod)}
-        moneyLabel="Заработок"
-        countLabel="Доставки"
-        countWord={COUNT_WORD}
-        loading={loading}
-        highlightLast={shownPeriod.period !== 'custom' && shownPeriod.offset === 0}
-      />
-      {report ? (
-        <Card>
-          <View style={styles.taxHead}>
-            <Icon name="document-text-outline" size={20} color={t.accent} />
-            <Txt leading="font" style={styles.title}>
-              Налог самозанятого
-            </Txt>
-          </View>
-          <View style={styles.line}>
-            <Txt leading="font" style={styles.body}>
-              Ориентировочно за период
-            </Txt>
-            <Txt leading="font" style={styles.strong}>
-              {`≈ ${rubFormat(report.taxEstimateKopecks)}`}
-            </Txt>
-          </View>
-          <Txt leading="font" style={[styles.small, styles.gap]} muted>
-            6% с доходов от организаций. Точную сумму с учётом вычета начислит «Мой налог», оплатить
-            — до 28 числа следующего месяца.
-          </Txt>
-          {npd ? <LimitBar npd={npd} /> : null}
-        </Card>
-      ) : null}
-      <H2>Операции</H2>
-      <Operations
-        rows={rows}
-        empty={report && !loading ? EARNINGS_EMPTY : null}
-        dayTotal={(day) => `+${rubFormat(day.reduce((sum, r) => sum + r.amountKopecks, 0))}`}
-        renderRow={(row) => <OperationCard row={row} />}
-        hasMore={!!report?.hasMore}
-        moreLoading={moreLoading}
-        onMore={() => void loadMore()}
-      />
-    </Page>
+      period={period}
+      onPeriod={setPeriod}
+      paged={earnings}
+      hero={HERO}
+      moneyLabel="Заработок"
+      countWord={COUNT_WORD}
+      empty={EARNINGS_EMPTY}
+      dayTotal={dayTotal}
+      renderRow={(row) => <OperationCard row={row} />}
+      belowHero={(report) => <CompensationCard current={report.current} />}
+      belowSeries={(report) => <TaxCard report={report} />}
+    />
+  );
+}
+
+function CompensationCard({ current }: { current: EarningsReport['current'] }) {
+  if (!(current.compensations > 0)) return null;
+  return (
+    <Card style={styles.row}>
+      <IconBadge icon="return-down-back" />
+      <View style={styles.grow}>
+        <Txt leading="font" style={styles.title}>
+          {compensationTitle(current.compensationsKopecks)}
+        </Txt>
+        <Txt leading="font" style={styles.small} muted>
+          {compensationText(current.compensations)}
+        </Txt>
+      </View>
+    </Card>
+  );
+}
+
+function TaxCard({ report }: { report: EarningsReport }) {
+  const t = useTheme();
+  return (
+    <Card>
+      <View style={styles.taxHead}>
+        <Icon name="document-text-outline" size={20} color={t.accent} />
+        <Txt leading="font" style={styles.title}>
+          Налог самозанятого
+        </Txt>
+      </View>
+      <View style={styles.line}>
+        <Txt leading="font" style={styles.body}>
+          Ориентировочно за период
+        </Txt>
+        <Txt leading="font" style={styles.strong}>
+          {`≈ ${rubFormat(report.taxEstimateKopecks)}`}
+        </Txt>
+      </View>
+      <Txt leading="font" style={[styles.small, styles.gap]} muted>
+        6% с доходов от организаций. Точную сумму с учётом вычета начислит «Мой налог», оплатить —
+        до 28 числа следующего месяца.
+      </Txt>
+      {report.npd ? <LimitBar npd={report.npd} /> : null}
+    </Card>
   );
 }
 
@@ -211,10 +175,7 @@ const OperationCard = memo(function OperationCard({ row }: { row: EarningsRow })
               accessibilityRole="link"
               accessibilityLabel="Чек"
               hitSlop={8}
-              onPress={() => {
-                // a refused or failed hand-over leaves the screen as it is; there is nothing to retry
-                openBrowser(receipt).catch(() => undefined);
-              }}
+              onPress={() => void openLink(receipt)}
             >
               <Txt leading="font" style={[styles.small, styles.link]} color={t.accent}>
                 Чек

@@ -18,7 +18,6 @@ import {
   useTheme,
 } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
-import { useFocusLoad } from '#/ui/useFocusLoad';
 import { useHeld } from '#/ui/useHeld';
 import { useLoad } from '#/ui/useLoad';
 import {
@@ -143,7 +142,7 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
     },
     [reload, loadOffers],
   );
-  const feed = useFocusLoad(loadFeed, {
+  const feed = useLoad(loadFeed, {
     useFocusEffect,
     fallback: LOAD_FAILED,
     errorText: feedErrorText,

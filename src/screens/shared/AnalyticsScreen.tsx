@@ -20,7 +20,7 @@ import { BarChart, BreakdownBars, Delta } from '#/ui/charts';
 import { DEFAULT_PERIOD, byLabel, vsLabel, type Period } from '#/ui/period';
 import { HeroCard, Kpi, KpiGrid, SeriesCard } from '#/ui/reports';
 import { PeriodPicker } from '#/ui/PeriodPicker';
-import { useFocusLoad } from '#/ui/useFocusLoad';
+import { useLoad } from '#/ui/useLoad';
 import {
   NONE,
   bestHours,
@@ -59,7 +59,7 @@ export function AnalyticsScreen() {
     [courier, period],
   );
   // a newer period's load overtakes an older one; the old answer is dropped
-  const analytics = useFocusLoad(load, { useFocusEffect, fallback: LOAD_FAILED });
+  const analytics = useLoad(load, { useFocusEffect, fallback: LOAD_FAILED });
   const { data: loaded, loading, error } = analytics;
 
   const shownPeriod = loaded?.period ?? period;

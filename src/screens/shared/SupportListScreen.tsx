@@ -2,22 +2,18 @@ import { CountBadge } from '#/ui/CountBadge';
 import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Card,
-  EmptyState,
-  ErrorText,
-  FadeIn,
-  Page,
-  Txt,
-  radius,
-  space,
-  useTheme,
-} from '#/ui/kit';
-import { useFocusLoad } from '#/ui/useFocusLoad';
+import { Button, Card, FadeIn, Page, Txt, radius, space, useTheme } from '#/ui/kit';
+import { LoadState } from '#/ui/LoadState';
+import { useLoad } from '#/ui/useLoad';
 import { getTickets, type TicketSummary } from './supportApi';
 import { availabilityLine, statusLook, timeStamp, topicTitle } from './supportTexts';
 import { useSupportInfo } from './useSupport';
+
+const NO_TICKETS = {
+  icon: 'chatbubble-ellipses-outline',
+  title: 'Обращений пока нет',
+  text: 'Если что-то пошло не так с заказом, выплатой или приложением — напишите, разберёмся',
+} as const;
 
 export function SupportListScreen({
   onOpen,
@@ -28,13 +24,12 @@ export function SupportListScreen({
 }) {
   const t = useTheme();
   const info = useSupportInfo();
-  const list = useFocusLoad(getTickets, {
+  const list = useLoad(getTickets, {
     useFocusEffect,
     fallback: 'Нет связи',
     // the text stays while a retry runs; the next good answer clears it
     clearError: 'success',
   });
-  const tickets = list.data ?? null;
 
   return (
     <Page edges={['bottom']} refreshing={list.refreshing} onRefresh={list.refresh}>
@@ -64,22 +59,24 @@ export function SupportListScreen({
           <Button title="Новое обращение" icon="create-outline" onPress={onNew} />
         </Card>
       </FadeIn>
-      <ErrorText>{list.error}</ErrorText>
-      {tickets === null ? (
-        <ActivityIndicator color={t.accent} style={styles.spinner} testID="tickets-spinner" />
-      ) : tickets.length === 0 ? (
-        <EmptyState
-          icon="chatbubble-ellipses-outline"
-          title="Обращений пока нет"
-          text="Если что-то пошло не так с заказом, выплатой или приложением — напишите, разберёмся"
-        />
-      ) : (
-        tickets.map((ticket, i) => (
-          <FadeIn key={ticket.id} index={i}>
-            <TicketCard ticket={ticket} onPress={() => onOpen(ticket.id)} />
-          </FadeIn>
-        ))
-      )}
+      {/* a list never loaded keeps its spinner under the failure: the next focus or pull loads */}
+      <LoadState
+        data={list.data}
+        error={list.error}
+        isEmpty={(tickets) => tickets.length === 0}
+        empty={NO_TICKETS}
+        placeholder={
+          <ActivityIndicator color={t.accent} style={styles.spinner} testID="tickets-spinner" />
+        }
+      >
+        {(tickets) =>
+          tickets.map((ticket, i) => (
+            <FadeIn key={ticket.id} index={i}>
+              <TicketCard ticket={ticket} onPress={() => onOpen(ticket.id)} />
+            </FadeIn>
+          ))
+        }
+      </LoadState>
     </Page>
   );
 }

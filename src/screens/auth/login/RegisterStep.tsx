@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { APP_ROLE, DOCUMENTS, documentUrl, type DocumentKey } from '#/config';
-import { openBrowser } from '#/platform/browser';
+import { openLink } from '#/ui/openLink';
 import { Button, Field, Segmented } from '#/ui/controls';
 import { Icon } from '#/ui/icons';
 import { Card, Txt } from '#/ui/layout';
@@ -70,7 +70,7 @@ export function RegisterStep({ s, busy, dispatch, t, submit }: StepProps & { sub
           <Pressable
             accessibilityRole="link"
             style={styles.consentTitle}
-            onPress={() => void openBrowser(documentUrl(key)).catch(() => undefined)}
+            onPress={() => void openLink(documentUrl(key))}
           >
             <Txt size={14}>
               {documentTitle(key) + ' '}

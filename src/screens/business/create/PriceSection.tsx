@@ -3,7 +3,7 @@
 import { Icon } from '#/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { prohibitedGoodsUrl } from '#/config';
-import { openBrowser } from '#/platform/browser';
+import { openLink } from '#/ui/openLink';
 import { Button, ErrorText, Toggle, Txt, space, useTheme } from '#/ui/kit';
 import { Section, formStyles } from './FormParts';
 import { PriceCard } from './PriceCard';
@@ -53,7 +53,7 @@ function CargoConfirm({ value, onChange }: { value: boolean; onChange: (v: boole
       <Pressable
         accessibilityRole="link"
         style={formStyles.grow}
-        onPress={() => openBrowser(prohibitedGoodsUrl()).catch(() => undefined)}
+        onPress={() => void openLink(prohibitedGoodsUrl())}
       >
         <Txt>
           Груз не входит в{' '}

@@ -1,6 +1,7 @@
 // The cards of the organisation order view, each drawn from the record and the rules beside it.
 import { toneColor } from '#/ui/tone';
 import { Icon } from '#/ui/icons';
+import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiUrl } from '#/api/client';
 import { rub } from '#/api/rub';
@@ -396,7 +397,7 @@ export function RouteCard({
   );
 }
 
-export function PhotoCard({
+export const PhotoCard = memo(function PhotoCard({
   photos,
   hasStops,
   onOpen,
@@ -430,7 +431,7 @@ export function PhotoCard({
       </ScrollView>
     </Card>
   );
-}
+});
 
 export function TipCard({
   order,
@@ -484,14 +485,14 @@ export function TipCard({
   );
 }
 
-export function PaymentCard({
-  order,
+/** Drawn again only when the payment changes: an equal answer keeps the same record. */
+export const PaymentCard = memo(function PaymentCard({
+  payment: p,
   onReceipt,
 }: {
-  order: OrgOrder;
+  payment: OrgOrder['payment'];
   onReceipt: (url: string) => void;
 }) {
-  const p = order.payment;
   if (!p) return null;
   return (
     <Card style={styles.card}>
@@ -507,12 +508,17 @@ export function PaymentCard({
       ) : null}
     </Card>
   );
-}
+});
 
-export function HistoryCard({ order }: { order: OrgOrder }) {
+/** Drawn again only when the history changes: an equal answer keeps the same list. */
+export const HistoryCard = memo(function HistoryCard({
+  events: oldestFirst,
+}: {
+  events: OrgOrder['events'];
+}) {
   const t = useTheme();
   // shown also before the first event: the card is where the member looks for the history
-  const events = newestFirst(order.events);
+  const events = newestFirst(oldestFirst);
   return (
     <Card style={styles.card}>
       <Txt weight="700">Хронология</Txt>
@@ -539,7 +545,7 @@ export function HistoryCard({ order }: { order: OrgOrder }) {
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // the lines of a card keep apart: the summary's step labels end in small type right above the

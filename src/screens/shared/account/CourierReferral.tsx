@@ -4,14 +4,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { shareText } from '#/platform/share';
 import { Button, Card, FadeIn, H2, Txt, space, useTheme } from '#/ui/kit';
-import { useFocusLoad } from '#/ui/useFocusLoad';
+import { useLoad } from '#/ui/useLoad';
 import { CodePlate } from './CodePlate';
 import { courierInvitation, fetchReferral, invitedStatus } from './referral';
 
 export function CourierReferralSection() {
   const t = useTheme();
   // a failed load keeps what is shown, and says nothing
-  const { data } = useFocusLoad(fetchReferral, { useFocusEffect, fallback: 'Ошибка' });
+  const { data } = useLoad(fetchReferral, { useFocusEffect, fallback: 'Ошибка' });
   if (!data) return null;
 
   const share = () =>

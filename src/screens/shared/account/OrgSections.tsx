@@ -10,7 +10,7 @@ import { shareText } from '#/platform/share';
 import { Icon } from '#/ui/icons';
 import { Button, Card, FadeIn, Field, H2, Txt, space, useTheme } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
-import { useFocusLoad } from '#/ui/useFocusLoad';
+import { useLoad } from '#/ui/useLoad';
 import type { Me } from '#/api/me';
 import { CodePlate } from './CodePlate';
 import {
@@ -35,7 +35,7 @@ const SILENT = { useFocusEffect, fallback: FALLBACK };
 
 export function OrgPromoSection() {
   const t = useTheme();
-  const promo = useFocusLoad(fetchOrgPromo, SILENT);
+  const promo = useLoad(fetchOrgPromo, SILENT);
   const [code, setCode] = useState('');
   const apply = useAction({
     fallback: FALLBACK,
@@ -115,7 +115,7 @@ function PartnerInvitation({ referral }: { referral: OrgReferral }) {
 
 export function TelegramSection() {
   const t = useTheme();
-  const link = useFocusLoad(fetchTelegram, SILENT);
+  const link = useLoad(fetchTelegram, SILENT);
   const connect = useAction({ fallback: FALLBACK, alertTitle: 'Не получилось' });
   const state = link.data;
   if (!state || !telegramShown(state)) return null;

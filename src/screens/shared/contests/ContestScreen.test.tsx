@@ -67,7 +67,7 @@ describe('before and around the contest', () => {
   it('the retry button loads again too', async () => {
     show(['offline', list(contestWire())]);
     expect(await screen.findByText('Нет соединения с сервером')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
     expect(await screen.findByText('Марафон недели')).toBeTruthy();
   });
 

@@ -2,7 +2,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RouteInputs } from '#/app/navigation';
 import { Icon } from '#/ui/icons';
 import {
-  Button,
   Card,
   EmptyState,
   ErrorText,
@@ -23,6 +22,7 @@ import {
   type Leader,
 } from './contests';
 import { dayMonthTime } from '#/ui/format';
+import { LoadState } from '#/ui/LoadState';
 import { ContestGradient, JoinButton, StandingBlock, WHITE, WHITE_SOFT } from './ContestViews';
 import { useContests, useJoin } from './useContests';
 
@@ -34,35 +34,52 @@ export function ContestScreen({ id }: RouteInputs<'Contest'>) {
   // the pull starts a load; the list shows its answer, the indicator is not held meanwhile
   const pull = () => void load();
 
-  if (!items) {
-    // a first load that failed says so and can be tried again, rather than spinning on
-    return error ? (
-      <Page edges={['bottom']} refreshing={false} onRefresh={pull}>
-        <ErrorText>{error}</ErrorText>
-        <Button title="Повторить" icon="refresh" variant="secondary" onPress={pull} />
-      </Page>
-    ) : (
-      <Page edges={['bottom']} scroll={false}>
-        <ActivityIndicator color={t.accent} style={styles.spinner} testID="contest-spinner" />
-      </Page>
-    );
-  }
-  const c = items.find((x) => x.id === id);
-  if (!c) {
-    return (
-      <Page edges={['bottom']} refreshing={false} onRefresh={pull}>
-        <ErrorText>{error}</ErrorText>
-        <EmptyState
-          icon="trophy-outline"
-          title="Конкурс не найден"
-          text="Возможно, он уже завершился."
-        />
-      </Page>
-    );
-  }
-  const action = headerAction(c);
   return (
     <Page edges={['bottom']} refreshing={false} onRefresh={pull}>
+      <LoadState
+        data={items}
+        error={error}
+        onRetry={pull}
+        isEmpty={(list) => !list.some((x) => x.id === id)}
+        empty={NOT_FOUND}
+        placeholder={
+          <ActivityIndicator color={t.accent} style={styles.spinner} testID="contest-spinner" />
+        }
+        errorAbove={false}
+      >
+        {(list) => (
+          <ContestBody
+            c={list.find((x) => x.id === id)!}
+            error={error}
+            joining={joining}
+            join={join}
+          />
+        )}
+      </LoadState>
+    </Page>
+  );
+}
+
+const NOT_FOUND = {
+  icon: 'trophy-outline',
+  title: 'Конкурс не найден',
+  text: 'Возможно, он уже завершился.',
+} as const;
+
+function ContestBody({
+  c,
+  error,
+  joining,
+  join,
+}: {
+  c: Contest;
+  error: string;
+  joining: string | undefined;
+  join: (contest: Contest) => void;
+}) {
+  const action = headerAction(c);
+  return (
+    <>
       <FadeIn>
         <ContestGradient status={c.status} trophy={170} style={styles.header}>
           <Txt size={13} color={WHITE_SOFT}>
@@ -115,7 +132,7 @@ export function ContestScreen({ id }: RouteInputs<'Contest'>) {
         </Card>
       </FadeIn>
       {c.status !== 'upcoming' ? <Leaderboard contest={c} /> : null}
-    </Page>
+    </>
   );
 }
 

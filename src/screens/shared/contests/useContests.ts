@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { showAlert } from '#/platform/alert';
 import { useAction } from '#/ui/useAction';
-import { useFocusLoad } from '#/ui/useFocusLoad';
+import { useLoad } from '#/ui/useLoad';
 import { getContests, joinedMessage, joinQuestion, postJoin, type Contest } from './contests';
 
 export type Contests = {
@@ -21,7 +21,7 @@ const load = () => getContests();
  * own copy: the banners and the contest screen share nothing but the service.
  */
 export function useContests(): Contests {
-  const list = useFocusLoad(load, { useFocusEffect, fallback: 'Не удалось загрузить конкурсы' });
+  const list = useLoad(load, { useFocusEffect, fallback: 'Не удалось загрузить конкурсы' });
   return { items: list.data, error: list.error, load: list.reload };
 }
 
