@@ -122,6 +122,30 @@ describe('OrgOrderScreen', () => {
     }
   });
 
+  it('a poll whose photos fail still shows the record that came, beside the photos from before', async () => {
+    const photo = {
+      id: 'p1',
+      kind: 'PICKUP',
+      url: '/v1/photos/p1',
+      createdAt: '2026-03-10T10:05:00Z',
+    };
+    scriptFetch({
+      [`GET ${BASE}`]: [json(record()), json(record({ pickupAddress: 'Сочи, ул. Горького, 1' }))],
+      [`GET ${BASE}/photos`]: [json({ items: [photo] }), json({ message: 'Сбой' }, 500)],
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      show();
+      await screen.findByText('Отменить заказ');
+      await act(() => jest.advanceTimersByTimeAsync(15_000));
+      expect(screen.getByText(/ул\. Горького, 1/)).toBeTruthy();
+      expect(screen.getByLabelText(/^Фото: груз · /)).toBeTruthy();
+      expect(screen.getByText('Сбой')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('ignores a second press of pay while the payment runs, and opens the payment page once', async () => {
     const page = deferred();
     const net = scriptFetch({

@@ -1,6 +1,13 @@
 // The organisation order view as one model: the polled record with its photos, the state of the
 // rating and tip cards, and every action on the order. The screen only draws what this gives.
-import { useCallback, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 import { ApiError } from '#/api/ApiError';
 import { showAlert } from '#/platform/alert';
 import { haptic } from '#/platform/haptics';
@@ -58,6 +65,7 @@ export function useOrgOrder(orderId: string) {
   // the view did not apply): what the service said after a given moment.
   const asked = useRef(0);
   const heard = useRef<{ n: number; order: OrgOrder } | null>(null);
+  const showRef = useRef<Dispatch<SetStateAction<OrderSnapshot | undefined>> | null>(null);
 
   // A poll waits for the load before it, so the photos of a slow load still arrive; an action's
   // reload overtakes a poll on its way, and only the newest load sent is applied, so a poll sent
@@ -71,12 +79,20 @@ export function useOrgOrder(orderId: string) {
       const tipOpen = canTip(order, Date.now());
       // an overtaken load is not applied: it asks for no photos
       if (!current()) return { order, photos: [], tipOpen };
-      const photos = await getOrgOrderPhotos(orderId);
-      return { order, photos, tipOpen };
+      try {
+        return { order, photos: await getOrgOrderPhotos(orderId), tipOpen };
+      } catch (e) {
+        // the record that came stays shown beside the photos from before; the failure is told
+        if (current()) showRef.current?.((was) => ({ order, photos: was?.photos ?? [], tipOpen }));
+        throw e;
+      }
     },
     [orderId],
   );
   const view = useLoad(loadOrder, { pollMs: POLL_MS, fallback: FALLBACK, clearError: 'success' });
+  useEffect(() => {
+    showRef.current = view.setData;
+  }, [view.setData]);
   const reload = view.reload;
   const order = view.data?.order;
   useStatusAlerts(order?.status);
