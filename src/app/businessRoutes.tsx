@@ -44,8 +44,7 @@ function Account(props: BusinessTab<'Account'>) {
   return (
     <AccountScreen
       {...accountActions(props)}
-      sections={S.orgAccount}
-      onOpenTeam={() => props.navigation.navigate('OrgTeam')}
+      parts={S.orgAccount({ onOpenTeam: () => props.navigation.navigate('OrgTeam') })}
     />
   );
 }

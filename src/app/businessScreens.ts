@@ -4,4 +4,4 @@ export { OrgFinanceScreen } from '#/screens/business/OrgFinanceScreen';
 export { CreateOrderScreen } from '#/screens/business/CreateOrderScreen';
 export { OrgOrderScreen } from '#/screens/business/OrgOrderScreen';
 export { TeamScreen } from '#/screens/business/TeamScreen';
-export { orgAccount } from '#/screens/shared/account/OrgSections';
+export { orgAccount } from '#/screens/business/account/OrgAccount';

@@ -32,7 +32,7 @@ function Feed({ navigation }: CourierTab<'Feed'>) {
   );
 }
 function Account(props: CourierTab<'Account'>) {
-  return <AccountScreen {...accountActions(props)} sections={S.courierAccount} />;
+  return <AccountScreen {...accountActions(props)} parts={S.courierAccount()} />;
 }
 function ActiveOrder({ route, navigation }: CourierStack<'ActiveOrder'>) {
   const { orderId } = route.params;
