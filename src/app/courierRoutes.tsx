@@ -32,7 +32,7 @@ function Feed({ navigation }: CourierTab<'Feed'>) {
   );
 }
 function Account(props: CourierTab<'Account'>) {
-  return <AccountScreen {...accountActions(props)} parts={S.courierAccount()} />;
+  return <AccountScreen {...accountActions(props)} parts={S.courierAccount({})} />;
 }
 function Analytics() {
   return <AnalyticsScreen parts={S.courierAnalytics} />;

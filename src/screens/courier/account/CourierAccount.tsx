@@ -257,10 +257,16 @@ function CourierWork({ courier, actions }: { courier: CourierProfile; actions: A
 }
 
 /**
- * The courier's parts of the account screen, which the courier's route table passes in. Each
- * shows for a record with a courier profile only.
+ * The routes the courier's account parts open (none yet): a part that opens a courier's route
+ * takes its action from here, and the courier's route table wires it.
  */
-export function courierAccount(): AccountParts {
+export type CourierAccountActions = Record<never, never>;
+
+/**
+ * The courier's parts of the account screen, which the courier's route table passes in with the
+ * routes they open. Each shows for a record with a courier profile only.
+ */
+export function courierAccount(_open: CourierAccountActions): AccountParts {
   return {
     cards: (me) => (me.courier ? <CourierReferralSection /> : null),
     notificationRows: (me, run) =>
