@@ -2,7 +2,8 @@
 // its plain inputs as " key=value", and a button "Screen.onAction" per action that calls it with
 // "id-1". A role's parts (`parts={S.orgAccount({ onOpenTeam })}`) come from a lower-case name of
 // the list: its stub hands back the actions it was given, and the screen stub offers each as
-// "Screen.parts.onOpenTeam". Used through jest.mock of a screen list.
+// "Screen.parts.onOpenTeam" (parts that open nothing, `S.courierAnalytics`, are the stub itself,
+// one more button nobody presses). Used through jest.mock of a screen list.
 import { createElement, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
