@@ -23,21 +23,21 @@ const EVERY_BUILD = [
   { what: 'the color package', module: /node_modules\/color(-convert|-string|-name)?\// },
 ];
 
-// A role's own files: its screen folder, its screen list, its route table and its sections of the
-// shared account screen, and its role twins (`x.courier.ts`, the version of `x` for that build,
-// wherever it sits).
+// A role's own files: its screen folder (which holds its parts of the shared screens too), its
+// screen list, its route table, and its role twins (`x.courier.ts`, the version of `x` for that
+// build, wherever it sits).
 const ROLE = {
   courier: {
     name: 'the courier screens',
     module:
-      /^src\/(screens\/courier\/|app\/(courierScreens|courierRoutes)\.|screens\/shared\/account\/(CourierSections|CourierReferral|referral)\.|.*\.courier\.[jt]sx?$)/,
+      /^src\/(screens\/courier\/|app\/(courierScreens|courierRoutes)\.|.*\.courier\.[jt]sx?$)/,
     text: /courier-background-location/,
     twin: /\.courier\.[jt]sx?$/,
   },
   business: {
     name: 'the organisation screens',
     module:
-      /^src\/(screens\/business\/|app\/(businessScreens|businessRoutes)\.|screens\/shared\/account\/(OrgSections|orgPromo)\.|.*\.business\.[jt]sx?$)/,
+      /^src\/(screens\/business\/|app\/(businessScreens|businessRoutes)\.|.*\.business\.[jt]sx?$)/,
     twin: /\.business\.[jt]sx?$/,
   },
 };

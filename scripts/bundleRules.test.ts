@@ -68,14 +68,14 @@ describe('what a release bundle may carry', () => {
     ],
     [
       'courier',
-      /organisation screens: src\/screens\/shared\/account\/OrgSections.tsx/,
-      [...COURIER, 'src/screens/shared/account/OrgSections.tsx'],
+      /organisation screens: src\/screens\/business\/account\/OrgAccount.tsx/,
+      [...COURIER, 'src/screens/business/account/OrgAccount.tsx'],
       '',
     ],
     [
       'business',
-      /courier screens: src\/screens\/shared\/account\/referral.ts/,
-      [...BUSINESS, 'src/screens/shared/account/referral.ts'],
+      /courier screens: src\/screens\/courier\/account\/referral.ts/,
+      [...BUSINESS, 'src/screens/courier/account/referral.ts'],
       '',
     ],
     [

@@ -6,7 +6,7 @@ import { isGenericDevClient } from '#/platform/buildInfo';
 import { location } from '#/platform/location';
 import { secureStore } from '#/platform/secureStore';
 import { ApiError, type ApiData } from './ApiError';
-import { apiWithoutSession } from './client';
+import { api, apiWithoutSession } from './client';
 
 export const TASK_NAME = 'courier-background-location';
 export const TRACKING_KEY = 'bg.tracking';
@@ -26,6 +26,10 @@ export const TRACKING_SETTINGS = {
 export type TrackingRecord = { orderId: string; token: string };
 
 export type ReportOutcome = 'ok' | 'stop';
+
+/** Where the courier's position for an order goes, from the screen and the task alike. */
+export const positionPath = (orderId: string) =>
+  `/v1/courier/orders/${encodeURIComponent(orderId)}/location`;
 
 /** On in builds with the feature, outside the generic development client and the browser. */
 export const bgLocationSupported: boolean =
@@ -119,18 +123,22 @@ async function stop(): Promise<void> {
   }
 }
 
+/** The open active-order screen's report of one position, sent with the session. */
+export async function reportPosition(orderId: string, lat: number, lng: number): Promise<void> {
+  await api('POST', positionPath(orderId), { lat, lng });
+}
+
 /** Posts one position; no answer keeps tracking, and only the service ends it. */
 export async function sendPositionReport(
   record: TrackingRecord,
   position: { lat: number; lng: number },
 ): Promise<ReportOutcome> {
   // the location token is the report's only credential: it never travels with the session's
-  const path = `/v1/courier/orders/${encodeURIComponent(record.orderId)}/location`;
   let data: ApiData;
   try {
     data = await apiWithoutSession(
       'POST',
-      path,
+      positionPath(record.orderId),
       { lat: position.lat, lng: position.lng },
       { 'X-Location-Token': record.token },
     );

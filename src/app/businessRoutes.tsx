@@ -40,12 +40,14 @@ function Orders({ navigation }: BusinessTab<'Orders'>) {
 function Finance({ navigation }: BusinessTab<'Finance'>) {
   return <S.OrgFinanceScreen onOpen={(orderId) => navigation.navigate('OrgOrder', { orderId })} />;
 }
+function Analytics() {
+  return <AnalyticsScreen parts={S.orgAnalytics} />;
+}
 function Account(props: BusinessTab<'Account'>) {
   return (
     <AccountScreen
       {...accountActions(props)}
-      sections={S.orgAccount}
-      onOpenTeam={() => props.navigation.navigate('OrgTeam')}
+      parts={S.orgAccount({ onOpenTeam: () => props.navigation.navigate('OrgTeam') })}
     />
   );
 }
@@ -77,7 +79,7 @@ function BusinessTabs() {
   return (
     <Tab.Navigator screenOptions={({ route }) => tabOptions(t, BUSINESS_TABS[route.name])}>
       <Tab.Screen name="Orders" component={Orders} />
-      <Tab.Screen name="Analytics" component={AnalyticsScreen} />
+      <Tab.Screen name="Analytics" component={Analytics} />
       <Tab.Screen name="Finance" component={Finance} />
       <Tab.Screen name="Account" component={Account} />
     </Tab.Navigator>

@@ -4,4 +4,5 @@ export { OrgFinanceScreen } from '#/screens/business/OrgFinanceScreen';
 export { CreateOrderScreen } from '#/screens/business/CreateOrderScreen';
 export { OrgOrderScreen } from '#/screens/business/OrgOrderScreen';
 export { TeamScreen } from '#/screens/business/TeamScreen';
-export { orgAccount } from '#/screens/shared/account/OrgSections';
+export { orgAnalytics } from '#/screens/business/analytics/OrgAnalytics';
+export { orgAccount } from '#/screens/business/account/OrgAccount';

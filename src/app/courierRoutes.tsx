@@ -32,7 +32,10 @@ function Feed({ navigation }: CourierTab<'Feed'>) {
   );
 }
 function Account(props: CourierTab<'Account'>) {
-  return <AccountScreen {...accountActions(props)} sections={S.courierAccount} />;
+  return <AccountScreen {...accountActions(props)} parts={S.courierAccount({})} />;
+}
+function Analytics() {
+  return <AnalyticsScreen parts={S.courierAnalytics} />;
 }
 function ActiveOrder({ route, navigation }: CourierStack<'ActiveOrder'>) {
   const { orderId } = route.params;
@@ -55,7 +58,7 @@ function CourierTabs() {
     <Tab.Navigator screenOptions={({ route }) => tabOptions(t, COURIER_TABS[route.name])}>
       <Tab.Screen name="Feed" component={Feed} />
       <Tab.Screen name="Earnings" component={S.EarningsScreen} />
-      <Tab.Screen name="Analytics" component={AnalyticsScreen} />
+      <Tab.Screen name="Analytics" component={Analytics} />
       <Tab.Screen name="Account" component={Account} />
     </Tab.Navigator>
   );

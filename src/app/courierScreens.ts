@@ -2,4 +2,5 @@
 export { FeedScreen } from '#/screens/courier/FeedScreen';
 export { EarningsScreen } from '#/screens/courier/EarningsScreen';
 export { ActiveOrderScreen } from '#/screens/courier/ActiveOrderScreen';
-export { courierAccount } from '#/screens/shared/account/CourierSections';
+export { courierAnalytics } from '#/screens/courier/analytics/CourierAnalytics';
+export { courierAccount } from '#/screens/courier/account/CourierAccount';

@@ -87,11 +87,15 @@ export type SharedTab<R extends keyof SharedTabRoutes> = CompositeScreenProps<
 type ScreenRoutes = Omit<CourierStackRoutes, 'Tabs'> & Omit<BusinessStackRoutes, 'Tabs'>;
 
 /**
- * The inputs a screen takes from its route: the route's parameters as props of the same names.
- * A screen adds its actions (`onDone`, `onOpenChat`, ...) beside them; the route table wires each
- * action to the route it opens, so screens never navigate themselves.
+ * The inputs a screen takes from its route: the route's parameters as props of the same names, or
+ * no inputs at all for a route without parameters (`Support: undefined`), so
+ * `RouteInputs<'Support'> & { onNew: () => void }` is a screen's props either way. A screen adds
+ * its actions (`onDone`, `onOpenChat`, ...) beside them; the route table wires each action to the
+ * route it opens, so screens never navigate themselves.
  */
-export type RouteInputs<R extends keyof ScreenRoutes> = NonNullable<ScreenRoutes[R]>;
+export type RouteInputs<R extends keyof ScreenRoutes> = [ScreenRoutes[R]] extends [undefined]
+  ? Record<never, never>
+  : NonNullable<ScreenRoutes[R]>;
 
 /**
  * The one reference to the navigation container; navigate through it only while it is ready. The

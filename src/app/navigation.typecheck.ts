@@ -50,5 +50,15 @@ export function parametersAreChecked(stack: CourierStack<'Chat'>) {
   // @ts-expect-error a chat needs its order
   stack.navigation.navigate('Chat');
   const inputs: RouteInputs<'OrgOrder'> = { orderId: 'o-1' };
-  return inputs;
+  // @ts-expect-error an order's screen needs its order
+  const missing: RouteInputs<'OrgOrder'> = {};
+  return [inputs, missing];
+}
+
+export function aRouteWithoutParametersHasNoInputs(open: () => void) {
+  const none: RouteInputs<'Support'> = {};
+  const withAction: RouteInputs<'OrgTeam'> & { onOpen: () => void } = { onOpen: open };
+  // optional parameters stay optional
+  const optional: RouteInputs<'SupportNew'> = {};
+  return [none, withAction, optional];
 }

@@ -194,7 +194,7 @@ describe('actions open their routes', () => {
     {
       role: 'ORG_MEMBER',
       from: tab('Account'),
-      press: 'AccountScreen.onOpenTeam',
+      press: 'AccountScreen.parts.onOpenTeam',
       to: ['OrgTeam'],
     },
     {
@@ -247,7 +247,7 @@ it("the courier's account offers no team: the team is the organisation's route",
   show('COURIER');
   await go('Tabs', { screen: 'Account' });
   expect(screen.getByRole('button', { name: 'AccountScreen.onOpenSupport' })).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'AccountScreen.onOpenTeam' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'AccountScreen.parts.onOpenTeam' })).toBeNull();
 });
 
 describe('tabs', () => {

@@ -2,6 +2,7 @@ import { Icon } from '#/ui/icons';
 import { useCallback, useEffect, useReducer } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { ApiError } from '#/api/ApiError';
+import { getCities } from '#/api/cities';
 import { useAuth } from '#/api/session';
 import { getDeviceId, saveTokens } from '#/api/tokens';
 import { APP_ROLE } from '#/config';
@@ -19,7 +20,6 @@ import { initialLogin, loginReducer, registerBody } from './loginState';
 import { formatPhone } from './phone';
 import {
   checkIncoming,
-  getCities,
   readBlock,
   register,
   requestCode,

@@ -1,7 +1,8 @@
 import type { DocumentKey, Role } from '#/config';
 import { numericDate } from '#/ui/format';
 import { formatPhone } from './phone';
-import type { Appeal, Block, Challenge, Channel, City, RegisterBody } from './signin';
+import type { City } from '#/api/cities';
+import type { Appeal, Block, Challenge, Channel, RegisterBody } from './signin';
 
 export type Step = 'phone' | 'code' | 'incoming' | 'blocked' | 'register';
 

@@ -1,6 +1,6 @@
 import { api } from '#/api/client';
 import type { ApiData } from '#/api/ApiError';
-import { list, num, optRec, optStr, rec, records, str } from '#/api/read';
+import { list, num, optRec, optStr, rec, str } from '#/api/read';
 import { getDeviceId, type TokenPair } from '#/api/tokens';
 import type { DocumentKey, Role } from '#/config';
 
@@ -34,8 +34,6 @@ export type Block = {
   appeal?: Appeal;
   deadline?: string;
 };
-
-export type City = { code: string; name: string };
 
 export type Consent = { type: DocumentKey; version?: string };
 
@@ -124,13 +122,6 @@ export async function verifyCode(challengeId: string, code: string): Promise<Out
 export async function checkIncoming(challengeId: string): Promise<Outcome> {
   const deviceId = await getDeviceId();
   return readOutcome(await api('POST', '/v1/auth/otp/check', { challengeId, deviceId }));
-}
-
-export async function getCities(): Promise<City[]> {
-  const answer = await api('GET', '/v1/cities');
-  return records(answer.items)
-    .map((c) => ({ code: str(c.code), name: str(c.name) }))
-    .filter((c) => c.code !== '');
 }
 
 export async function register(body: RegisterBody): Promise<TokenPair> {

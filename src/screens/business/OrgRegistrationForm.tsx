@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, ErrorText, Field, Page, Segmented, Txt, space } from '#/ui/kit';
 import { canRegister, showCityChoice, type RegisterForm } from './orgOrders';
-import type { City } from './orgOrdersApi';
+import type { City } from '#/api/cities';
 
 export function OrgRegistrationForm({
   form,

@@ -2,7 +2,8 @@
 // code's alert, the filters and the lines of an order card.
 import { shortDayMonth } from '#/ui/format';
 import { cargoTitle } from '#/ui/labels';
-import type { City, CodeAnswer, OrgOrderSummary, RegisterBody } from './orgOrdersApi';
+import type { City } from '#/api/cities';
+import type { CodeAnswer, OrgOrderSummary, RegisterBody } from './orgOrdersApi';
 
 export type FilterKey = 'all' | 'active' | 'done' | 'cancelled';
 

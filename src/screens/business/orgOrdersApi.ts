@@ -2,8 +2,6 @@
 import { api } from '#/api/client';
 import { num, optStr, optText, rec, records, str, type Rec } from '#/api/read';
 
-export type City = { code: string; name: string };
-
 export type OrgOrderSummary = {
   id: string;
   status: string;
@@ -62,13 +60,6 @@ export function readStats(raw: unknown): OrgStats {
     active: num(r.active),
     spentKopecks: num(r.spentKopecks),
   };
-}
-
-export async function getCities(): Promise<City[]> {
-  const r = rec(await api<unknown>('GET', '/v1/cities'));
-  return records(r.items)
-    .map((c) => ({ code: str(c.code), name: str(c.name) }))
-    .filter((c) => c.code !== '');
 }
 
 /** The code's answer, when the service says anything about it. */

@@ -119,7 +119,3 @@ export async function rateOrg(orderId: string, rating: number, comment: string):
   const trimmed = comment.trim();
   await api('POST', `${base(orderId)}/rate`, trimmed ? { rating, comment: trimmed } : { rating });
 }
-
-export async function reportPosition(orderId: string, lat: number, lng: number): Promise<void> {
-  await api('POST', `${base(orderId)}/location`, { lat, lng });
-}

@@ -15,7 +15,7 @@ import { hapticCalls } from '#/test/fakes/haptics';
 import { secureEntries } from '#/test/fakes/secureStore';
 import { json, scriptFetch, type Sent } from '#/test/fetch';
 import { AccountScreen } from './AccountScreen';
-import { buildAccountSections } from '#/test/accountSections';
+import { buildAccountParts } from '#/test/accountParts';
 import { setBuild } from '#/test/build';
 
 type Rec = Record<string, unknown>;
@@ -102,9 +102,8 @@ function Account({ navigation }: NativeStackScreenProps<Routes, 'Account'>) {
   if (loading) return null;
   return me ? (
     <AccountScreen
-      sections={buildAccountSections()}
+      parts={buildAccountParts({ onOpenTeam: () => navigation.navigate('OrgTeam') })}
       onOpenSupport={() => navigation.navigate('Support')}
-      onOpenTeam={() => navigation.navigate('OrgTeam')}
       onOpenContest={(id) => navigation.navigate('Contest', { id })}
     />
   ) : (
@@ -181,6 +180,7 @@ describe('sections follow the record', () => {
     [2, '2 оц. · курьеры увидят рейтинг с 3 оценок. Помогает быстрее найти курьера'],
     [3, '3 оц. · курьеры видят рейтинг в ленте заказов. Помогает быстрее найти курьера'],
   ])('a rating of %i counts reads its line', async (count, line) => {
+    setBuild('business');
     serve(orgMe({ role: 'MANAGER', rating: { avg: 5, count } }));
     await show();
     expect(screen.getByText(line)).toBeTruthy();

@@ -7,9 +7,8 @@ import { errorMessage } from '#/api/ApiError';
 import { registerForPush } from '#/api/push';
 import type { Me } from '#/api/me';
 import { useAuth } from '#/api/session';
-import { APP_ROLE, WEB_CABINET_URL, documentUrl, documentsOf } from '#/config';
+import { APP_ROLE, documentUrl, documentsOf } from '#/config';
 import { showAlert } from '#/platform/alert';
-import { openBrowser } from '#/platform/browser';
 import { pushSupported } from '#/platform/notifications';
 import {
   Button,
@@ -26,29 +25,25 @@ import {
 } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
 import { deleteAccount, logoutAll } from './accountApi';
+import { avatarLetter } from './account/accountTexts';
+import { openLink } from '#/ui/openLink';
+import type { AccountParts } from './account/parts';
 import { PushRow } from './account/PushRow';
 import { Row } from './account/Row';
-import type { AccountSections } from './account/sections';
-import { avatarLetter, cabinetLine, ratingLine, ratingTitle } from './account/accountTexts';
 import { ContestBanners } from './contests/ContestBanners';
 import { useSupportUnread } from './useSupport';
-
-const open = (url: string) => void openBrowser(url).catch(() => undefined);
 
 /** The last tab of both roles: who is signed in and everything they manage about themselves. */
 type Props = {
   onOpenSupport: () => void;
-  /** the organisation's staff; the team card shows to organisation members when it is given */
-  onOpenTeam?: () => void;
   /** a contest of the banners, by its id */
   onOpenContest: (id: string) => void;
-  /** what the build's role adds to the account */
-  sections: AccountSections;
+  /** what the build's role adds to the account, with the routes its parts open */
+  parts: AccountParts;
 };
 
-export function AccountScreen({ onOpenSupport, onOpenTeam, onOpenContest, sections }: Props) {
+export function AccountScreen({ onOpenSupport, onOpenContest, parts }: Props) {
   const { me, reload, logout, endSession } = useAuth();
-  const { Cards, NotificationRows, Work } = sections;
 
   useFocusEffect(
     useCallback(() => {
@@ -90,7 +85,6 @@ export function AccountScreen({ onOpenSupport, onOpenTeam, onOpenContest, sectio
 
   if (!me) return null;
   const courier = me.courier;
-  const org = me.organization;
 
   return (
     <Page title="Профиль">
@@ -100,32 +94,7 @@ export function AccountScreen({ onOpenSupport, onOpenTeam, onOpenContest, sectio
       </FadeIn>
       <FadeIn index={1}>
         <SupportCard onPress={onOpenSupport} />
-        {org && onOpenTeam ? (
-          <Card onPress={onOpenTeam}>
-            <CardLine
-              icon="people"
-              title="Команда"
-              text={
-                org.role === 'OWNER'
-                  ? 'Добавляйте диспетчеров по номеру телефона'
-                  : 'Сотрудники вашей организации'
-              }
-              end="chevron-forward"
-            />
-          </Card>
-        ) : null}
-        {org && WEB_CABINET_URL ? (
-          <Card onPress={() => open(WEB_CABINET_URL)}>
-            <CardLine
-              icon="desktop-outline"
-              title="Кабинет на компьютере"
-              text={cabinetLine(WEB_CABINET_URL)}
-              end="open-outline"
-            />
-          </Card>
-        ) : null}
-        {Cards ? <Cards me={me} /> : null}
-        {org?.rating ? <RatingCard avg={org.rating.avg} count={org.rating.count} /> : null}
+        {parts.cards?.(me)}
       </FadeIn>
       <FadeIn index={2}>
         <H2>Уведомления</H2>
@@ -134,9 +103,9 @@ export function AccountScreen({ onOpenSupport, onOpenTeam, onOpenContest, sectio
             push={{ supported: pushSupported(), register: registerForPush }}
             courier={!!courier}
           />
-          {NotificationRows ? <NotificationRows me={me} run={actions.run} /> : null}
+          {parts.notificationRows?.(me, actions.run)}
         </Card>
-        {Work ? <Work me={me} actions={actions} /> : null}
+        {parts.work?.(me, actions)}
       </FadeIn>
       <FadeIn index={3}>
         <H2>Документы</H2>
@@ -146,7 +115,7 @@ export function AccountScreen({ onOpenSupport, onOpenTeam, onOpenContest, sectio
               key={d.key}
               icon="document-outline"
               title={d.title}
-              onPress={() => open(documentUrl(d.key))}
+              onPress={() => void openLink(documentUrl(d.key))}
             />
           ))}
         </Card>
@@ -201,7 +170,7 @@ function SupportCard({ onPress }: { onPress: () => void }) {
   return (
     <Card onPress={onPress}>
       <View style={styles.line}>
-        <Badge icon="chatbubbles" />
+        <IconBadge icon="chatbubbles" size={20} />
         <View style={styles.flex}>
           <Txt weight="700">Поддержка</Txt>
           <Txt muted size={13}>
@@ -212,52 +181,6 @@ function SupportCard({ onPress }: { onPress: () => void }) {
         <Icon name="chevron-forward" size={18} color={t.muted} />
       </View>
     </Card>
-  );
-}
-
-function RatingCard({ avg, count }: { avg: number; count: number }) {
-  return (
-    <Card>
-      <View style={styles.line}>
-        <Icon name="star" size={24} color="#F59E0B" />
-        <View style={styles.flex}>
-          <Txt weight="700">{ratingTitle(avg)}</Txt>
-          <Txt muted size={13}>
-            {ratingLine(count)}
-          </Txt>
-        </View>
-      </View>
-    </Card>
-  );
-}
-
-function Badge({ icon }: { icon: 'chatbubbles' | 'people' | 'desktop-outline' }) {
-  return <IconBadge icon={icon} size={20} />;
-}
-
-function CardLine({
-  icon,
-  title,
-  text,
-  end,
-}: {
-  icon: 'people' | 'desktop-outline';
-  title: string;
-  text: string;
-  end: 'chevron-forward' | 'open-outline';
-}) {
-  const t = useTheme();
-  return (
-    <View style={styles.line}>
-      <Badge icon={icon} />
-      <View style={styles.flex}>
-        <Txt weight="700">{title}</Txt>
-        <Txt muted size={13}>
-          {text}
-        </Txt>
-      </View>
-      <Icon name={end} size={18} color={t.muted} />
-    </View>
   );
 }
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { setBuild } from '#/test/build';
 import { heldService, showScreen } from '#/test/reportScreens';
-import { AnalyticsScreen } from './AnalyticsScreen';
+import { BuildAnalytics } from '#/test/analyticsParts';
 
 type Body = Record<string, unknown>;
 const series = [{ label: 'Пн', title: '11 мая', value: 2, amountKopecks: 70_000 }];
@@ -73,7 +73,7 @@ const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
 async function opened(role: 'COURIER' | 'ORG_MEMBER', body: Body) {
   setBuild(role === 'COURIER' ? 'courier' : 'business');
   service = heldService(role === 'COURIER' ? '/v1/courier/analytics' : '/v1/org/analytics');
-  showScreen(AnalyticsScreen);
+  showScreen(BuildAnalytics);
   await waitFor(() => expect(service.queries()).toEqual(['period=week&offset=0']));
   await service.release(0, body);
 }
@@ -158,7 +158,7 @@ describe('courier', () => {
 
   it('"Неделя" → "Месяц" → "Неделя" before any answer: only the last answer is shown', async () => {
     service = heldService('/v1/courier/analytics');
-    showScreen(AnalyticsScreen);
+    showScreen(BuildAnalytics);
     await waitFor(() => expect(service.queries()).toHaveLength(1));
     press('Месяц');
     press('Неделя');
@@ -250,5 +250,39 @@ describe('organisation', () => {
       screen.getByText('Создайте доставку — здесь появится статистика по заказам и расходам.'),
     ).toBeTruthy();
     expect(screen.queryByText('Показатели')).toBeNull();
+  });
+});
+
+describe('before the first report', () => {
+  it.each<['COURIER' | 'ORG_MEMBER', string, string]>([
+    ['COURIER', '/v1/courier/analytics', 'Заработано'],
+    ['ORG_MEMBER', '/v1/org/analytics', 'Доставлено'],
+  ])('%s: a placeholder stands in for the figures, never a zero', async (role, path, hero) => {
+    setBuild(role === 'COURIER' ? 'courier' : 'business');
+    service = heldService(path);
+    showScreen(BuildAnalytics);
+    await waitFor(() => expect(service.queries()).toHaveLength(1));
+    expect(screen.getByLabelText('Загрузка')).toBeOnTheScreen();
+    expect(screen.queryByText(hero)).toBeNull();
+    expect(screen.queryByText(/^0(\u00A0₽)?$/)).toBeNull();
+    await service.release(0, role === 'COURIER' ? courierReport() : orgReport({ delivered: 3 }));
+    expect(screen.getByText(hero)).toBeOnTheScreen();
+    expect(screen.queryByTestId('analytics-placeholder')).toBeNull();
+  });
+
+  it('a failed first load shows the error with a retry that loads the report', async () => {
+    service = heldService('/v1/courier/analytics');
+    showScreen(BuildAnalytics);
+    await waitFor(() => expect(service.queries()).toHaveLength(1));
+    await service.release(0, { message: 'Сервис недоступен' }, 503);
+    expect(screen.getByText('Сервис недоступен')).toBeOnTheScreen();
+    expect(screen.queryByText('Заработано')).toBeNull();
+    press('Обновить');
+    await waitFor(() => expect(service.queries()).toHaveLength(2));
+    expect(screen.getByTestId('analytics-placeholder')).toBeOnTheScreen();
+    await service.release(1, courierReport());
+    expect(screen.getByText('Заработано')).toBeOnTheScreen();
+    expect(screen.queryByText('Сервис недоступен')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Обновить' })).toBeNull();
   });
 });

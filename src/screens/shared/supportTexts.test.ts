@@ -7,7 +7,6 @@ import {
   timeStamp,
   topicTitle,
 } from './supportTexts';
-import { avatarLetter, cabinetLine, innInput, ratingTitle } from './account/accountTexts';
 import { showsReceivedNote, ticketCaption } from './SupportChatScreen';
 import { ticketTextReady } from './SupportNewScreen';
 
@@ -105,23 +104,5 @@ describe('wire readers', () => {
     expect(d.items).toHaveLength(1);
     expect(d.readIds).toEqual(['m1', '3']);
     expect(readDetail(null).items).toEqual([]);
-  });
-});
-
-describe('account texts', () => {
-  it.each([
-    ['алексей', 'А'],
-    ['', ''],
-    [undefined, '?'],
-  ])('avatar letter of %j', (name, letter) => expect(avatarLetter(name)).toBe(letter));
-
-  it('cabinet line, rating title and the taxpayer input', () => {
-    expect(cabinetLine('https://lk.rivol.test/org')).toBe(
-      'lk.rivol.test/org — заказы, отчёты, закрывающие документы',
-    );
-    expect(cabinetLine('http://lk.test')).toMatch(/^lk\.test — /);
-    expect(ratingTitle(4.25)).toBe('Оценка от курьеров: 4,3');
-    expect(ratingTitle(5)).toBe('Оценка от курьеров: 5,0');
-    expect(innInput('12 34-5678 90123')).toBe('123456789012');
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccountScreen } from '#/screens/shared/AccountScreen';
 import { pushDevice } from '#/test/fakes/notifications';
 import { replay } from './harness';
-import { buildAccountSections } from '#/test/accountSections';
+import { buildAccountParts } from '#/test/accountParts';
 
 // the account screen on a phone with push; the push row pressed, so registration meets every answer
 replay({
@@ -14,9 +14,8 @@ replay({
   },
   element: () => (
     <AccountScreen
-      sections={buildAccountSections()}
+      parts={buildAccountParts()}
       onOpenSupport={() => undefined}
-      onOpenTeam={() => undefined}
       onOpenContest={() => undefined}
     />
   ),

@@ -1,4 +1,4 @@
-import { AnalyticsScreen } from '#/screens/shared/AnalyticsScreen';
+import { BuildAnalytics } from '#/test/analyticsParts';
 import { replay } from './harness';
 
-replay({ name: 'AnalyticsScreen', account: 'courier', element: () => <AnalyticsScreen /> });
+replay({ name: 'AnalyticsScreen', account: 'courier', element: () => <BuildAnalytics /> });

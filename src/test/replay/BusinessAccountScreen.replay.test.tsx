@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AccountScreen } from '#/screens/shared/AccountScreen';
 import { inBusinessBuild } from '#/test/build';
 import { replay } from './harness';
-import { buildAccountSections } from '#/test/accountSections';
+import { buildAccountParts } from '#/test/accountParts';
 
 // the business build, signed in as a member of an organisation
 inBusinessBuild();
@@ -12,9 +12,8 @@ replay({
   account: 'business',
   element: () => (
     <AccountScreen
-      sections={buildAccountSections()}
+      parts={buildAccountParts()}
       onOpenSupport={() => undefined}
-      onOpenTeam={() => undefined}
       onOpenContest={() => undefined}
     />
   ),

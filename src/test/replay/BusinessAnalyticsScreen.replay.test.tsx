@@ -1,4 +1,4 @@
-import { AnalyticsScreen } from '#/screens/shared/AnalyticsScreen';
+import { BuildAnalytics } from '#/test/analyticsParts';
 import { inBusinessBuild } from '#/test/build';
 import { replay } from './harness';
 
@@ -8,5 +8,5 @@ inBusinessBuild();
 replay({
   name: 'BusinessAnalyticsScreen',
   account: 'business',
-  element: () => <AnalyticsScreen />,
+  element: () => <BuildAnalytics />,
 });

@@ -18,12 +18,11 @@ import {
   type FilterKey,
   type RegisterForm,
 } from '../orgOrders';
+import { getCities, type City } from '#/api/cities';
 import {
-  getCities,
   getOrders,
   getStats,
   registerOrg,
-  type City,
   type OrgOrderSummary,
   type OrgStats,
 } from '../orgOrdersApi';

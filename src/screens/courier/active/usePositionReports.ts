@@ -1,7 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import {
+  reportPosition,
+  startBackgroundTracking,
+  stopBackgroundTracking,
+} from '#/api/positionReports';
 import { location, type PositionWatch } from '#/platform/location';
-import { reportPosition } from '../activeOrderApi';
-import { startBackgroundTracking, stopBackgroundTracking } from '#/api/positionReports';
 import { isActive } from './activeOrder';
 
 export const WATCH_OPTIONS = {
@@ -22,8 +25,6 @@ export function usePositionReports(
 ): boolean {
   // what the last start reported, for the order and token it was started with
   const [started, setStarted] = useState<{ key: string; running: boolean } | null>(null);
-  // starts and stops run one after the other, so a slow start cannot outlive a later stop
-  const queue = useRef<Promise<unknown>>(Promise.resolve());
   const active = status !== undefined && isActive(status);
   const key = `${orderId}\n${locationToken ?? ''}`;
   const background = active && !!locationToken && started?.key === key && started.running;
@@ -31,14 +32,14 @@ export function usePositionReports(
   useEffect(() => {
     if (status === undefined) return;
     let current = true;
+    // starts and stops take their turns in the order asked (positionReports), so a slow start
+    // cannot outlive a later stop
     if (active && locationToken) {
-      queue.current = queue.current
-        .then(() => startBackgroundTracking(orderId, locationToken))
-        .then((running) => {
-          if (current) setStarted({ key, running });
-        });
+      void startBackgroundTracking(orderId, locationToken).then((running) => {
+        if (current) setStarted({ key, running });
+      });
     } else {
-      queue.current = queue.current.then(() => stopBackgroundTracking());
+      void stopBackgroundTracking();
     }
     return () => {
       current = false;

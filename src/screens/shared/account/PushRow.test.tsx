@@ -8,7 +8,7 @@ import { permissionPrompts, pushDevice } from '#/test/fakes/notifications';
 import { withStandIn } from '#/test/server';
 import { settle } from '#/test/settle';
 import { AccountScreen } from '../AccountScreen';
-import { buildAccountSections } from '#/test/accountSections';
+import { buildAccountParts } from '#/test/accountParts';
 
 const standIn = withStandIn();
 
@@ -19,9 +19,8 @@ async function show(variant: TestVariant) {
     <AuthProvider>
       <NavigationContainer>
         <AccountScreen
-          sections={buildAccountSections()}
+          parts={buildAccountParts()}
           onOpenSupport={() => undefined}
-          onOpenTeam={() => undefined}
           onOpenContest={() => undefined}
         />
       </NavigationContainer>

@@ -1,5 +1,5 @@
 import { readMe } from '#/api/me';
-import { avatarLetter, npdLimitText } from './accountTexts';
+import { avatarLetter } from './accountTexts';
 
 const courier = (extra: object) =>
   readMe({ id: 'u1', role: 'COURIER', courier: { npdActive: true }, ...extra });
@@ -13,14 +13,12 @@ describe('readMe', () => {
   ])('%s gives the avatar its letter', (_n, extra, letter) => {
     expect(avatarLetter(courier(extra)?.firstName)).toBe(letter);
   });
+});
 
+describe('avatar letter', () => {
   it.each([
-    [undefined, null],
-    ['ok', null],
-    ['warning', 'Доход приближается к лимиту НПД 2,4 млн ₽ в год.'],
-    ['exceeded', 'Достигнут годовой лимит дохода НПД.'],
-  ])('a tax limit state of %j reads as %j', (npdLimit, text) => {
-    const me = readMe({ id: 'u1', role: 'COURIER', courier: { npdLimit } });
-    expect(npdLimitText(me!.courier!.npdLimit)).toBe(text);
-  });
+    ['алексей', 'А'],
+    ['', ''],
+    [undefined, '?'],
+  ])('of %j', (name, letter) => expect(avatarLetter(name)).toBe(letter));
 });

@@ -1,11 +1,16 @@
+// The courier's parts of the account screen: background location, city, vehicle and nearby notices
+// in the notifications card, self-employment and the payout card, and the invitation code.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApiError } from '#/api/ApiError';
-import type { CourierProfile, Me } from '#/api/me';
+import type { CourierProfile } from '#/api/me';
 import { httpsUrl } from '#/api/read';
 import { backgroundConsentUrl } from '#/config';
 import { showAlert } from '#/platform/alert';
 import { openBrowser } from '#/platform/browser';
+import { openLink } from '#/ui/openLink';
+import type { AccountParts } from '#/screens/shared/account/parts';
+import { Row } from '#/screens/shared/account/Row';
 import {
   Button,
   Card,
@@ -33,11 +38,9 @@ import {
   setVehicle,
   startPayoutCard,
   syncPayoutCard,
-} from '../accountApi';
+} from './courierAccountApi';
 import { CourierReferralSection } from './CourierReferral';
-import { Row } from './Row';
-import type { AccountSections } from './sections';
-import { innInput, innReady, npdLimitText, npdValue } from './accountTexts';
+import { innInput, innReady, npdLimitText, npdValue } from './courierTexts';
 
 export type Run = ActionRunner['run'];
 
@@ -58,7 +61,7 @@ export function CourierNotificationRows({ courier, run }: { courier: CourierProf
       [
         {
           text: 'Текст согласия',
-          onPress: () => void openBrowser(backgroundConsentUrl()).catch(() => undefined),
+          onPress: () => void openLink(backgroundConsentUrl()),
         },
         { text: 'Отмена', style: 'cancel' },
         {
@@ -239,20 +242,11 @@ const styles = StyleSheet.create({
   gap: { marginTop: space.sm },
 });
 
-function CourierCards({ me }: { me: Me }) {
-  return me.courier ? <CourierReferralSection /> : null;
-}
-
-function CourierRows({ me, run }: { me: Me; run: Run }) {
-  return me.courier ? <CourierNotificationRows courier={me.courier} run={run} /> : null;
-}
-
-function CourierWork({ me, actions }: { me: Me; actions: ActionRunner }) {
+function CourierWork({ courier, actions }: { courier: CourierProfile; actions: ActionRunner }) {
   const [inn, setInn] = useState('');
-  if (!me.courier) return null;
   return (
     <WorkAndPayouts
-      courier={me.courier}
+      courier={courier}
       run={actions.run}
       loading={actions.busy}
       error={actions.error}
@@ -262,9 +256,22 @@ function CourierWork({ me, actions }: { me: Me; actions: ActionRunner }) {
   );
 }
 
-/** The courier's sections of the account screen, which the courier's route table passes in. */
-export const courierAccount: AccountSections = {
-  Cards: CourierCards,
-  NotificationRows: CourierRows,
-  Work: CourierWork,
-};
+/**
+ * The routes the courier's account parts open (none yet): a part that opens a courier's route
+ * takes its action from here, and the courier's route table wires it.
+ */
+export type CourierAccountActions = Record<never, never>;
+
+/**
+ * The courier's parts of the account screen, which the courier's route table passes in with the
+ * routes they open. Each shows for a record with a courier profile only.
+ */
+export function courierAccount(_open: CourierAccountActions): AccountParts {
+  return {
+    cards: (me) => (me.courier ? <CourierReferralSection /> : null),
+    notificationRows: (me, run) =>
+      me.courier ? <CourierNotificationRows courier={me.courier} run={run} /> : null,
+    work: (me, actions) =>
+      me.courier ? <CourierWork courier={me.courier} actions={actions} /> : null,
+  };
+}

@@ -11,8 +11,7 @@ import { Icon } from '#/ui/icons';
 import { Button, Card, FadeIn, Field, H2, Txt, space, useTheme } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
 import { useLoad } from '#/ui/useLoad';
-import type { Me } from '#/api/me';
-import { CodePlate } from './CodePlate';
+import { CodePlate } from '#/screens/shared/account/CodePlate';
 import {
   PROMO_MAX,
   applyPromo,
@@ -27,7 +26,6 @@ import {
   unlinkTelegram,
   type OrgReferral,
 } from './orgPromo';
-import type { AccountSections } from './sections';
 
 const FALLBACK = 'Ошибка';
 // loads of these sections only decorate the screen: their failures show nothing
@@ -167,16 +165,3 @@ const styles = StyleSheet.create({
   // the field and the button keep their own margins
   discount: { marginBottom: space.md },
 });
-
-function OrgCards({ me }: { me: Me }) {
-  if (!me.organization) return null;
-  return (
-    <>
-      <OrgPromoSection />
-      <TelegramSection />
-    </>
-  );
-}
-
-/** The organisation member's sections of the account screen, passed in by the business table. */
-export const orgAccount: AccountSections = { Cards: OrgCards };

@@ -1,4 +1,5 @@
-// The promotion, referral and Telegram sections of the account screen, against a scripted service.
+// The organisation's promotion and Telegram sections of the account screen, against a scripted
+// service.
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
@@ -8,7 +9,6 @@ import { hapticCalls } from '#/test/fakes/haptics';
 import { shareText } from '#/test/fakes/share';
 import { json, scriptFetch } from '#/test/fetch';
 import { light } from '#/ui/theme';
-import { CourierReferralSection } from './CourierReferral';
 import { OrgPromoSection, TelegramSection } from './OrgSections';
 import { renderInStack } from '#/test/stack';
 
@@ -256,82 +256,28 @@ describe('TelegramSection', () => {
   });
 });
 
-describe('CourierReferralSection', () => {
-  const referral = {
-    enabled: true,
-    terms: 'Бонус за каждого курьера после 5 доставок',
-    code: 'ALEX7K',
-    qualifyOrders: 5,
-    invited: [
-      { name: 'Дмитрий', delivered: 6, qualified: true, paid: true },
-      { name: 'Артём', delivered: 5, qualified: true, paid: false },
-      { name: 'Сергей', delivered: 2, qualified: false, paid: false },
-    ],
-  };
-
-  it('shows the code, each invited courier and shares the invitation', async () => {
-    show({ 'GET /v1/courier/referral': json(referral) }, <CourierReferralSection />);
-    expect(await screen.findByText('Пригласите курьера')).toBeTruthy();
-    expect(screen.getByText('Бонус за каждого курьера после 5 доставок.')).toBeTruthy();
-    expect(screen.getByText('ALEX7K')).toBeTruthy();
-    const tones: [string, string][] = [
-      ['бонус выплачен', light.success],
-      ['бонус начислен', light.success],
-      ['2 из 5 доставок', light.muted],
-    ];
-    for (const [text, color] of tones) expect(screen.getByText(text)).toHaveStyle({ color });
-
-    fireEvent.press(screen.getByRole('button', { name: 'Поделиться кодом' }));
-    expect(shareText).toHaveBeenCalledWith(
-      'Работай курьером в «Ривол»: заказы рядом, выплаты на карту. При регистрации укажи код ALEX7K',
-    );
-  });
-
-  it.each([
-    ['a closed programme', json({ ...referral, enabled: false })],
-    ['a failed load', json({ message: 'Сбой' }, 500)],
-    ['an answer without a code', json({ ...referral, code: '' })],
-  ])('%s shows nothing and says nothing', async (_, answer) => {
-    show({ 'GET /v1/courier/referral': answer }, <CourierReferralSection />);
-    await waitFor(() => expect(net!.to('GET /v1/courier/referral')).toHaveLength(1));
-    await settle();
-    expect(screen.queryByText('Пригласите курьера')).toBeNull();
-    expect(alerts).toEqual([]);
-  });
-});
-
 it('every focus reloads each section, and a failed reload keeps what is shown', async () => {
   show(
     {
       'GET /v1/org/promo': [json(promoAnswer()), json({ message: 'Сбой' }, 500)],
       'GET /v1/me/telegram': [json({ available: true, linked: true }), 'offline'],
-      'GET /v1/courier/referral': [
-        json({ enabled: true, terms: 'Условия', code: 'ALEX7K', qualifyOrders: 5, invited: [] }),
-        json({ message: 'Сбой' }, 503),
-      ],
     },
     <>
       <OrgPromoSection />
       <TelegramSection />
-      <CourierReferralSection />
     </>,
   );
-  expect(await screen.findByText('ALEX7K')).toBeTruthy();
   expect(await screen.findByText('Уведомления в Telegram · подключено')).toBeTruthy();
   expect(screen.getByText('Скидка 15% на сбор · осталось заказов: 4')).toBeTruthy();
 
-  const loads = () =>
-    ['GET /v1/org/promo', 'GET /v1/me/telegram', 'GET /v1/courier/referral'].map(
-      (k) => net!.to(k).length,
-    );
-  expect(loads()).toEqual([1, 1, 1]);
+  const loads = () => ['GET /v1/org/promo', 'GET /v1/me/telegram'].map((k) => net!.to(k).length);
+  expect(loads()).toEqual([1, 1]);
 
   await act(async () => nav.navigate('Elsewhere'));
   expect(await screen.findByText('Другой экран')).toBeTruthy();
   await act(async () => nav.goBack());
-  await waitFor(() => expect(loads()).toEqual([2, 2, 2]));
+  await waitFor(() => expect(loads()).toEqual([2, 2]));
   await settle();
-  expect(screen.getByText('ALEX7K')).toBeTruthy();
   expect(screen.getByText('Уведомления в Telegram · подключено')).toBeTruthy();
   expect(screen.getByText('Скидка 15% на сбор · осталось заказов: 4')).toBeTruthy();
   expect(alerts).toEqual([]);

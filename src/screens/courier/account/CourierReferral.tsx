@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { shareText } from '#/platform/share';
 import { Button, Card, FadeIn, H2, Txt, space, useTheme } from '#/ui/kit';
 import { useLoad } from '#/ui/useLoad';
-import { CodePlate } from './CodePlate';
+import { CodePlate } from '#/screens/shared/account/CodePlate';
 import { courierInvitation, fetchReferral, invitedStatus } from './referral';
 
 export function CourierReferralSection() {
