@@ -77,7 +77,7 @@ export async function startDemo(): Promise<Service> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
-  // before the app starts, so push is there from its first screen
+  // before the app gets its first answer, so push is there for its first signed-in screen
   const push = createPreviewPush();
   installWebPushDevice(push.device);
   const started = openingFromHash(location.hash);
