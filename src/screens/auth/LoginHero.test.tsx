@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { setReducedMotion } from '#/test/fakes/reducedMotion';
 import { LoginHero, travelDistance } from './LoginHero';
 
@@ -14,11 +13,12 @@ function moverShift(): { x: number; y: number } {
   return { x: style.transform[0].translateX ?? NaN, y: style.transform[1].translateY ?? NaN };
 }
 
+type Node = ReturnType<typeof screen.getByText>;
 type RiseStyle = { opacity?: unknown; transform?: { translateY?: unknown }[] };
 
 /** The opacity and upward shift, as drawn now, of the nearest rise around `node`. */
-function riseOf(node: ReactTestInstance): { opacity: unknown; shift: unknown } {
-  let at: ReactTestInstance | null = node.parent;
+function riseOf(node: Node): { opacity: unknown; shift: unknown } {
+  let at: Node | null = node.parent;
   while (at) {
     const style = StyleSheet.flatten(at.props.style) as RiseStyle | undefined;
     if (style?.opacity !== undefined && style.transform?.[0]?.translateY !== undefined) {
