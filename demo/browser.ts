@@ -1,9 +1,6 @@
 // The browser preview: the stand-in service answers the app's https API_URL from a service worker.
-import { setupWorker } from 'msw/browser';
-import { API_URL } from '#/config';
 import { installWebPages } from '#/platform/browser.web';
 import { installWebPushDevice } from '#/platform/notifications.web';
-import { demoHandlers } from './msw';
 import { PAGES_CHANNEL, previewPageOf, type PageMessage } from './pages/links';
 import { PAYMENT_AFTER_MS, paymentAt, settlePayment, viewPayment } from './payments';
 import { createPreviewPush, openingFromHash, type PreviewPushControl } from './push';
@@ -69,14 +66,12 @@ function answerPreviewPages(service: Service) {
 }
 
 export async function startDemo(): Promise<Service> {
+  // msw comes as a chunk of its own, fetched while the service is built: each of the two starts in
+  // a task of its own, so neither holds the page for long
+  const worker = import('./worker');
   const service = createService();
-  const worker = setupWorker(...demoHandlers(service, API_URL));
-  // the first request must wait for the worker's handshake, on every load
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    serviceWorker: { url: '/mockServiceWorker.js' },
-  });
+  const { startWorker } = await worker;
+  await startWorker(service);
   // before the app gets its first answer, so push is there for its first signed-in screen
   const push = createPreviewPush();
   installWebPushDevice(push.device);
