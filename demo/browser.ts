@@ -65,12 +65,17 @@ function answerPreviewPages(service: Service) {
   });
 }
 
+/** Resolves in a later task, so the page handles what waits (input, a frame) in between. */
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
 export async function startDemo(): Promise<Service> {
-  // msw comes as a chunk of its own, fetched while the service is built: each of the two starts in
-  // a task of its own, so neither holds the page for long
+  // msw comes as a chunk of its own, fetched while the service is built; loading each chunk, building
+  // the service and starting the worker are tasks of their own, so none holds the page for long
   const worker = import('./worker');
+  await nextTask();
   const service = createService();
   const { startWorker } = await worker;
+  await nextTask();
   await startWorker(service);
   // before the app gets its first answer, so push is there for its first signed-in screen
   const push = createPreviewPush();
