@@ -1,9 +1,6 @@
 // The browser preview: the stand-in service answers the app's https API_URL from a service worker.
-import { setupWorker } from 'msw/browser';
-import { API_URL } from '#/config';
 import { installWebPages } from '#/platform/browser.web';
 import { installWebPushDevice } from '#/platform/notifications.web';
-import { demoHandlers } from './msw';
 import { PAGES_CHANNEL, previewPageOf, type PageMessage } from './pages/links';
 import { PAYMENT_AFTER_MS, paymentAt, settlePayment, viewPayment } from './payments';
 import { createPreviewPush, openingFromHash, type PreviewPushControl } from './push';
@@ -68,16 +65,19 @@ function answerPreviewPages(service: Service) {
   });
 }
 
+/** Resolves in a later task, so the page handles what waits (input, a frame) in between. */
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
 export async function startDemo(): Promise<Service> {
+  // msw comes as a chunk of its own, fetched while the service is built; loading each chunk, building
+  // the service and starting the worker are tasks of their own, so none holds the page for long
+  const worker = import('./worker');
+  await nextTask();
   const service = createService();
-  const worker = setupWorker(...demoHandlers(service, API_URL));
-  // the first request must wait for the worker's handshake, on every load
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    serviceWorker: { url: '/mockServiceWorker.js' },
-  });
-  // before the app starts, so push is there from its first screen
+  const { startWorker } = await worker;
+  await nextTask();
+  await startWorker(service);
+  // before the app gets its first answer, so push is there for its first signed-in screen
   const push = createPreviewPush();
   installWebPushDevice(push.device);
   const started = openingFromHash(location.hash);

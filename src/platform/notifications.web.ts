@@ -1,6 +1,7 @@
 // Push in the browser. expo-notifications' web path registers a service worker of its own, which
 // would displace the preview's, so this twin never loads it: the browser has no push of ours,
-// except in a demo build, whose entry installs the preview's simulated device before the app starts.
+// except in a demo build, whose stand-in installs the preview's simulated device before it answers
+// the app's first request (push runs only for a signed-in user, which takes an answer).
 import type { Notifications } from './notifications.types';
 
 export type { DeviceToken, PushOpening } from './notifications.types';
@@ -10,7 +11,7 @@ export type WebPushDevice = Omit<Notifications, 'pushSupported'>;
 
 let device: WebPushDevice | null = null;
 
-/** Puts a simulated device in place; the app must not have started yet. */
+/** Puts a simulated device in place, before any user is signed in. */
 export function installWebPushDevice(next: WebPushDevice): void {
   device = next;
 }

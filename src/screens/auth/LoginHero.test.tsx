@@ -13,6 +13,24 @@ function moverShift(): { x: number; y: number } {
   return { x: style.transform[0].translateX ?? NaN, y: style.transform[1].translateY ?? NaN };
 }
 
+type Node = ReturnType<typeof screen.getByText>;
+type RiseStyle = { opacity?: unknown; transform?: { translateY?: unknown }[] };
+
+/** The opacity and upward shift, as drawn now, of the nearest rise around `node`. */
+function riseOf(node: Node): { opacity: unknown; shift: unknown } {
+  let at: Node | null = node.parent;
+  while (at) {
+    const style = StyleSheet.flatten(at.props.style) as RiseStyle | undefined;
+    if (style?.opacity !== undefined && style.transform?.[0]?.translateY !== undefined) {
+      const value = (v: unknown) =>
+        typeof v === 'number' ? v : (v as { __getValue(): number }).__getValue();
+      return { opacity: value(style.opacity), shift: value(style.transform[0].translateY) };
+    }
+    at = at.parent;
+  }
+  throw new Error('not inside a rise');
+}
+
 function layOut(width: number) {
   fireEvent(screen.getByTestId('hero-path'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 44 } },
@@ -57,14 +75,12 @@ describe('LoginHero', () => {
   it('with reduced motion known at start, rises start in place', () => {
     setReducedMotion(true);
     render(<LoginHero />);
-    const chips = screen.getByText('Выплата сразу');
-    let node = chips.parent;
-    let opacity: unknown;
-    while (node && opacity === undefined) {
-      opacity = (StyleSheet.flatten(node.props.style) as { opacity?: unknown } | undefined)
-        ?.opacity;
-      node = node.parent;
-    }
-    expect(opacity).toBe(1);
+    expect(riseOf(screen.getByText('Выплата сразу'))).toEqual({ opacity: 1, shift: 0 });
+  });
+
+  it('before any rise has moved, the tagline is drawn in full below its place; the chips are not drawn yet', () => {
+    render(<LoginHero />);
+    expect(riseOf(screen.getByText(/Выбирайте заказы сами\./))).toEqual({ opacity: 1, shift: 18 });
+    expect(riseOf(screen.getByText('Выплата сразу'))).toEqual({ opacity: 0, shift: 18 });
   });
 });

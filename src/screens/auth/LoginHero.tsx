@@ -90,13 +90,23 @@ function useEntrance({ delay, speed, bounciness }: SpringSettings): Animated.Val
   return value;
 }
 
-function Rise({ delay, children }: { delay: number; children?: ReactNode }) {
+/**
+ * Moves its content up into place from 18 below, fading it in over the first 60 % of the way;
+ * with `fade` off the content is drawn in full from its first frame and only moves.
+ */
+function Rise({
+  delay,
+  fade = true,
+  children,
+}: {
+  delay: number;
+  fade?: boolean;
+  children?: ReactNode;
+}) {
   const v = useEntrance({ delay, speed: 9, bounciness: 7 });
-  const opacity = v.interpolate({
-    inputRange: [0, 0.6, 1],
-    outputRange: [0, 1, 1],
-    extrapolate: 'clamp',
-  });
+  const opacity = fade
+    ? v.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0, 1, 1], extrapolate: 'clamp' })
+    : 1;
   const translateY = v.interpolate({ inputRange: [0, 1], outputRange: [18, 0] });
   return <Animated.View style={{ opacity, transform: [{ translateY }] }}>{children}</Animated.View>;
 }
@@ -303,7 +313,9 @@ export function LoginHero({ compact = false }: { compact?: boolean }) {
       </View>
       {compact ? null : (
         <>
-          <Rise delay={220}>
+          {/* the header's largest text: readable from the first frame, so the page's main
+              content does not wait for an entrance; it still rises into place */}
+          <Rise delay={220} fade={false}>
             <Txt leading="font" style={styles.tagline}>
               {content.tagline[0]}
               {'\n'}
