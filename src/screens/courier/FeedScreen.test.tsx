@@ -65,7 +65,7 @@ describe('full load', () => {
     await loaded();
     expect(screen.getByText('Привет, Алексей')).toBeTruthy();
     expect(screen.getByText('Заказы рядом с вами')).toBeTruthy();
-    expect(screen.getByText('доставок сегодня')).toBeTruthy();
+    expect(screen.getByText(/^доставк(а|и|ок) сегодня$/)).toBeTruthy();
     expect(await screen.findAllByText('Принять заказ')).not.toHaveLength(0);
     expect(queries('/v1/courier/orders/available')).toEqual(['?lat=43.585&lng=39.723']);
     for (const path of [
@@ -92,6 +92,18 @@ describe('full load', () => {
     // nothing in progress and a position: the radar, closed while the list has orders
     expect(screen.getByText('Спрос рядом')).toBeTruthy();
     expect(standIn.requests('/v1/courier/demand')).toHaveLength(0);
+  });
+
+  it('names the deliveries of the day in the plural of their count', async () => {
+    standIn.server.use(
+      http.get(`${API_URL}/v1/courier/stats`, () =>
+        HttpResponse.json({ today: { earnedKopecks: 0, count: 22 }, week: { earnedKopecks: 0 } }),
+      ),
+    );
+    await showFeed();
+    await loaded();
+    expect(await screen.findByText('22')).toBeTruthy();
+    expect(screen.getByText('доставки сегодня')).toBeTruthy();
   });
 
   it.each<[string, () => void, string, boolean]>([

@@ -44,6 +44,7 @@ import {
   feedErrorText,
   freshEnough,
   positionText as formatPosition,
+  deliveriesToday,
   secondsLeft,
 } from './feed/feed';
 
@@ -231,7 +232,10 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
         format={rubFormat}
         footer={
           <>
-            <HeroPill label="доставок сегодня" value={String(stats?.today.count ?? 0)} />
+            <HeroPill
+              label={deliveriesToday(stats?.today.count ?? 0)}
+              value={String(stats?.today.count ?? 0)}
+            />
             <HeroPill label="за неделю" value={rubFormat(stats?.week.earnedKopecks ?? 0)} />
           </>
         }
