@@ -48,7 +48,8 @@ type Props = RouteInputs<'ActiveOrder'> & {
 export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: Props) {
   const [order, setOrder] = useHeld<CourierOrder | null>(null);
   const [photos, setPhotos] = useHeld<OrderPhoto[]>([]);
-  const [code, setCode] = useState('');
+  // the code typed for one stop: another stop starts with an empty field
+  const [typed, setTyped] = useState({ stop: 0, code: '' });
   const [error, setError] = useState('');
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
@@ -132,6 +133,8 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
   const current = multi ? currentStop(order.stops, chosen) : undefined;
   const stop = stopNumber(order, chosen);
   const step = NEXT_STEP[status];
+  const code = typed.stop === stop ? typed.code : '';
+  const inTransit = status === 'IN_TRANSIT';
   const cards: ReactNode[] = [];
   // the cards fade in one after the other
   const add = (key: string, node: ReactNode) =>
@@ -233,7 +236,7 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
           onRetake={photo.retake}
         />
       ) : null}
-      <ErrorText>{error}</ErrorText>
+      {inTransit ? null : <ErrorText>{error}</ErrorText>}
       {step ? (
         <Button
           title={step.title}
@@ -242,7 +245,7 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
           onPress={() => void act(() => setOrderStatus(orderId, step.to), true)}
         />
       ) : null}
-      {status === 'IN_TRANSIT' ? (
+      {inTransit ? (
         <View style={styles.delivery}>
           <DeliveryCard
             order={order}
@@ -250,13 +253,14 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
             stop={stop}
             photos={photos}
             code={code}
+            error={error}
             loading={loading}
             actions={{
-              onCode: setCode,
+              onCode: (text) => setTyped({ stop, code: text }),
               onHandOver: () =>
                 void act(async () => {
                   await deliverWithPin(orderId, code, stop);
-                  setCode('');
+                  setTyped({ stop: 0, code: '' });
                   setChosen(null);
                 }, true),
               onDoorPhoto: () => void capture({ kind: 'DELIVERY', stop }),

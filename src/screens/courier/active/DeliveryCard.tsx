@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showAlert } from '#/platform/alert';
-import { Button, Card, Field, radius, space, Txt, useTheme } from '#/ui/kit';
+import { reveal } from '#/platform/reveal';
+import { Button, Card, ErrorText, Field, radius, space, Txt, useTheme } from '#/ui/kit';
 import type { CourierOrder, OrderPhoto, OrderStop } from '../activeOrderApi';
 import { doorPhotos, FAIL_REASONS, hasStops, MAX_PHOTOS } from './activeOrder';
 
@@ -20,6 +22,7 @@ export function DeliveryCard({
   stop,
   photos,
   code,
+  error,
   loading,
   actions,
 }: {
@@ -28,10 +31,17 @@ export function DeliveryCard({
   stop: number;
   photos: readonly OrderPhoto[];
   code: string;
+  /** The screen's error text, told beside the code it is most often about. */
+  error: string;
   loading: boolean;
   actions: DeliveryActions;
 }) {
   const t = useTheme();
+  const said = useRef<View>(null);
+  // a new text is brought into view: the courier looks at the field and the button below it
+  useEffect(() => {
+    if (error) reveal(said.current);
+  }, [error]);
   const multi = hasStops(order);
   const isReturn = current?.kind === 'RETURN';
   const atDoorShots = doorPhotos(photos, stop).length;
@@ -82,6 +92,9 @@ export function DeliveryCard({
         onChangeText={(text) => actions.onCode(text.replace(/\D/g, '').slice(0, 4))}
         style={styles.code}
       />
+      <View ref={said}>
+        <ErrorText>{error}</ErrorText>
+      </View>
       <Button
         title={handOver}
         icon="checkmark-done"
