@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ApiError } from '#/api/ApiError';
@@ -18,6 +18,7 @@ import {
   useTheme,
 } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
+import { useCovered } from '#/ui/useCover';
 import { useFocusLoad } from '#/ui/useFocusLoad';
 import { useHeld } from '#/ui/useHeld';
 import { useLoad } from '#/ui/useLoad';
@@ -96,7 +97,12 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
   const [chosen, setChosen] = useState<AvailableOrder | null>(null);
   // offers answered or run out on this screen: a poll sent before that may still list them
   const gone = useRef(new Set<string>());
-  useOfferAlerts(offers);
+  const gated = !!user?.courier && !user.courier.npdActive;
+  // an offer is told only where the courier sees it: not behind the gate or under a sheet
+  const focused = useIsFocused();
+  const covered = useCovered();
+  const visible = focused && !gated && !covered && !chosen;
+  const alerts = useOfferAlerts(offers, visible);
 
   // polled while the feed has focus; its first load comes with the feed's own
   const { reload: loadOffers } = useLoad(
@@ -162,6 +168,7 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
   // each offer's answer is its own: one on another card must never be dropped
   const answering = useAction({ fallback: 'Ошибка', alertTitle: 'Не получилось', overlap: true });
   const answerOffer = async (offer: CourierOffer, accept: boolean) => {
+    alerts.answering(offer);
     const outcome = await answering.run(
       async () => {
         await answerOfferCall(offer.id, accept);
@@ -170,6 +177,7 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
       { successHaptic: accept },
     );
     if (outcome === 'done' && accept) onOpenOrder(offer.id);
+    if (outcome !== 'done') alerts.answered(offer);
     // a failed answer may be about an offer that is gone meanwhile
     if (outcome === 'failed') void loadOffers();
     return outcome === 'done';
@@ -201,7 +209,7 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
   const title = user?.firstName ? `Привет, ${user.firstName}` : 'Заказы';
   const refresh = () => void feed.reload();
 
-  if (user?.courier && !user.courier.npdActive) {
+  if (gated) {
     return (
       <Page title={title} refreshing={refreshing} onRefresh={refresh}>
         <EmptyState
