@@ -18,6 +18,7 @@ import {
 import type { ActiveOrderSummary, AvailableOrder, CourierOffer } from '../feedApi';
 import { ChipList, Route } from './Route';
 import { useEverySecond } from '#/ui/useInterval';
+import { sameValue } from '#/ui/useHeld';
 import { countdownText, orderChips, ownDescription, secondsLeft } from './feed';
 
 export const DIRECT_PAYMENT =
@@ -113,23 +114,28 @@ export const InProgressCard = memo(function InProgressCard({
 const OFFER_NOTE =
   'Решать вам: отказ не влияет на рейтинг. Дом, квартира и контакты получателя откроются после принятия.';
 
-export function OfferCard({
-  o,
-  onAnswer,
-  onExpire,
-}: {
+type OfferProps = {
   o: CourierOffer;
   /** Resolves true once the answer went through; a failed one leaves the card to answer again. */
-  onAnswer: (accept: boolean) => Promise<boolean>;
-  onExpire: () => void;
-}) {
+  onAnswer: (offer: CourierOffer, accept: boolean) => Promise<boolean>;
+  /** Called with the offer's id once its time is up. */
+  onExpire: (id: string) => void;
+};
+
+/** Field by field: a poll's equal offer in a new object draws nothing. */
+const sameOffer = (a: OfferProps, b: OfferProps) =>
+  a.onAnswer === b.onAnswer && a.onExpire === b.onExpire && sameValue(a.o, b.o);
+
+export const OfferCard = memo(function OfferCard({ o, onAnswer, onExpire }: OfferProps) {
   const t = useTheme();
   const [pressed, setPressed] = useState(false);
 
   const answer = async (accept: boolean) => {
     setPressed(true);
-    if (!(await onAnswer(accept))) setPressed(false);
+    if (!(await onAnswer(o, accept))) setPressed(false);
   };
+  const id = o.id;
+  const expire = useCallback(() => onExpire(id), [onExpire, id]);
   return (
     <FadeIn>
       <Card style={[styles.offer, { borderColor: t.accent, backgroundColor: t.accentSoft }]}>
@@ -138,7 +144,7 @@ export function OfferCard({
           <Txt weight="700" color={t.accent} style={styles.flex}>
             {o.reassign ? 'Поддержка просит забрать заказ' : 'Поддержка предлагает заказ'}
           </Txt>
-          <Countdown endsAt={o.offerExpiresAt} color={t.accent} onEnd={onExpire} />
+          <Countdown endsAt={o.offerExpiresAt} color={t.accent} onEnd={expire} />
         </View>
         <View style={styles.head}>
           <View style={styles.flex}>
@@ -171,7 +177,7 @@ export function OfferCard({
       </Card>
     </FadeIn>
   );
-}
+}, sameOffer);
 
 /**
  * The seconds left until `endsAt`, ticking while its screen has focus on the clock all countdowns
