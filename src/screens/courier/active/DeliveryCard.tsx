@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showAlert } from '#/platform/alert';
 import { reveal } from '#/platform/reveal';
@@ -15,17 +15,7 @@ export type DeliveryActions = {
   onFailDelivery: () => void;
 };
 
-/** Hand-over of the current address: the recipient's code, the door, or a failure. */
-export function DeliveryCard({
-  order,
-  current,
-  stop,
-  photos,
-  code,
-  error,
-  loading,
-  actions,
-}: {
+type DeliveryProps = {
   order: CourierOrder;
   current: OrderStop | undefined;
   stop: number;
@@ -35,7 +25,31 @@ export function DeliveryCard({
   error: string;
   loading: boolean;
   actions: DeliveryActions;
-}) {
+};
+
+/** Field by field: of the order the card reads its stops and whether the door is allowed. */
+const sameDelivery = (a: DeliveryProps, b: DeliveryProps) =>
+  a.order.stops === b.order.stops &&
+  a.order.leaveAtDoor === b.order.leaveAtDoor &&
+  a.current === b.current &&
+  a.stop === b.stop &&
+  a.photos === b.photos &&
+  a.code === b.code &&
+  a.error === b.error &&
+  a.loading === b.loading &&
+  a.actions === b.actions;
+
+/** Hand-over of the current address: the recipient's code, the door, or a failure. */
+export const DeliveryCard = memo(function DeliveryCard({
+  order,
+  current,
+  stop,
+  photos,
+  code,
+  error,
+  loading,
+  actions,
+}: DeliveryProps) {
   const t = useTheme();
   const said = useRef<View>(null);
   // a new text is brought into view: the courier looks at the field and the button below it
@@ -145,7 +159,7 @@ export function DeliveryCard({
       )}
     </Card>
   );
-}
+}, sameDelivery);
 
 const styles = StyleSheet.create({
   gap: { marginVertical: space.sm },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dial } from '#/platform/links';
 import { openRoute } from '#/platform/maps';
@@ -14,7 +15,7 @@ import {
 } from '#/ui/kit';
 
 /** The card of one address: where to go, how to get there, whom to call. */
-export function Place({
+export const Place = memo(function Place({
   icon,
   title,
   address,
@@ -66,7 +67,7 @@ export function Place({
       </ButtonRow>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },

@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Card, radius, space, Txt, useTheme } from '#/ui/kit';
 import type { UnsentPhoto, UploadFailure } from './usePhotoCapture';
 
 /** The photo whose upload failed, kept on the phone, with a way to send it again or retake it. */
-export function UnsentPhotoCard({
+export const UnsentPhotoCard = memo(function UnsentPhotoCard({
   unsent,
   loading,
   onResend,
@@ -52,7 +53,7 @@ export function UnsentPhotoCard({
       )}
     </Card>
   );
-}
+});
 
 // the service's own words stand in the error text above the card
 const TEXT: Record<UploadFailure, string> = {

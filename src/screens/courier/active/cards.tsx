@@ -1,5 +1,6 @@
 import { toneColor } from '#/ui/tone';
 import { Icon } from '#/ui/icons';
+import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiUrl } from '#/api/client';
 import { rub } from '#/api/rub';
@@ -30,7 +31,28 @@ import {
   stopLook,
 } from './activeOrder';
 
-export function StatusCard({ order }: { order: CourierOrder }) {
+/** Memo equality over the named fields of the order each card reads; other props by identity. */
+function sameOrderFields<P extends { order: CourierOrder }>(
+  fields: readonly (keyof CourierOrder)[],
+) {
+  return (a: P, b: P) =>
+    fields.every((k) => a.order[k] === b.order[k]) &&
+    (Object.keys(a) as (keyof P)[]).every((k) => k === 'order' || a[k] === b[k]);
+}
+
+const STATUS_FIELDS = [
+  'status',
+  'courierRewardKopecks',
+  'pickupAt',
+  'zone',
+  'cargoType',
+  'cargoDescription',
+  'needCar',
+  'leaveAtDoor',
+  'prep',
+] as const;
+
+export const StatusCard = memo(function StatusCard({ order }: { order: CourierOrder }) {
   const t = useTheme();
   const pickupTime = clock(order.pickupAt);
   const zone = order.zone?.name;
@@ -61,7 +83,7 @@ export function StatusCard({ order }: { order: CourierOrder }) {
       {beforePickup(order.status) ? <Readiness prep={order.prep} /> : null}
     </Card>
   );
-}
+}, sameOrderFields(STATUS_FIELDS));
 
 function Readiness({ prep }: { prep?: string }) {
   const t = useTheme();
@@ -85,68 +107,69 @@ function Readiness({ prep }: { prep?: string }) {
   );
 }
 
-export function RouteCard({
-  order,
-  current,
-  onChoose,
-}: {
+type RouteProps = {
   order: CourierOrder;
   current: OrderStop | undefined;
   onChoose: (seq: number) => void;
-}) {
-  const t = useTheme();
-  const open = candidates(order.stops);
-  const choosable = open.length > 1;
-  return (
-    <Card>
-      <Txt muted size={12} weight="700">
-        {routeCaption(order)}
-      </Txt>
-      {order.stops.map((stop) => {
-        const look = stopLook(stop, current);
-        const pressable = choosable && open.some((c) => c.seq === stop.seq);
-        const body = (
-          <View style={styles.stop}>
-            <Icon name={look.icon} size={20} color={toneColor(t, look.tone)} />
-            <View style={styles.stopText}>
-              <Txt weight={look.bold ? '700' : '400'} muted={look.muted}>
-                {look.text}
-              </Txt>
-              {look.note ? (
-                <Txt muted size={13}>
-                  {look.note}
-                </Txt>
-              ) : null}
-            </View>
-          </View>
-        );
-        return pressable ? (
-          <Pressable
-            key={stop.seq}
-            accessibilityRole="button"
-            accessibilityLabel={look.text}
-            accessibilityState={{ selected: look.bold }}
-            onPress={() => {
-              haptic.light();
-              onChoose(stop.seq);
-            }}
-          >
-            {body}
-          </Pressable>
-        ) : (
-          <View key={stop.seq}>{body}</View>
-        );
-      })}
-      {choosable ? (
-        <Txt muted size={13}>
-          Нажмите на адрес, чтобы вручить его первым
-        </Txt>
-      ) : null}
-    </Card>
-  );
-}
+};
 
-export function PhotoCard({
+export const RouteCard = memo(
+  function RouteCard({ order, current, onChoose }: RouteProps) {
+    const t = useTheme();
+    const open = candidates(order.stops);
+    const choosable = open.length > 1;
+    return (
+      <Card>
+        <Txt muted size={12} weight="700">
+          {routeCaption(order)}
+        </Txt>
+        {order.stops.map((stop) => {
+          const look = stopLook(stop, current);
+          const pressable = choosable && open.some((c) => c.seq === stop.seq);
+          const body = (
+            <View style={styles.stop}>
+              <Icon name={look.icon} size={20} color={toneColor(t, look.tone)} />
+              <View style={styles.stopText}>
+                <Txt weight={look.bold ? '700' : '400'} muted={look.muted}>
+                  {look.text}
+                </Txt>
+                {look.note ? (
+                  <Txt muted size={13}>
+                    {look.note}
+                  </Txt>
+                ) : null}
+              </View>
+            </View>
+          );
+          return pressable ? (
+            <Pressable
+              key={stop.seq}
+              accessibilityRole="button"
+              accessibilityLabel={look.text}
+              accessibilityState={{ selected: look.bold }}
+              onPress={() => {
+                haptic.light();
+                onChoose(stop.seq);
+              }}
+            >
+              {body}
+            </Pressable>
+          ) : (
+            <View key={stop.seq}>{body}</View>
+          );
+        })}
+        {choosable ? (
+          <Txt muted size={13}>
+            Нажмите на адрес, чтобы вручить его первым
+          </Txt>
+        ) : null}
+      </Card>
+    );
+  },
+  sameOrderFields<RouteProps>(['stops', 'roundTrip']),
+);
+
+export const PhotoCard = memo(function PhotoCard({
   status,
   photos,
   loading,
@@ -196,7 +219,7 @@ export function PhotoCard({
       ) : null}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
