@@ -1,9 +1,9 @@
 // The courier's working screen for one order. The state lives in `active/useActiveOrder.ts`;
 // each card is memoised, so a changed answer draws only the cards whose data changed.
-import { memo, type ReactNode } from 'react';
+import { cloneElement, memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RouteInputs } from '#/app/navigation';
-import { Button, Card, ErrorText, FadeIn, Page, space, Txt } from '#/ui/kit';
+import { Button, Card, ErrorText, Page, space, Txt } from '#/ui/kit';
 import { unreadText } from '#/ui/labels';
 import type { CourierOrder } from './activeOrderApi';
 import { FinalView } from './active/FinalView';
@@ -12,6 +12,7 @@ import { PhotoCard, RouteCard, StatusCard } from './active/cards';
 import { Place } from './active/Place';
 import { beforePickup, isActive, NEXT_STEP } from './active/activeOrder';
 import { UnsentPhotoCard } from './active/UnsentPhotoCard';
+import { fading } from './active/fading';
 import { useActiveOrder, type ActiveOrder } from './active/useActiveOrder';
 
 export { POLL_MS } from './active/useActiveOrder';
@@ -81,14 +82,10 @@ function WorkView({
   const { current, loading } = a;
   const step = NEXT_STEP[status];
   const inTransit = status === 'IN_TRANSIT';
-  const cards: ReactNode[] = [];
-  // the cards fade in one after the other
-  const add = (key: string, node: ReactNode) =>
-    cards.push(
-      <FadeIn key={key} index={cards.length}>
-        {node}
-      </FadeIn>,
-    );
+  const cards: ReactElement<{ index?: number }>[] = [];
+  // the cards fade in one after the other: each is given its place in the line
+  const add = (key: string, node: ReactElement<{ index?: number }>) =>
+    cards.push(cloneElement(node, { key, index: cards.length }));
   add('status', <StatusCard order={order} />);
   add(
     'pickup',
@@ -137,7 +134,7 @@ function WorkView({
   }
   add(
     'chat',
-    <SameButton
+    <ChatButton
       title={
         order.chatUnread > 0
           ? `Чат с отправителем · ${unreadText(order.chatUnread)}`
@@ -201,8 +198,9 @@ function WorkView({
 
 // a button whose props did not change is not drawn again
 const SameButton = memo(Button);
+const ChatButton = fading(Button);
 
-const CommentCard = memo(function CommentCard({ text }: { text: string }) {
+const CommentCard = fading(function CommentCard({ text }: { text: string }) {
   return (
     <Card>
       <Txt muted size={12} weight="700">

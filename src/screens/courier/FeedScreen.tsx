@@ -1,7 +1,7 @@
 // The courier's first tab: today's earnings, offers, orders in progress and orders nearby. The
 // state lives in `feed/useFeed.ts`; the cards are memoised, so a changed answer draws only the
 // cards whose data changed.
-import { memo, useCallback } from 'react';
+import { createContext, memo, useCallback, useContext, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { BlockNotice } from '#/ui/BlockNotice';
 import {
@@ -16,7 +16,7 @@ import {
   space,
   useTheme,
 } from '#/ui/kit';
-import type { AvailableOrder } from './feedApi';
+import type { AvailableOrder, CourierStats } from './feedApi';
 import { DemandRadar } from './DemandRadar';
 import { AcceptSheet } from './feed/AcceptSheet';
 import { AvailableCard, InProgressCard, OfferCard } from './feed/OrderCards';
@@ -38,7 +38,6 @@ type Props = {
 };
 
 export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
-  const t = useTheme();
   const f = useFeed({ onOpenOrder });
   const { choose } = f;
 
@@ -73,63 +72,88 @@ export function FeedScreen({ onOpenOrder, onNewTicket }: Props) {
     );
   }
 
-  const empty = f.refreshing ? null : (
-    <EmptyState
-      icon="bicycle-outline"
-      title="Рядом пока пусто"
-      text={f.positionText ? `${EMPTY_TEXT}\nВы здесь: ${f.positionText}` : EMPTY_TEXT}
-    />
-  );
-
   return (
     <Page title={title} subtitle="Заказы рядом с вами" scroll={false}>
-      {/* the bleed sits on a wrapper: on the web the pull-to-refresh wrapper and the list would
-          each take the list's own style, and the margin twice */}
-      <View style={styles.bleed}>
-        <FlatList
-          testID="feed-list"
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          data={f.available}
-          keyExtractor={(o) => o.id}
+      <HeaderContext.Provider value={{ f, onNewTicket }}>
+        <FeedList
+          available={f.available}
           renderItem={renderAvailable}
-          ListHeaderComponent={<FeedHeader f={f} onNewTicket={onNewTicket} />}
-          ListEmptyComponent={empty}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl
-              refreshing={f.refreshing}
-              onRefresh={f.refresh}
-              tintColor={t.accent}
-              colors={[t.accent]}
-              progressBackgroundColor={t.card}
-            />
-          }
+          refreshing={f.refreshing}
+          onRefresh={f.refresh}
+          positionText={f.positionText}
         />
-      </View>
+      </HeaderContext.Provider>
       <AcceptSheet order={f.chosen} busy={f.busy} onClose={f.closeSheet} onAccept={f.accept} />
     </Page>
   );
 }
 
-/** Everything above the available orders: the day, offers, orders in progress, the radar. */
-function FeedHeader({ f, onNewTicket }: { f: Feed; onNewTicket: () => void }) {
-  const today = f.stats?.today.count ?? 0;
+// The list's header reads the feed from here: a changed offer draws the header, never the list.
+const HeaderContext = createContext<{ f: Feed; onNewTicket: () => void } | null>(null);
+
+function ListHeader() {
+  const { f, onNewTicket } = useContext(HeaderContext)!;
+  return <FeedHeader f={f} onNewTicket={onNewTicket} />;
+}
+
+/** The available orders under the header; drawn again only when they or the load change. */
+const FeedList = memo(function FeedList({
+  available,
+  renderItem,
+  refreshing,
+  onRefresh,
+  positionText,
+}: {
+  available: AvailableOrder[];
+  renderItem: (row: { item: AvailableOrder; index: number }) => ReactElement;
+  refreshing: boolean;
+  onRefresh: () => void;
+  positionText: string;
+}) {
+  const t = useTheme();
+  const empty = refreshing ? null : (
+    <EmptyState
+      icon="bicycle-outline"
+      title="Рядом пока пусто"
+      text={positionText ? `${EMPTY_TEXT}\nВы здесь: ${positionText}` : EMPTY_TEXT}
+    />
+  );
   return (
-    <View>
-      <BlockNotice block={f.user?.blockScheduled} onPress={onNewTicket} />
-      <HeroStat
-        icon="wallet-outline"
-        label="Заработано сегодня"
-        value={f.stats?.today.earnedKopecks ?? 0}
-        format={rubFormat}
-        footer={
-          <>
-            <HeroPill label={deliveriesToday(today)} value={String(today)} />
-            <HeroPill label="за неделю" value={rubFormat(f.stats?.week.earnedKopecks ?? 0)} />
-          </>
+    // the bleed sits on a wrapper: on the web the pull-to-refresh wrapper and the list would
+    // each take the list's own style, and the margin twice
+    <View style={styles.bleed}>
+      <FlatList
+        testID="feed-list"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={available}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={ListHeader}
+        ListEmptyComponent={empty}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={t.accent}
+            colors={[t.accent]}
+            progressBackgroundColor={t.card}
+          />
         }
       />
+    </View>
+  );
+});
+
+const keyOf = (o: AvailableOrder) => o.id;
+
+/** Everything above the available orders: the day, offers, orders in progress, the radar. */
+function FeedHeader({ f, onNewTicket }: { f: Feed; onNewTicket: () => void }) {
+  return (
+    <View>
+      <Notice block={f.user?.blockScheduled} onPress={onNewTicket} />
+      <DayFigures stats={f.stats} />
       <View style={styles.gap} />
       <ErrorText>{f.error}</ErrorText>
       {f.offers.map((o) => (
@@ -150,6 +174,27 @@ function FeedHeader({ f, onNewTicket }: { f: Feed; onNewTicket: () => void }) {
     </View>
   );
 }
+
+const Notice = memo(BlockNotice);
+
+/** Today's earnings and deliveries and the week's earnings. */
+const DayFigures = memo(function DayFigures({ stats }: { stats: CourierStats | null }) {
+  const today = stats?.today.count ?? 0;
+  return (
+    <HeroStat
+      icon="wallet-outline"
+      label="Заработано сегодня"
+      value={stats?.today.earnedKopecks ?? 0}
+      format={rubFormat}
+      footer={
+        <>
+          <HeroPill label={deliveriesToday(today)} value={String(today)} />
+          <HeroPill label="за неделю" value={rubFormat(stats?.week.earnedKopecks ?? 0)} />
+        </>
+      }
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   bleed: { flex: 1, marginHorizontal: -space.lg, marginBottom: -48 },

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dial } from '#/platform/links';
 import { openRoute } from '#/platform/maps';
@@ -13,9 +12,10 @@ import {
   type IconName,
   IconBadge,
 } from '#/ui/kit';
+import { fading } from './fading';
 
 /** The card of one address: where to go, how to get there, whom to call. */
-export const Place = memo(function Place({
+export const Place = fading(function Place({
   icon,
   title,
   address,

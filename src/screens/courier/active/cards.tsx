@@ -19,6 +19,7 @@ import {
   useTheme,
 } from '#/ui/kit';
 import type { CourierOrder, OrderPhoto, OrderStop } from '../activeOrderApi';
+import { fading } from './fading';
 import {
   beforePickup,
   candidates,
@@ -52,7 +53,7 @@ const STATUS_FIELDS = [
   'prep',
 ] as const;
 
-export const StatusCard = memo(function StatusCard({ order }: { order: CourierOrder }) {
+export const StatusCard = fading(function StatusCard({ order }: { order: CourierOrder }) {
   const t = useTheme();
   const pickupTime = clock(order.pickupAt);
   const zone = order.zone?.name;
@@ -60,7 +61,7 @@ export const StatusCard = memo(function StatusCard({ order }: { order: CourierOr
     <Card>
       <View style={styles.row}>
         <View style={styles.statusLine}>
-          <Pulse color={t.accent} />
+          <SamePulse color={t.accent} />
           <Txt weight="700">{STATUS_LABEL[order.status] ?? order.status}</Txt>
         </View>
         <Txt size={22} weight="800" color={t.accent}>
@@ -68,24 +69,41 @@ export const StatusCard = memo(function StatusCard({ order }: { order: CourierOr
         </Txt>
       </View>
       <View style={styles.steps}>
-        <Steps steps={STEP_LABELS} current={stepIndex(order.status)} />
+        <SameSteps steps={STEP_LABELS} current={stepIndex(order.status)} />
       </View>
       <Txt muted size={14}>
         {cargoTitle(order) + (zone ? ` · ${zone}` : '')}
       </Txt>
-      {pickupTime || order.needCar || order.leaveAtDoor ? (
-        <View style={styles.chips}>
-          {pickupTime ? <Chip icon="time-outline" text={`Забрать в ${pickupTime}`} /> : null}
-          {order.needCar ? <Chip icon="car-outline" text="Крупный груз" /> : null}
-          {order.leaveAtDoor ? <Chip icon="home-outline" text="Можно у двери" /> : null}
-        </View>
-      ) : null}
+      <OrderChips pickupTime={pickupTime} needCar={order.needCar} leaveAtDoor={order.leaveAtDoor} />
       {beforePickup(order.status) ? <Readiness prep={order.prep} /> : null}
     </Card>
   );
 }, sameOrderFields(STATUS_FIELDS));
 
-function Readiness({ prep }: { prep?: string }) {
+// the parts of the status card that a changed reward or status leaves as they are
+const SamePulse = memo(Pulse);
+const SameSteps = memo(Steps);
+
+const OrderChips = memo(function OrderChips({
+  pickupTime,
+  needCar,
+  leaveAtDoor,
+}: {
+  pickupTime: string;
+  needCar: boolean;
+  leaveAtDoor: boolean;
+}) {
+  if (!pickupTime && !needCar && !leaveAtDoor) return null;
+  return (
+    <View style={styles.chips}>
+      {pickupTime ? <Chip icon="time-outline" text={`Забрать в ${pickupTime}`} /> : null}
+      {needCar ? <Chip icon="car-outline" text="Крупный груз" /> : null}
+      {leaveAtDoor ? <Chip icon="home-outline" text="Можно у двери" /> : null}
+    </View>
+  );
+});
+
+const Readiness = memo(function Readiness({ prep }: { prep?: string }) {
   const t = useTheme();
   const ready = prep === 'ready';
   const text = ready
@@ -105,7 +123,7 @@ function Readiness({ prep }: { prep?: string }) {
       </Txt>
     </View>
   );
-}
+});
 
 type RouteProps = {
   order: CourierOrder;
@@ -113,7 +131,7 @@ type RouteProps = {
   onChoose: (seq: number) => void;
 };
 
-export const RouteCard = memo(
+export const RouteCard = fading(
   function RouteCard({ order, current, onChoose }: RouteProps) {
     const t = useTheme();
     const open = candidates(order.stops);
@@ -169,7 +187,7 @@ export const RouteCard = memo(
   sameOrderFields<RouteProps>(['stops', 'roundTrip']),
 );
 
-export const PhotoCard = memo(function PhotoCard({
+export const PhotoCard = fading(function PhotoCard({
   status,
   photos,
   loading,

@@ -18,6 +18,7 @@ import {
 import type { ActiveOrderSummary, AvailableOrder, CourierOffer } from '../feedApi';
 import { ChipList, Route } from './Route';
 import { useEverySecond } from '#/ui/useInterval';
+import { useEvent } from '#/ui/useEvent';
 import { sameValue } from '#/ui/useHeld';
 import { countdownText, orderChips, ownDescription, secondsLeft } from './feed';
 
@@ -130,10 +131,12 @@ export const OfferCard = memo(function OfferCard({ o, onAnswer, onExpire }: Offe
   const t = useTheme();
   const [pressed, setPressed] = useState(false);
 
-  const answer = async (accept: boolean) => {
+  const answer = useEvent(async (accept: boolean) => {
     setPressed(true);
     if (!(await onAnswer(o, accept))) setPressed(false);
-  };
+  });
+  const decline = useCallback(() => void answer(false), [answer]);
+  const take = useCallback(() => void answer(true), [answer]);
   const id = o.id;
   const expire = useCallback(() => onExpire(id), [onExpire, id]);
   return (
@@ -161,17 +164,12 @@ export const OfferCard = memo(function OfferCard({ o, onAnswer, onExpire }: Offe
           {(o.reassign ? 'Другой курьер не может довезти заказ. ' : '') + OFFER_NOTE}
         </Txt>
         <ButtonRow weights={OFFER_WEIGHTS}>
-          <Button
-            title="Отказаться"
-            variant="secondary"
-            disabled={pressed}
-            onPress={() => void answer(false)}
-          />
-          <Button
+          <SameButton title="Отказаться" variant="secondary" disabled={pressed} onPress={decline} />
+          <SameButton
             title={`Принять за ${rub(o.courierRewardKopecks)}`}
             icon="checkmark-circle-outline"
             loading={pressed}
-            onPress={() => void answer(true)}
+            onPress={take}
           />
         </ButtonRow>
       </Card>
@@ -184,7 +182,7 @@ export const OfferCard = memo(function OfferCard({ o, onAnswer, onExpire }: Offe
  * share; a tick redraws this text alone, and only when the number shown changes. `onEnd` is
  * called once, when it reaches zero.
  */
-function Countdown({
+const Countdown = memo(function Countdown({
   endsAt,
   color,
   onEnd,
@@ -209,7 +207,10 @@ function Countdown({
       {countdownText(left)}
     </Txt>
   );
-}
+});
+
+// a button whose props did not change is not drawn again
+const SameButton = memo(Button);
 
 // accepting is the wider of the two while they stand side by side
 const OFFER_WEIGHTS = [1, 1.4];
