@@ -173,6 +173,25 @@ describe('the work view', () => {
   });
 });
 
+describe('a load whose photos fail', () => {
+  it('shows the order it read, with the photos of the load before and the failure', async () => {
+    photos = [photo('p1', 'PICKUP')];
+    await open(courierOrder(), {
+      [`GET ${BASE}/photos`]: [
+        json({ items: photos }),
+        json({ error: 'X', message: 'Фото недоступны' }, 503),
+      ],
+      [`POST ${BASE}/status`]: json({}),
+    });
+    expect(await screen.findByText('груз')).toBeTruthy();
+    order = courierOrder({ status: 'HEADING_TO_PICKUP' });
+    press('Еду к отправителю');
+    expect(await screen.findByText('Фото недоступны')).toBeTruthy();
+    expect(screen.getByText('Груз забрал')).toBeTruthy();
+    expect(screen.getByText('груз')).toBeTruthy();
+  });
+});
+
 describe('the error line', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

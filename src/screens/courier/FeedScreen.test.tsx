@@ -138,6 +138,22 @@ describe('full load', () => {
     },
   );
 
+  it('with the location refused still shows the orders in progress and the day read before', async () => {
+    phone.permission = false;
+    const o = standIn.service.state.orders.find((x) => x.status === 'PUBLISHED' && !x.offerTo)!;
+    assign(standIn.service.state, o, 'u-courier', Date.now());
+    standIn.server.use(
+      http.get(`${API_URL}/v1/courier/stats`, () =>
+        HttpResponse.json({ today: { earnedKopecks: 0, count: 3 }, week: { earnedKopecks: 0 } }),
+      ),
+    );
+    await showFeed();
+    expect(await screen.findByText(LOCATION_DENIED)).toBeTruthy();
+    await loaded();
+    expect(screen.getByText('В работе')).toBeTruthy();
+    expect(screen.getByText('доставки сегодня')).toBeTruthy();
+  });
+
   it('uses a last position of the last ten minutes when the current one fails', async () => {
     phone.current = new Error('off');
     phone.last = { lat: 43.6, lng: 39.72, at: Date.now() - 60_000 };
