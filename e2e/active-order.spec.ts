@@ -80,7 +80,15 @@ test('a courier carries an order from pick-up to hand-over and rates the sender'
     .getByLabel('PIN-код')
     .fill((await currentPin(page, orderId)) === '0000' ? '1111' : '0000');
   await page.getByText(/^(Доставлено|Вручено · адрес \d+|Вернул отправителю)$/).click();
-  await expect(page.getByText(/^Неверный код/)).toBeVisible();
+  const wrong = page.getByText(/^Неверный код/);
+  await expect(wrong).toBeVisible();
+  // told beside the field, wholly in view below the header
+  await expect(wrong).toBeInViewport({ ratio: 1 });
+  const header = await page.getByText('Доставка', { exact: true }).first().boundingBox();
+  const said = await wrong.boundingBox();
+  const field = await page.getByLabel('PIN-код').boundingBox();
+  expect(said!.y).toBeGreaterThanOrEqual(header!.y + header!.height);
+  expect(said!.y).toBeGreaterThan(field!.y);
   await audit(page, 'active order: wrong code');
 
   // several addresses are handed over one after the other

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInAndAccept, standInRequests } from './helpers';
+import { audit, signInAndAccept, standInRequests } from './helpers';
 
 test.use({ geolocation: { latitude: 43.585, longitude: 39.723 } });
 
@@ -86,6 +86,7 @@ test('a 12 MP photo leaves scaled to 1600 px; a failed upload is sent again with
   await expect(page.getByText('Фото груза не отправлено', { exact: true })).toBeVisible();
   await expect(page.getByText('Нет соединения с сервером', { exact: true })).toBeVisible();
   expect((await standInRequests(page, path)).filter((r) => r.method === 'POST')).toHaveLength(0);
+  await audit(page, 'active order: photo not sent');
 
   // no file chooser this time: the kept photo goes
   let reopened = false;
@@ -103,4 +104,50 @@ test('a 12 MP photo leaves scaled to 1600 px; a failed upload is sent again with
   );
   expect(sent).toEqual({ bytes: sent.bytes, width: 1600, height: 1200, count: 1 });
   expect(sent.bytes).toBeLessThan(fixture.length / 3);
+});
+
+test('a photo the service refuses is told as refused and can only be taken again', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await context.grantPermissions(['geolocation']);
+  // the service turns the first upload down, as it does a file that holds no photo
+  await page.addInitScript(() => {
+    const send = window.fetch.bind(window);
+    let refused = false;
+    window.fetch = (input, init) => {
+      const url = String(input instanceof Request ? input.url : input);
+      if (!refused && init?.method === 'POST' && url.includes('/photos?')) {
+        refused = true;
+        return Promise.resolve(
+          new Response(JSON.stringify({ error: 'VALIDATION', message: 'Пришлите фото' }), {
+            status: 400,
+            headers: { 'content-type': 'application/json' },
+          }),
+        );
+      }
+      return send(input, init);
+    };
+  });
+  await signInAndAccept(page);
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Сфотографировать груз', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'cargo.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByText('Фото груза не принято', { exact: true })).toBeVisible();
+  await expect(page.getByText('Пришлите фото', { exact: true })).toBeVisible();
+  await expect(page.getByText('Отправить ещё раз', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(/когда связь наладится/)).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Непринятое фото груза' }).first()).toBeVisible();
+  await audit(page, 'active order: photo refused');
+
+  const again = page.waitForEvent('filechooser');
+  await page.getByText('Переснять', { exact: true }).click();
+  await (await again).setFiles({ name: 'cargo.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByText('груз', { exact: true })).toBeVisible();
+  await expect(page.getByText('Фото груза не принято', { exact: true })).toHaveCount(0);
 });

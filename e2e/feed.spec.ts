@@ -41,3 +41,19 @@ test('the feed lists orders near the phone; accepting one opens the order', asyn
   expect(accepts.map((r) => r.status)).toEqual([204]);
   expect(errors).toEqual([]);
 });
+
+test('on a small phone the acceptance sheet keeps its answer in view', async ({
+  page,
+  context,
+}) => {
+  test.skip(test.info().project.name !== 'courier', 'the order feed belongs to the courier app');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await context.grantPermissions(['geolocation']);
+  await signIn(page, PHONES.courier);
+  const take = page.getByText('Принять заказ', { exact: true });
+  await take.first().click();
+  await expect(page.getByText('ваша оплата')).toBeVisible();
+  const confirm = page.getByText(/^Принять за \d/).last();
+  await expect(confirm).toBeInViewport({ ratio: 1 });
+  await expect(page.getByText('Не сейчас', { exact: true })).toBeInViewport({ ratio: 1 });
+});

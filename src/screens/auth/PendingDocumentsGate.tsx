@@ -9,6 +9,7 @@ import { openLink } from '#/ui/openLink';
 import { dialogName } from '#/ui/a11y';
 import { Button, ErrorText, Txt, useTheme } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
+import { useCover } from '#/ui/useCover';
 import { acceptDocument, editionLine, isGateShown, isUrgent, setKey } from './documents';
 
 /** New versions of legal documents to accept, over every screen of a signed-in user. */
@@ -23,6 +24,7 @@ export function PendingDocumentsGate() {
   const docs = readPendingDocuments(me?.pendingDocuments);
   const urgent = isUrgent(docs);
   const shown = isGateShown(docs, postponed);
+  useCover(shown);
   const postpone = () => {
     if (!urgent) setPostponed(setKey(docs));
   };

@@ -78,7 +78,8 @@ describe('a failed upload', () => {
     await open([failure, json({}, 201)]);
     fireEvent.press(screen.getByRole('button', { name: 'Сфотографировать груз' }));
     await screen.findByText('Фото груза не отправлено');
-    expect(screen.getByLabelText('Неотправленное фото груза').props.source).toEqual({
+    // an image by its role, so that a screen reader names it as one
+    expect(screen.getByRole('image', { name: 'Неотправленное фото груза' }).props.source).toEqual({
       uri: 'file:///scaled-1.png',
     });
     expect(camera.shots).toBe(1);
@@ -110,6 +111,36 @@ describe('a failed upload', () => {
         uri: 'file:///scaled-2.png',
       }),
     );
+  });
+
+  it.each([
+    [
+      'a missing photo',
+      json({ error: 'VALIDATION', message: 'Пришлите фото' }, 400),
+      'Пришлите фото',
+    ],
+    [
+      'a photo too large',
+      json({ error: 'VALIDATION', message: 'Фото слишком большое' }, 413),
+      'Фото слишком большое',
+    ],
+  ])('refused as %s tells the refusal and offers only a new photo', async (_, refusal, said) => {
+    await open([refusal, json({}, 201)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Сфотографировать груз' }));
+    expect(await screen.findByText('Фото груза не принято')).toBeTruthy();
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.getByText('Сервис не принял этот снимок. Сделайте новый.')).toBeTruthy();
+    expect(screen.queryByText(/когда связь наладится/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Отправить ещё раз' })).toBeNull();
+    expect(screen.getByRole('image', { name: 'Непринятое фото груза' })).toBeTruthy();
+
+    camera.photo = { uri: 'file:///second.png', contentType: 'image/png' };
+    fireEvent.press(screen.getByRole('button', { name: 'Переснять' }));
+    await waitFor(() => expect(uploads()).toHaveLength(2));
+    expect(camera.shots).toBe(2);
+    // the new shot is the one sent
+    expect(scaler.given[1]).toEqual(camera.photo);
+    await waitFor(() => expect(screen.queryByText('Фото груза не принято')).toBeNull());
   });
 
   it('of a file the upload cannot read keeps nothing to resend', async () => {

@@ -173,6 +173,25 @@ describe('the work view', () => {
   });
 });
 
+describe('a load whose photos fail', () => {
+  it('shows the order it read, with the photos of the load before and the failure', async () => {
+    photos = [photo('p1', 'PICKUP')];
+    await open(courierOrder(), {
+      [`GET ${BASE}/photos`]: [
+        json({ items: photos }),
+        json({ error: 'X', message: 'Фото недоступны' }, 503),
+      ],
+      [`POST ${BASE}/status`]: json({}),
+    });
+    expect(await screen.findByText('груз')).toBeTruthy();
+    order = courierOrder({ status: 'HEADING_TO_PICKUP' });
+    press('Еду к отправителю');
+    expect(await screen.findByText('Фото недоступны')).toBeTruthy();
+    expect(screen.getByText('Груз забрал')).toBeTruthy();
+    expect(screen.getByText('груз')).toBeTruthy();
+  });
+});
+
 describe('the error line', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -233,6 +252,13 @@ describe('hand-over with the code', () => {
     const loads = orderLoads();
     press('Доставлено');
     await screen.findByText('Неверный код');
+    // told once, in the code card between the field and its button
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    const drawn = JSON.stringify(screen.toJSON());
+    const at = (text: string) => drawn.indexOf(text);
+    expect(at('Код получателя')).toBeLessThan(at('"PIN-код"'));
+    expect(at('"PIN-код"')).toBeLessThan(at('Неверный код'));
+    expect(at('Неверный код')).toBeLessThan(at('"Доставлено"'));
     expect(screen.getByLabelText('PIN-код').props.value).toBe('9999');
     expect(hapticCalls).toContain('error');
     expect(orderLoads()).toBe(loads);
@@ -255,6 +281,28 @@ describe('hand-over with the code', () => {
     await screen.findByText('Код получателя · адрес 2');
     // a single candidate is not a choice
     expect(screen.queryByText('Нажмите на адрес, чтобы вручить его первым')).toBeNull();
+  });
+
+  it('starts each stop with an empty code, after a failed stop too', async () => {
+    await open(transit({ stops: stops([1, 'PENDING'], [2, 'PENDING']) }), {
+      [`POST ${BASE}/stops/1/fail`]: json({}),
+    });
+    fireEvent.changeText(screen.getByLabelText('PIN-код'), '1234');
+    order = transit({ stops: [...stops([1, 'FAILED'], [2, 'PENDING'])] });
+    press('Не удалось вручить · адрес 1');
+    act(() => pressAlertButton('Никого нет'));
+    await screen.findByText('Код получателя · адрес 2');
+    expect(screen.getByLabelText('PIN-код').props.value).toBe('');
+    expect(button('Вручено · адрес 2')).toBeDisabled();
+  });
+
+  it('keeps a code to its stop while the courier looks at another', async () => {
+    await open(transit({ stops: stops([1, 'PENDING'], [2, 'PENDING']) }));
+    fireEvent.changeText(screen.getByLabelText('PIN-код'), '1234');
+    fireEvent.press(button('2. Сочи, адрес 2'));
+    expect(screen.getByLabelText('PIN-код').props.value).toBe('');
+    fireEvent.press(button('1. Сочи, адрес 1'));
+    expect(screen.getByLabelText('PIN-код').props.value).toBe('1234');
   });
 
   it('asks for the return code when only the return is left', async () => {

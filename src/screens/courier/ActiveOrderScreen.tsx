@@ -1,41 +1,21 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+// The courier's working screen for one order. The state lives in `active/useActiveOrder.ts`;
+// each card is memoised, so a changed answer draws only the cards whose data changed.
+import { cloneElement, memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RouteInputs } from '#/app/navigation';
-import { showAlert } from '#/platform/alert';
-import { preventScreenCapture } from '#/platform/screenCapture';
-import { Button, Card, ErrorText, FadeIn, Page, space, Txt } from '#/ui/kit';
+import { Button, Card, ErrorText, Page, space, Txt } from '#/ui/kit';
 import { unreadText } from '#/ui/labels';
-import { useAction } from '#/ui/useAction';
-import { useHeld } from '#/ui/useHeld';
-import { useLoad } from '#/ui/useLoad';
-import {
-  deliverAtDoor,
-  deliverWithPin,
-  failStop,
-  getCourierOrder,
-  getOrderPhotos,
-  rateOrg,
-  setOrderStatus,
-  type CourierOrder,
-  type OrderPhoto,
-} from './activeOrderApi';
+import type { CourierOrder } from './activeOrderApi';
 import { FinalView } from './active/FinalView';
 import { DeliveryCard } from './active/DeliveryCard';
 import { PhotoCard, RouteCard, StatusCard } from './active/cards';
 import { Place } from './active/Place';
-import {
-  beforePickup,
-  currentStop,
-  hasStops,
-  isActive,
-  NEXT_STEP,
-  stopNumber,
-} from './active/activeOrder';
+import { beforePickup, isActive, NEXT_STEP } from './active/activeOrder';
 import { UnsentPhotoCard } from './active/UnsentPhotoCard';
-import { usePhotoCapture } from './active/usePhotoCapture';
-import { usePositionReports } from './active/usePositionReports';
+import { fading } from './active/fading';
+import { useActiveOrder, type ActiveOrder } from './active/useActiveOrder';
 
-export const POLL_MS = 20_000;
+export { POLL_MS } from './active/useActiveOrder';
 
 type Props = RouteInputs<'ActiveOrder'> & {
   /** the order is over: back to where it was opened from */
@@ -46,67 +26,13 @@ type Props = RouteInputs<'ActiveOrder'> & {
 };
 
 export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: Props) {
-  const [order, setOrder] = useHeld<CourierOrder | null>(null);
-  const [photos, setPhotos] = useHeld<OrderPhoto[]>([]);
-  const [code, setCode] = useState('');
-  const [error, setError] = useState('');
-  const [rating, setRating] = useState(0);
-  const [comment, setComment] = useState('');
-  const [chosen, setChosen] = useState<number | null>(null);
-
-  useEffect(() => preventScreenCapture(`active-order:${orderId}`), [orderId]);
-
-  // an action's reload overtakes a poll still on its way: the poll's later answers are dropped
-  const { reload: load } = useLoad(
-    useCallback(
-      async (current: () => boolean) => {
-        const loaded = await getCourierOrder(orderId);
-        if (!current()) return;
-        setOrder(loaded);
-        const items = await getOrderPhotos(orderId);
-        if (current()) setPhotos(items);
-      },
-      [orderId, setOrder, setPhotos],
-    ),
-    {
-      pollMs: POLL_MS,
-      fallback: 'Ошибка загрузки',
-      setError,
-      clearError: 'never',
-    },
-  );
-
-  usePositionReports(orderId, order?.status, order?.locationToken);
-
-  // loads and actions share one error text; the success haptic is asked for by each action
-  const runner = useAction({ fallback: 'Ошибка', reload: load, successHaptic: false, setError });
-  const act = (action: () => Promise<void>, successHaptic = false) =>
-    runner.run(action, { successHaptic });
-  const loading = runner.busy;
-
-  const photo = usePhotoCapture(orderId, act);
-  const capture = photo.capture;
-
-  const giveUp = () =>
-    showAlert('Отказаться?', 'Заказ вернётся в ленту, отказ повлияет на рейтинг.', [
-      { text: 'Нет', style: 'cancel' },
-      {
-        text: 'Отказаться',
-        style: 'destructive',
-        // the order leaves this courier, so there is nothing to load again: the screen closes
-        onPress: () =>
-          void runner
-            .run(() => setOrderStatus(orderId, 'PUBLISHED'), { reload: false })
-            .then((outcome) => {
-              if (outcome === 'done') onDone();
-            }),
-      },
-    ]);
+  const a = useActiveOrder({ orderId, onDone });
+  const { order } = a;
 
   if (!order) {
     return (
       <Page>
-        <ErrorText>{error}</ErrorText>
+        <ErrorText>{a.error}</ErrorText>
       </Page>
     );
   }
@@ -115,45 +41,65 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
     return (
       <FinalView
         order={order}
-        rating={rating}
-        comment={comment}
-        loading={loading}
-        error={error}
-        onRating={setRating}
-        onComment={setComment}
-        onRate={() => void act(() => rateOrg(orderId, rating, comment), true)}
+        rating={a.rating}
+        comment={a.comment}
+        loading={a.loading}
+        error={a.error}
+        onRating={a.setRating}
+        onComment={a.setComment}
+        onRate={a.rate}
         onDone={onDone}
       />
     );
   }
 
-  const status = order.status;
-  const multi = hasStops(order);
-  const current = multi ? currentStop(order.stops, chosen) : undefined;
-  const stop = stopNumber(order, chosen);
+  return (
+    <WorkView
+      a={a}
+      order={order}
+      pickup={order.pickupAddress}
+      onOpenChat={onOpenChat}
+      onNewTicket={onNewTicket}
+    />
+  );
+}
+
+/** The order in the courier's work: the places, the chat, the photos, the next step. */
+function WorkView({
+  a,
+  order,
+  pickup,
+  onOpenChat,
+  onNewTicket,
+}: {
+  a: ActiveOrder;
+  order: CourierOrder;
+  pickup: string;
+  onOpenChat: () => void;
+  onNewTicket: () => void;
+}) {
+  const { status } = order;
+  const { current, loading } = a;
   const step = NEXT_STEP[status];
-  const cards: ReactNode[] = [];
-  // the cards fade in one after the other
-  const add = (key: string, node: ReactNode) =>
-    cards.push(
-      <FadeIn key={key} index={cards.length}>
-        {node}
-      </FadeIn>,
-    );
+  const inTransit = status === 'IN_TRANSIT';
+  const cards: ReactElement<{ index?: number }>[] = [];
+  // the cards fade in one after the other: each is given its place in the line
+  const add = (key: string, node: ReactElement<{ index?: number }>) =>
+    cards.push(cloneElement(node, { key, index: cards.length }));
   add('status', <StatusCard order={order} />);
   add(
     'pickup',
     <Place
       icon="storefront"
       title="ЗАБРАТЬ"
-      address={order.pickupAddress}
+      address={pickup}
       details={order.pickupDetails}
       phone={order.pickupContactPhone}
       phoneLabel="Отправитель"
     />,
   );
-  if (multi) {
-    add('route', <RouteCard order={order} current={current} onChoose={setChosen} />);
+  if (order.stops.length > 0) {
+    add('route', <RouteCard order={order} current={current} onChoose={a.choose} />);
     if (current) {
       const back = current.kind === 'RETURN';
       add(
@@ -188,7 +134,7 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
   }
   add(
     'chat',
-    <Button
+    <ChatButton
       title={
         order.chatUnread > 0
           ? `Чат с отправителем · ${unreadText(order.chatUnread)}`
@@ -199,86 +145,48 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
       onPress={onOpenChat}
     />,
   );
-  if (order.comment) {
-    add(
-      'comment',
-      <Card>
-        <Txt muted size={12} weight="700">
-          КОММЕНТАРИЙ
-        </Txt>
-        <Txt>{order.comment}</Txt>
-      </Card>,
-    );
-  }
+  if (order.comment) add('comment', <CommentCard text={order.comment} />);
   if (isActive(status)) {
     add(
       'photos',
-      <PhotoCard
-        status={status}
-        photos={photos}
-        loading={loading}
-        onCapture={() => void capture({ kind: 'PICKUP' })}
-      />,
+      <PhotoCard status={status} photos={a.photos} loading={loading} onCapture={a.capturePickup} />,
     );
   }
 
   return (
     <Page>
       {cards}
-      {photo.unsent && isActive(status) ? (
+      {a.unsent && isActive(status) ? (
         <UnsentPhotoCard
-          unsent={photo.unsent}
+          unsent={a.unsent}
           loading={loading}
-          onResend={photo.resend}
-          onRetake={photo.retake}
+          onResend={a.resend}
+          onRetake={a.retake}
         />
       ) : null}
-      <ErrorText>{error}</ErrorText>
+      {/* in transit the error is told in the code card, beside the field */}
+      {inTransit ? null : <ErrorText>{a.error}</ErrorText>}
       {step ? (
-        <Button
-          title={step.title}
-          icon={step.icon}
-          loading={loading}
-          onPress={() => void act(() => setOrderStatus(orderId, step.to), true)}
-        />
+        <SameButton title={step.title} icon={step.icon} loading={loading} onPress={a.step} />
       ) : null}
-      {status === 'IN_TRANSIT' ? (
+      {inTransit ? (
         <View style={styles.delivery}>
           <DeliveryCard
             order={order}
             current={current}
-            stop={stop}
-            photos={photos}
-            code={code}
+            stop={a.stop}
+            photos={a.photos}
+            code={a.code}
+            error={a.error}
             loading={loading}
-            actions={{
-              onCode: setCode,
-              onHandOver: () =>
-                void act(async () => {
-                  await deliverWithPin(orderId, code, stop);
-                  setCode('');
-                  setChosen(null);
-                }, true),
-              onDoorPhoto: () => void capture({ kind: 'DELIVERY', stop }),
-              onAtDoor: () =>
-                void act(async () => {
-                  await deliverAtDoor(orderId, stop);
-                  setChosen(null);
-                }, true),
-              onFailStop: (reason) =>
-                void act(async () => {
-                  await failStop(orderId, stop, reason);
-                  setChosen(null);
-                }),
-              onFailDelivery: () => void act(() => setOrderStatus(orderId, 'FAILED_DELIVERY')),
-            }}
+            actions={a.actions}
           />
         </View>
       ) : null}
       {beforePickup(status) ? (
-        <Button title="Отказаться от заказа" variant="ghost" onPress={giveUp} />
+        <SameButton title="Отказаться от заказа" variant="ghost" onPress={a.giveUp} />
       ) : null}
-      <Button
+      <SameButton
         title="Написать в поддержку"
         variant="ghost"
         icon="help-buoy-outline"
@@ -287,6 +195,21 @@ export function ActiveOrderScreen({ orderId, onDone, onOpenChat, onNewTicket }: 
     </Page>
   );
 }
+
+// a button whose props did not change is not drawn again
+const SameButton = memo(Button);
+const ChatButton = fading(Button);
+
+const CommentCard = fading(function CommentCard({ text }: { text: string }) {
+  return (
+    <Card>
+      <Txt muted size={12} weight="700">
+        КОММЕНТАРИЙ
+      </Txt>
+      <Txt>{text}</Txt>
+    </Card>
+  );
+});
 
 const styles = StyleSheet.create({
   delivery: { marginTop: space.sm },

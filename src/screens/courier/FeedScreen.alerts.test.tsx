@@ -1,14 +1,15 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Profiler } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { AuthProvider } from '#/api/session';
 import { API_URL } from '#/config';
 import { announcements } from '#/test/fakes/announce';
 import { hapticCalls } from '#/test/fakes/haptics';
 import { withStandIn } from '#/test/server';
+import { PendingDocumentsGate } from '#/screens/auth/PendingDocumentsGate';
 import { FeedScreen, OFFERS_POLL_MS } from './FeedScreen';
 
 const standIn = withStandIn();
@@ -33,13 +34,18 @@ const offer = (id: string, rewardRub: number, seconds: number): WireOffer => ({
   offerExpiresAt: new Date(Date.now() + seconds * 1000).toISOString(),
 });
 
-async function showFeed() {
+let answer: (() => Promise<Response>) | null = null;
+async function showFeed(over?: ReactNode) {
   await standIn.signIn('courier');
   standIn.server.use(
     http.get(`${API_URL}/v1/courier/offers`, () => HttpResponse.json({ items: listed })),
+    http.post(`${API_URL}/v1/courier/offers/:id/decline`, () =>
+      answer ? answer() : new HttpResponse(null, { status: 204 }),
+    ),
   );
   render(
     <AuthProvider>
+      {over}
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Feed">
@@ -61,6 +67,7 @@ const poll = () =>
 
 beforeEach(() => {
   listed = [];
+  answer = null;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(() => jest.useRealTimers());
@@ -116,6 +123,91 @@ describe('a new personal offer', () => {
     expect(announcements).toEqual([
       'Новое предложение: 300\u00A0₽, осталось 0:45. Новое предложение: 500\u00A0₽, осталось 1:50',
     ]);
+  });
+});
+
+const courier = () => standIn.service.state.users.find((u) => u.id === 'u-courier')!;
+const raised = (o: WireOffer, rewardRub: number) => ({
+  ...o,
+  courierRewardKopecks: rewardRub * 100,
+});
+
+describe('what the courier cannot see', () => {
+  it('is not told behind the self-employment gate; it is once the feed shows', async () => {
+    courier().courier!.npdActive = false;
+    listed = [offer('o-1', 450, 300)];
+    await showFeed();
+    await screen.findByText('Подтвердите статус самозанятого');
+    await poll();
+    expect(announcements).toEqual([]);
+    expect(hapticCalls).toEqual([]);
+
+    courier().courier!.npdActive = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    expect(await screen.findByText('Поддержка предлагает заказ')).toBeTruthy();
+    expect(announcements).toEqual([expect.stringMatching(/^Новое предложение: 450\u00A0₽/)]);
+    expect(hapticCalls.filter((h) => h === 'success')).toEqual(['success']);
+  });
+
+  it('is not told under the documents to sign, and is told with its newest reward after', async () => {
+    courier().pendingDocuments = [
+      {
+        type: 'PLATFORM_RULES',
+        version: '3',
+        title: 'Правила платформы',
+        slug: 'rules',
+        effectiveFrom: Date.now() + 7 * 86_400_000,
+      },
+    ];
+    listed = [offer('o-1', 450, 300)];
+    await showFeed(<PendingDocumentsGate />);
+    await screen.findByText('Обновлены условия');
+    listed = [raised(listed[0], 600)];
+    await poll();
+    expect(announcements).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Позже' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(announcements).toEqual([expect.stringMatching(/^Новое предложение: 600\u00A0₽/)]);
+  });
+});
+
+describe('a reward that changes', () => {
+  it('is told once with the new sum, which is the last thing said', async () => {
+    listed = [offer('o-1', 450, 300)];
+    await showFeed();
+    await screen.findByText('Принять за 450\u00A0₽');
+    listed = [raised(listed[0], 520)];
+    await poll();
+    await poll();
+    expect(screen.getByText('Принять за 520\u00A0₽')).toBeTruthy();
+    expect(announcements).toEqual([
+      'Новое предложение: 450\u00A0₽, осталось 4:59',
+      'Новая цена предложения: 520\u00A0₽, осталось 4:44',
+    ]);
+    // no new offer: no haptic for a raise
+    expect(hapticCalls).toEqual(['success']);
+  });
+
+  it('is never told of an offer being declined, nor after', async () => {
+    listed = [offer('o-1', 450, 300)];
+    await showFeed();
+    await screen.findByText('Принять за 450\u00A0₽');
+    let sent!: () => void;
+    answer = () =>
+      new Promise((done) => {
+        sent = () => done(new HttpResponse(null, { status: 204 }));
+      });
+    fireEvent.press(screen.getByRole('button', { name: 'Отказаться' }));
+    listed = [raised(listed[0], 700)];
+    // the poll comes while the answer is on its way, well within its time limit
+    await act(() => jest.advanceTimersByTimeAsync(OFFERS_POLL_MS - 500));
+    await act(async () => sent());
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.queryAllByText('Поддержка предлагает заказ')).toHaveLength(0);
+    // a poll that still lists it brings nothing back
+    await poll();
+    expect(announcements).toEqual(['Новое предложение: 450\u00A0₽, осталось 4:59']);
   });
 });
 

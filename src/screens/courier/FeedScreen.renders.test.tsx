@@ -8,16 +8,20 @@ import { renderInStack } from '#/test/stack';
 import { FeedScreen, OFFERS_POLL_MS } from './FeedScreen';
 
 // every text of the feed's cards is drawn through the kit's Txt: counting its renders tells a
-// countdown's redraw from a card's
-const mockTexts = { renders: 0 };
+// countdown's redraw from a card's; every card is a kit Card, so its renders count the cards drawn
+const mockTexts = { renders: 0, cards: 0 };
 jest.mock('#/ui/kit', () => {
   const actual = jest.requireActual('#/ui/kit');
-  const { Txt } = actual;
+  const { Card, Txt } = actual;
   return {
     ...actual,
     Txt: (props: ComponentProps<typeof Txt>) => {
       mockTexts.renders++;
       return <Txt {...props} />;
+    },
+    Card: (props: ComponentProps<typeof Card>) => {
+      mockTexts.cards++;
+      return <Card {...props} />;
     },
   };
 });
@@ -64,6 +68,7 @@ async function during(ms: number) {
   commits = 0;
   polls = 0;
   mockTexts.renders = 0;
+  mockTexts.cards = 0;
   for (let t = 0; t < ms; t += 1_000) await act(() => jest.advanceTimersByTimeAsync(1_000));
   return { commits, texts: mockTexts.renders, polls };
 }
@@ -103,5 +108,26 @@ describe('the feed with two offers', () => {
     expect(changed.commits).toBe(1);
     expect(changed.texts).toBeGreaterThan(2);
     expect(screen.getByText('Принять за 450\u00A0₽')).toBeTruthy();
+  });
+});
+
+describe('a changed answer', () => {
+  it('draws the one offer whose reward rose, and no other card', async () => {
+    listed = [offer('o-1', 300, 600), offer('o-2', 500, 300), offer('o-3', 700, 900)];
+    await showFeed();
+    // the stand-in's orders nearby and the offers are all on the screen
+    expect(screen.getAllByText('Принять заказ').length).toBeGreaterThan(2);
+    expect(screen.getAllByText('Поддержка предлагает заказ')).toHaveLength(3);
+    await during(OFFERS_POLL_MS - 2_000);
+    await during(1_000);
+
+    listed = [listed[0], { ...listed[1], courierRewardKopecks: 52_000 }, listed[2]];
+    await during(OFFERS_POLL_MS - 1_000);
+    const raised = await during(1_000);
+    expect(screen.getByText('Принять за 520\u00A0₽')).toBeTruthy();
+    expect(raised).toMatchObject({ commits: 1, polls: 1 });
+    // the raised offer's card alone: its texts, and the three countdowns' ticks
+    expect(mockTexts.cards).toBe(1);
+    expect(raised.texts).toBeLessThan(10);
   });
 });

@@ -65,7 +65,7 @@ describe('full load', () => {
     await loaded();
     expect(screen.getByText('Привет, Алексей')).toBeTruthy();
     expect(screen.getByText('Заказы рядом с вами')).toBeTruthy();
-    expect(screen.getByText('доставок сегодня')).toBeTruthy();
+    expect(screen.getByText(/^доставк(а|и|ок) сегодня$/)).toBeTruthy();
     expect(await screen.findAllByText('Принять заказ')).not.toHaveLength(0);
     expect(queries('/v1/courier/orders/available')).toEqual(['?lat=43.585&lng=39.723']);
     for (const path of [
@@ -92,6 +92,18 @@ describe('full load', () => {
     // nothing in progress and a position: the radar, closed while the list has orders
     expect(screen.getByText('Спрос рядом')).toBeTruthy();
     expect(standIn.requests('/v1/courier/demand')).toHaveLength(0);
+  });
+
+  it('names the deliveries of the day in the plural of their count', async () => {
+    standIn.server.use(
+      http.get(`${API_URL}/v1/courier/stats`, () =>
+        HttpResponse.json({ today: { earnedKopecks: 0, count: 22 }, week: { earnedKopecks: 0 } }),
+      ),
+    );
+    await showFeed();
+    await loaded();
+    expect(await screen.findByText('22')).toBeTruthy();
+    expect(screen.getByText('доставки сегодня')).toBeTruthy();
   });
 
   it.each<[string, () => void, string, boolean]>([
@@ -125,6 +137,22 @@ describe('full load', () => {
       expect(standIn.requests('/v1/courier/orders/available')).toHaveLength(known ? 1 : 0);
     },
   );
+
+  it('with the location refused still shows the orders in progress and the day read before', async () => {
+    phone.permission = false;
+    const o = standIn.service.state.orders.find((x) => x.status === 'PUBLISHED' && !x.offerTo)!;
+    assign(standIn.service.state, o, 'u-courier', Date.now());
+    standIn.server.use(
+      http.get(`${API_URL}/v1/courier/stats`, () =>
+        HttpResponse.json({ today: { earnedKopecks: 0, count: 3 }, week: { earnedKopecks: 0 } }),
+      ),
+    );
+    await showFeed();
+    expect(await screen.findByText(LOCATION_DENIED)).toBeTruthy();
+    await loaded();
+    expect(screen.getByText('В работе')).toBeTruthy();
+    expect(screen.getByText('доставки сегодня')).toBeTruthy();
+  });
 
   it('uses a last position of the last ten minutes when the current one fails', async () => {
     phone.current = new Error('off');

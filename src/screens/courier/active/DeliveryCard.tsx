@@ -1,6 +1,8 @@
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showAlert } from '#/platform/alert';
-import { Button, Card, Field, radius, space, Txt, useTheme } from '#/ui/kit';
+import { reveal } from '#/platform/reveal';
+import { Button, Card, ErrorText, Field, radius, space, Txt, useTheme } from '#/ui/kit';
 import type { CourierOrder, OrderPhoto, OrderStop } from '../activeOrderApi';
 import { doorPhotos, FAIL_REASONS, hasStops, MAX_PHOTOS } from './activeOrder';
 
@@ -13,25 +15,47 @@ export type DeliveryActions = {
   onFailDelivery: () => void;
 };
 
-/** Hand-over of the current address: the recipient's code, the door, or a failure. */
-export function DeliveryCard({
-  order,
-  current,
-  stop,
-  photos,
-  code,
-  loading,
-  actions,
-}: {
+type DeliveryProps = {
   order: CourierOrder;
   current: OrderStop | undefined;
   stop: number;
   photos: readonly OrderPhoto[];
   code: string;
+  /** The screen's error text, told beside the code it is most often about. */
+  error: string;
   loading: boolean;
   actions: DeliveryActions;
-}) {
+};
+
+/** Field by field: of the order the card reads its stops and whether the door is allowed. */
+const sameDelivery = (a: DeliveryProps, b: DeliveryProps) =>
+  a.order.stops === b.order.stops &&
+  a.order.leaveAtDoor === b.order.leaveAtDoor &&
+  a.current === b.current &&
+  a.stop === b.stop &&
+  a.photos === b.photos &&
+  a.code === b.code &&
+  a.error === b.error &&
+  a.loading === b.loading &&
+  a.actions === b.actions;
+
+/** Hand-over of the current address: the recipient's code, the door, or a failure. */
+export const DeliveryCard = memo(function DeliveryCard({
+  order,
+  current,
+  stop,
+  photos,
+  code,
+  error,
+  loading,
+  actions,
+}: DeliveryProps) {
   const t = useTheme();
+  const said = useRef<View>(null);
+  // a new text is brought into view: the courier looks at the field and the button below it
+  useEffect(() => {
+    if (error) reveal(said.current);
+  }, [error]);
   const multi = hasStops(order);
   const isReturn = current?.kind === 'RETURN';
   const atDoorShots = doorPhotos(photos, stop).length;
@@ -82,6 +106,9 @@ export function DeliveryCard({
         onChangeText={(text) => actions.onCode(text.replace(/\D/g, '').slice(0, 4))}
         style={styles.code}
       />
+      <View ref={said}>
+        <ErrorText>{error}</ErrorText>
+      </View>
       <Button
         title={handOver}
         icon="checkmark-done"
@@ -132,7 +159,7 @@ export function DeliveryCard({
       )}
     </Card>
   );
-}
+}, sameDelivery);
 
 const styles = StyleSheet.create({
   gap: { marginVertical: space.sm },

@@ -12,9 +12,10 @@ import {
   type IconName,
   IconBadge,
 } from '#/ui/kit';
+import { fading } from './fading';
 
 /** The card of one address: where to go, how to get there, whom to call. */
-export function Place({
+export const Place = fading(function Place({
   icon,
   title,
   address,
@@ -66,7 +67,7 @@ export function Place({
       </ButtonRow>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },

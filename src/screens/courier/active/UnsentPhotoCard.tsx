@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Card, radius, space, Txt, useTheme } from '#/ui/kit';
-import type { UnsentPhoto } from './usePhotoCapture';
+import type { UnsentPhoto, UploadFailure } from './usePhotoCapture';
 
-/** The photo whose upload failed, kept on the phone, with a way to send it again. */
-export function UnsentPhotoCard({
+/** The photo whose upload failed, kept on the phone, with a way to send it again or retake it. */
+export const UnsentPhotoCard = memo(function UnsentPhotoCard({
   unsent,
   loading,
   onResend,
@@ -16,6 +17,7 @@ export function UnsentPhotoCard({
 }) {
   const t = useTheme();
   const what = unsent.target.kind === 'PICKUP' ? 'груза' : 'у двери';
+  const refused = unsent.failure === 'refused';
   return (
     <Card>
       <View style={styles.row}>
@@ -23,20 +25,42 @@ export function UnsentPhotoCard({
           source={{ uri: unsent.photo.uri }}
           style={[styles.image, { backgroundColor: t.cardAlt }]}
           accessibilityIgnoresInvertColors
-          accessibilityLabel={`Неотправленное фото ${what}`}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`${refused ? 'Непринятое' : 'Неотправленное'} фото ${what}`}
         />
         <View style={styles.text}>
-          <Txt weight="700">Фото {what} не отправлено</Txt>
+          <Txt weight="700">
+            Фото {what} {refused ? 'не принято' : 'не отправлено'}
+          </Txt>
           <Txt muted size={14}>
-            Снимок сохранён на телефоне. Отправьте его ещё раз, когда связь наладится.
+            {TEXT[unsent.failure]}
           </Txt>
         </View>
       </View>
-      <Button title="Отправить ещё раз" icon="paper-plane" loading={loading} onPress={onResend} />
-      <Button title="Переснять" variant="ghost" icon="camera-outline" onPress={onRetake} />
+      {refused ? (
+        <Button title="Переснять" icon="camera-outline" loading={loading} onPress={onRetake} />
+      ) : (
+        <>
+          <Button
+            title="Отправить ещё раз"
+            icon="paper-plane"
+            loading={loading}
+            onPress={onResend}
+          />
+          <Button title="Переснять" variant="ghost" icon="camera-outline" onPress={onRetake} />
+        </>
+      )}
     </Card>
   );
-}
+});
+
+// the service's own words stand in the error text above the card
+const TEXT: Record<UploadFailure, string> = {
+  network: 'Снимок сохранён на телефоне. Отправьте его ещё раз, когда связь наладится.',
+  service: 'Снимок сохранён на телефоне. Сервис не смог его принять — отправьте его ещё раз позже.',
+  refused: 'Сервис не принял этот снимок. Сделайте новый.',
+};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space.md, marginBottom: space.md },

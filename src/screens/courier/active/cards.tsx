@@ -1,5 +1,6 @@
 import { toneColor } from '#/ui/tone';
 import { Icon } from '#/ui/icons';
+import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiUrl } from '#/api/client';
 import { rub } from '#/api/rub';
@@ -18,6 +19,7 @@ import {
   useTheme,
 } from '#/ui/kit';
 import type { CourierOrder, OrderPhoto, OrderStop } from '../activeOrderApi';
+import { fading } from './fading';
 import {
   beforePickup,
   candidates,
@@ -30,7 +32,28 @@ import {
   stopLook,
 } from './activeOrder';
 
-export function StatusCard({ order }: { order: CourierOrder }) {
+/** Memo equality over the named fields of the order each card reads; other props by identity. */
+function sameOrderFields<P extends { order: CourierOrder }>(
+  fields: readonly (keyof CourierOrder)[],
+) {
+  return (a: P, b: P) =>
+    fields.every((k) => a.order[k] === b.order[k]) &&
+    (Object.keys(a) as (keyof P)[]).every((k) => k === 'order' || a[k] === b[k]);
+}
+
+const STATUS_FIELDS = [
+  'status',
+  'courierRewardKopecks',
+  'pickupAt',
+  'zone',
+  'cargoType',
+  'cargoDescription',
+  'needCar',
+  'leaveAtDoor',
+  'prep',
+] as const;
+
+export const StatusCard = fading(function StatusCard({ order }: { order: CourierOrder }) {
   const t = useTheme();
   const pickupTime = clock(order.pickupAt);
   const zone = order.zone?.name;
@@ -38,7 +61,7 @@ export function StatusCard({ order }: { order: CourierOrder }) {
     <Card>
       <View style={styles.row}>
         <View style={styles.statusLine}>
-          <Pulse color={t.accent} />
+          <SamePulse color={t.accent} />
           <Txt weight="700">{STATUS_LABEL[order.status] ?? order.status}</Txt>
         </View>
         <Txt size={22} weight="800" color={t.accent}>
@@ -46,24 +69,41 @@ export function StatusCard({ order }: { order: CourierOrder }) {
         </Txt>
       </View>
       <View style={styles.steps}>
-        <Steps steps={STEP_LABELS} current={stepIndex(order.status)} />
+        <SameSteps steps={STEP_LABELS} current={stepIndex(order.status)} />
       </View>
       <Txt muted size={14}>
         {cargoTitle(order) + (zone ? ` · ${zone}` : '')}
       </Txt>
-      {pickupTime || order.needCar || order.leaveAtDoor ? (
-        <View style={styles.chips}>
-          {pickupTime ? <Chip icon="time-outline" text={`Забрать в ${pickupTime}`} /> : null}
-          {order.needCar ? <Chip icon="car-outline" text="Крупный груз" /> : null}
-          {order.leaveAtDoor ? <Chip icon="home-outline" text="Можно у двери" /> : null}
-        </View>
-      ) : null}
+      <OrderChips pickupTime={pickupTime} needCar={order.needCar} leaveAtDoor={order.leaveAtDoor} />
       {beforePickup(order.status) ? <Readiness prep={order.prep} /> : null}
     </Card>
   );
-}
+}, sameOrderFields(STATUS_FIELDS));
 
-function Readiness({ prep }: { prep?: string }) {
+// the parts of the status card that a changed reward or status leaves as they are
+const SamePulse = memo(Pulse);
+const SameSteps = memo(Steps);
+
+const OrderChips = memo(function OrderChips({
+  pickupTime,
+  needCar,
+  leaveAtDoor,
+}: {
+  pickupTime: string;
+  needCar: boolean;
+  leaveAtDoor: boolean;
+}) {
+  if (!pickupTime && !needCar && !leaveAtDoor) return null;
+  return (
+    <View style={styles.chips}>
+      {pickupTime ? <Chip icon="time-outline" text={`Забрать в ${pickupTime}`} /> : null}
+      {needCar ? <Chip icon="car-outline" text="Крупный груз" /> : null}
+      {leaveAtDoor ? <Chip icon="home-outline" text="Можно у двери" /> : null}
+    </View>
+  );
+});
+
+const Readiness = memo(function Readiness({ prep }: { prep?: string }) {
   const t = useTheme();
   const ready = prep === 'ready';
   const text = ready
@@ -83,70 +123,71 @@ function Readiness({ prep }: { prep?: string }) {
       </Txt>
     </View>
   );
-}
+});
 
-export function RouteCard({
-  order,
-  current,
-  onChoose,
-}: {
+type RouteProps = {
   order: CourierOrder;
   current: OrderStop | undefined;
   onChoose: (seq: number) => void;
-}) {
-  const t = useTheme();
-  const open = candidates(order.stops);
-  const choosable = open.length > 1;
-  return (
-    <Card>
-      <Txt muted size={12} weight="700">
-        {routeCaption(order)}
-      </Txt>
-      {order.stops.map((stop) => {
-        const look = stopLook(stop, current);
-        const pressable = choosable && open.some((c) => c.seq === stop.seq);
-        const body = (
-          <View style={styles.stop}>
-            <Icon name={look.icon} size={20} color={toneColor(t, look.tone)} />
-            <View style={styles.stopText}>
-              <Txt weight={look.bold ? '700' : '400'} muted={look.muted}>
-                {look.text}
-              </Txt>
-              {look.note ? (
-                <Txt muted size={13}>
-                  {look.note}
-                </Txt>
-              ) : null}
-            </View>
-          </View>
-        );
-        return pressable ? (
-          <Pressable
-            key={stop.seq}
-            accessibilityRole="button"
-            accessibilityLabel={look.text}
-            accessibilityState={{ selected: look.bold }}
-            onPress={() => {
-              haptic.light();
-              onChoose(stop.seq);
-            }}
-          >
-            {body}
-          </Pressable>
-        ) : (
-          <View key={stop.seq}>{body}</View>
-        );
-      })}
-      {choosable ? (
-        <Txt muted size={13}>
-          Нажмите на адрес, чтобы вручить его первым
-        </Txt>
-      ) : null}
-    </Card>
-  );
-}
+};
 
-export function PhotoCard({
+export const RouteCard = fading(
+  function RouteCard({ order, current, onChoose }: RouteProps) {
+    const t = useTheme();
+    const open = candidates(order.stops);
+    const choosable = open.length > 1;
+    return (
+      <Card>
+        <Txt muted size={12} weight="700">
+          {routeCaption(order)}
+        </Txt>
+        {order.stops.map((stop) => {
+          const look = stopLook(stop, current);
+          const pressable = choosable && open.some((c) => c.seq === stop.seq);
+          const body = (
+            <View style={styles.stop}>
+              <Icon name={look.icon} size={20} color={toneColor(t, look.tone)} />
+              <View style={styles.stopText}>
+                <Txt weight={look.bold ? '700' : '400'} muted={look.muted}>
+                  {look.text}
+                </Txt>
+                {look.note ? (
+                  <Txt muted size={13}>
+                    {look.note}
+                  </Txt>
+                ) : null}
+              </View>
+            </View>
+          );
+          return pressable ? (
+            <Pressable
+              key={stop.seq}
+              accessibilityRole="button"
+              accessibilityLabel={look.text}
+              accessibilityState={{ selected: look.bold }}
+              onPress={() => {
+                haptic.light();
+                onChoose(stop.seq);
+              }}
+            >
+              {body}
+            </Pressable>
+          ) : (
+            <View key={stop.seq}>{body}</View>
+          );
+        })}
+        {choosable ? (
+          <Txt muted size={13}>
+            Нажмите на адрес, чтобы вручить его первым
+          </Txt>
+        ) : null}
+      </Card>
+    );
+  },
+  sameOrderFields<RouteProps>(['stops', 'roundTrip']),
+);
+
+export const PhotoCard = fading(function PhotoCard({
   status,
   photos,
   loading,
@@ -196,7 +237,7 @@ export function PhotoCard({
       ) : null}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -4,18 +4,35 @@ import { CameraError, takePhoto, type Photo } from '#/platform/camera';
 import { shrinkPhoto } from '#/platform/imageManipulator';
 import { uploadOrderPhoto, type PhotoTarget } from '../activeOrderApi';
 
-/** A photo taken whose upload failed: kept, to be sent again without the camera. */
-export type UnsentPhoto = { target: PhotoTarget; photo: Photo };
+/**
+ * Why an upload did not go through: no answer at all (network, time limit), the service failing
+ * on its side, or the service refusing this photo (a 4xx answer).
+ */
+export type UploadFailure = 'network' | 'service' | 'refused';
+
+/**
+ * A photo taken whose upload failed, kept with the reason: one that met no answer or a failing
+ * service is sent again without the camera; a refused one can only be taken again.
+ */
+export type UnsentPhoto = { target: PhotoTarget; photo: Photo; failure: UploadFailure };
 
 type Run = (action: () => Promise<void>, successHaptic?: boolean) => Promise<unknown>;
 
-// A file the upload could not read is no better the second time: it is not kept.
-const worthKeeping = (e: unknown) => !(e instanceof ApiError && e.code === 'PHOTO');
+// answers that say "later", not "not this photo"
+const TRANSIENT = [408, 429];
+
+/** The reason to keep a failed photo for, or null: a file the upload could not read is not kept. */
+export function uploadFailure(e: unknown): UploadFailure | null {
+  if (!(e instanceof ApiError)) return 'network';
+  if (e.code === 'PHOTO') return null;
+  if (e.status === 0 || TRANSIENT.includes(e.status)) return 'network';
+  return e.status >= 500 ? 'service' : 'refused';
+}
 
 /**
  * Photo capture for the active order on the screen's action runner `run`: the camera, the photo
  * scaled down for the network, the upload. A failed upload keeps the photo as `unsent`; `resend`
- * sends it again, and a later capture that goes through replaces it.
+ * sends it again unless the service refused it, and a later capture that goes through replaces it.
  */
 export function usePhotoCapture(orderId: string, run: Run) {
   const [unsent, setUnsent] = useState<UnsentPhoto | null>(null);
@@ -24,7 +41,8 @@ export function usePhotoCapture(orderId: string, run: Run) {
     try {
       await uploadOrderPhoto(orderId, target, photo.uri, photo.contentType);
     } catch (e) {
-      setUnsent(worthKeeping(e) ? { target, photo } : null);
+      const failure = uploadFailure(e);
+      setUnsent(failure ? { target, photo, failure } : null);
       throw e;
     }
     setUnsent(null);
@@ -41,7 +59,10 @@ export function usePhotoCapture(orderId: string, run: Run) {
     }, true);
 
   const resend = () => {
-    if (unsent) void run(() => send(unsent.target, unsent.photo), true);
+    // the same file again is no answer to a refusal
+    if (unsent && unsent.failure !== 'refused') {
+      void run(() => send(unsent.target, unsent.photo), true);
+    }
   };
   /** Another photo for the same place in place of the one that did not go. */
   const retake = () => {

@@ -74,7 +74,7 @@ export function AcceptSheet({
             ]}
           >
             <View style={[styles.grab, { backgroundColor: t.line }]} />
-            <ScrollView contentContainerStyle={styles.content}>
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
               <View style={styles.head}>
                 <CargoHeading order={order} size={20} />
                 <View style={styles.price}>
@@ -101,6 +101,9 @@ export function AcceptSheet({
                   {order.paymentMode === 'DIRECT_TO_COURIER' ? DIRECT_PAYMENT : HELD_BY_BANK}
                 </Txt>
               </View>
+            </ScrollView>
+            {/* the answer stays in view below the details, however little height the phone has */}
+            <View style={[styles.footer, { borderTopColor: t.line }]}>
               <Button
                 title={`Принять за ${rub(order.courierRewardKopecks)}`}
                 icon="checkmark-circle-outline"
@@ -108,7 +111,7 @@ export function AcceptSheet({
                 onPress={() => onAccept(order)}
               />
               <Button title="Не сейчас" variant="secondary" disabled={busy} onPress={onClose} />
-            </ScrollView>
+            </View>
           </Animated.View>
         ) : null}
       </View>
@@ -121,7 +124,13 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   sheet: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, paddingTop: space.sm },
   grab: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: space.sm },
-  content: { paddingHorizontal: space.lg },
+  scroll: { flexShrink: 1 },
+  content: { paddingHorizontal: space.lg, paddingBottom: space.sm },
+  footer: {
+    paddingHorizontal: space.lg,
+    paddingTop: space.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   price: { alignItems: 'flex-end' },
   info: { borderRadius: radius.md, padding: space.md, gap: 4, marginVertical: space.sm },

@@ -18,6 +18,8 @@ import {
 import type { ActiveOrderSummary, AvailableOrder, CourierOffer } from '../feedApi';
 import { ChipList, Route } from './Route';
 import { useEverySecond } from '#/ui/useInterval';
+import { useEvent } from '#/ui/useEvent';
+import { sameValue } from '#/ui/useHeld';
 import { countdownText, orderChips, ownDescription, secondsLeft } from './feed';
 
 export const DIRECT_PAYMENT =
@@ -113,23 +115,30 @@ export const InProgressCard = memo(function InProgressCard({
 const OFFER_NOTE =
   'Решать вам: отказ не влияет на рейтинг. Дом, квартира и контакты получателя откроются после принятия.';
 
-export function OfferCard({
-  o,
-  onAnswer,
-  onExpire,
-}: {
+type OfferProps = {
   o: CourierOffer;
   /** Resolves true once the answer went through; a failed one leaves the card to answer again. */
-  onAnswer: (accept: boolean) => Promise<boolean>;
-  onExpire: () => void;
-}) {
+  onAnswer: (offer: CourierOffer, accept: boolean) => Promise<boolean>;
+  /** Called with the offer's id once its time is up. */
+  onExpire: (id: string) => void;
+};
+
+/** Field by field: a poll's equal offer in a new object draws nothing. */
+const sameOffer = (a: OfferProps, b: OfferProps) =>
+  a.onAnswer === b.onAnswer && a.onExpire === b.onExpire && sameValue(a.o, b.o);
+
+export const OfferCard = memo(function OfferCard({ o, onAnswer, onExpire }: OfferProps) {
   const t = useTheme();
   const [pressed, setPressed] = useState(false);
 
-  const answer = async (accept: boolean) => {
+  const answer = useEvent(async (accept: boolean) => {
     setPressed(true);
-    if (!(await onAnswer(accept))) setPressed(false);
-  };
+    if (!(await onAnswer(o, accept))) setPressed(false);
+  });
+  const decline = useCallback(() => void answer(false), [answer]);
+  const take = useCallback(() => void answer(true), [answer]);
+  const id = o.id;
+  const expire = useCallback(() => onExpire(id), [onExpire, id]);
   return (
     <FadeIn>
       <Card style={[styles.offer, { borderColor: t.accent, backgroundColor: t.accentSoft }]}>
@@ -138,7 +147,7 @@ export function OfferCard({
           <Txt weight="700" color={t.accent} style={styles.flex}>
             {o.reassign ? 'Поддержка просит забрать заказ' : 'Поддержка предлагает заказ'}
           </Txt>
-          <Countdown endsAt={o.offerExpiresAt} color={t.accent} onEnd={onExpire} />
+          <Countdown endsAt={o.offerExpiresAt} color={t.accent} onEnd={expire} />
         </View>
         <View style={styles.head}>
           <View style={styles.flex}>
@@ -155,30 +164,25 @@ export function OfferCard({
           {(o.reassign ? 'Другой курьер не может довезти заказ. ' : '') + OFFER_NOTE}
         </Txt>
         <ButtonRow weights={OFFER_WEIGHTS}>
-          <Button
-            title="Отказаться"
-            variant="secondary"
-            disabled={pressed}
-            onPress={() => void answer(false)}
-          />
-          <Button
+          <SameButton title="Отказаться" variant="secondary" disabled={pressed} onPress={decline} />
+          <SameButton
             title={`Принять за ${rub(o.courierRewardKopecks)}`}
             icon="checkmark-circle-outline"
             loading={pressed}
-            onPress={() => void answer(true)}
+            onPress={take}
           />
         </ButtonRow>
       </Card>
     </FadeIn>
   );
-}
+}, sameOffer);
 
 /**
  * The seconds left until `endsAt`, ticking while its screen has focus on the clock all countdowns
  * share; a tick redraws this text alone, and only when the number shown changes. `onEnd` is
  * called once, when it reaches zero.
  */
-function Countdown({
+const Countdown = memo(function Countdown({
   endsAt,
   color,
   onEnd,
@@ -203,7 +207,10 @@ function Countdown({
       {countdownText(left)}
     </Txt>
   );
-}
+});
+
+// a button whose props did not change is not drawn again
+const SameButton = memo(Button);
 
 // accepting is the wider of the two while they stand side by side
 const OFFER_WEIGHTS = [1, 1.4];

@@ -1,10 +1,12 @@
 import { Icon } from '#/ui/icons';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Txt, space, useTheme, type IconName } from '#/ui/kit';
 import type { ChipRow } from './feed';
 import { routeLines } from './feed';
 
-export function Route({
+/** The two lines of a route; drawn again only when one of its texts changes. */
+export const Route = memo(function Route({
   pickup,
   dropoff,
   zone,
@@ -45,7 +47,7 @@ export function Route({
       {line('location', 'ДОСТАВИТЬ', lines.dropoff, lines.zoneLine)}
     </View>
   );
-}
+});
 
 export function ChipList({ chips }: { chips: ChipRow }) {
   return (

@@ -5,6 +5,7 @@ import {
   LOAD_FAILED,
   OUTSIDE_ZONE,
   countdownText,
+  deliveriesToday,
   feedErrorText,
   freshEnough,
   orderChips,
@@ -167,6 +168,21 @@ describe('load texts and position', () => {
       'Сервис недоступен',
     );
     expect(feedErrorText(new TypeError('boom'))).toBe(LOAD_FAILED);
+  });
+
+  it.each([
+    [0, 'доставок'],
+    [1, 'доставка'],
+    [2, 'доставки'],
+    [4, 'доставки'],
+    [5, 'доставок'],
+    [11, 'доставок'],
+    [14, 'доставок'],
+    [21, 'доставка'],
+    [22, 'доставки'],
+    [111, 'доставок'],
+  ])('labels %i deliveries today with "%s"', (n, word) => {
+    expect(deliveriesToday(n)).toBe(`${word} сегодня`);
   });
 
   it('writes the position with three decimals and a point', () => {

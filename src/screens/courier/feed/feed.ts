@@ -2,6 +2,7 @@
 import { clockFormat, kmText, onFirstUse, readMoment } from '#/ui/format';
 import { ApiError } from '#/api/ApiError';
 import { rub } from '#/api/rub';
+import { plural } from '#/ui/days';
 import type { IconName } from '#/ui/kit';
 import type { AvailableOrder } from '../feedApi';
 
@@ -114,4 +115,9 @@ export const LAST_POSITION_MAX_AGE_MS = 600_000;
 
 export function freshEnough(at: number, now: number): boolean {
   return Number.isFinite(at) && now - at <= LAST_POSITION_MAX_AGE_MS;
+}
+
+/** The label under the count of today's deliveries: "1 доставка", "3 доставки", "5 доставок". */
+export function deliveriesToday(count: number): string {
+  return `${plural(count, 'доставка', 'доставки', 'доставок')} сегодня`;
 }
