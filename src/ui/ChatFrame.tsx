@@ -9,13 +9,13 @@ import {
   FlatList,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
   View,
   type KeyboardAvoidingViewProps,
 } from 'react-native';
+import { Tap } from './Tap';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { errorMessage, NETWORK_MESSAGE } from '#/api/ApiError';
 import { haptic } from '#/platform/haptics';
@@ -207,7 +207,7 @@ function Composer({ maxLength, quickReplies = [], send, note }: ChatComposer) {
           contentContainerStyle={styles.quick}
         >
           {quickReplies.map((reply) => (
-            <Pressable
+            <Tap
               key={reply}
               accessibilityRole="button"
               accessibilityLabel={reply}
@@ -215,7 +215,7 @@ function Composer({ maxLength, quickReplies = [], send, note }: ChatComposer) {
               style={[styles.chip, { backgroundColor: t.cardAlt, borderColor: t.line }]}
             >
               <Txt size={13}>{reply}</Txt>
-            </Pressable>
+            </Tap>
           ))}
         </ScrollView>
       ) : null}
@@ -236,7 +236,7 @@ function Composer({ maxLength, quickReplies = [], send, note }: ChatComposer) {
             { height, color: t.text, backgroundColor: t.bg, borderColor: t.line },
           ]}
         />
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel="Отправить"
           accessibilityState={{ disabled, busy: sending }}
@@ -249,7 +249,7 @@ function Composer({ maxLength, quickReplies = [], send, note }: ChatComposer) {
           ) : (
             <Icon name="send" size={18} color={t.onAccent} />
           )}
-        </Pressable>
+        </Tap>
       </View>
     </View>
   );

@@ -16,7 +16,6 @@ import {
   ActivityIndicator,
   Animated,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -27,6 +26,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Tap } from './Tap';
 import { useAnimatedValue } from '#/ui/useAnimatedValue';
 import { haptic } from '#/platform/haptics';
 import type { IconName } from './icons';
@@ -268,13 +268,12 @@ export function Segmented({
         {options.map((o, i) => {
           const selected = i === index;
           return (
-            <Pressable
+            <Tap
               key={o.key}
               accessibilityRole="radio"
               accessibilityLabel={o.label}
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
-              hitSlop={small ? { top: 4, bottom: 4 } : undefined}
               onPress={() => {
                 if (selected) return;
                 haptic.selection();
@@ -295,7 +294,7 @@ export function Segmented({
               >
                 {o.label}
               </FitText>
-            </Pressable>
+            </Tap>
           );
         })}
       </View>

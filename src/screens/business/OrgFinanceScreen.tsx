@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { openBrowser } from '#/platform/browser';
 import { Delta } from '#/ui/charts';
 import {
@@ -197,10 +198,9 @@ const OperationCard = memo(function OperationCard({
         </Txt>
       </PressableScale>
       {receipt ? (
-        <Pressable
+        <Tap
           accessibilityRole="link"
           accessibilityLabel="Чек"
-          hitSlop={8}
           style={styles.receipt}
           onPress={() => {
             // a refused or failed hand-over leaves the screen as it is; there is nothing to retry
@@ -210,7 +210,7 @@ const OperationCard = memo(function OperationCard({
           <Txt leading="font" style={[styles.small, styles.link]} color={t.accent}>
             Чек
           </Txt>
-        </Pressable>
+        </Tap>
       ) : null}
     </Card>
   );

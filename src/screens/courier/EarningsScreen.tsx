@@ -1,7 +1,8 @@
 import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { openBrowser } from '#/platform/browser';
 import {
   Card,
@@ -207,10 +208,9 @@ const OperationCard = memo(function OperationCard({ row }: { row: EarningsRow })
             </>
           ) : null}
           {receipt ? (
-            <Pressable
+            <Tap
               accessibilityRole="link"
               accessibilityLabel="Чек"
-              hitSlop={8}
               onPress={() => {
                 // a refused or failed hand-over leaves the screen as it is; there is nothing to retry
                 openBrowser(receipt).catch(() => undefined);
@@ -219,7 +219,7 @@ const OperationCard = memo(function OperationCard({ row }: { row: EarningsRow })
               <Txt leading="font" style={[styles.small, styles.link]} color={t.accent}>
                 Чек
               </Txt>
-            </Pressable>
+            </Tap>
           ) : null}
         </View>
       </View>

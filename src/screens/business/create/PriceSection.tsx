@@ -1,10 +1,10 @@
 // The price, the cargo confirmation and the button that places the order, with what keeps it
 // disabled.
 import { Icon } from '#/ui/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { prohibitedGoodsUrl } from '#/config';
 import { openBrowser } from '#/platform/browser';
-import { Button, ErrorText, Toggle, Txt, space, useTheme } from '#/ui/kit';
+import { Button, ErrorText, Tap, Toggle, Txt, space, useTheme } from '#/ui/kit';
 import { Section, formStyles } from './FormParts';
 import { PriceCard } from './PriceCard';
 import type { OrderForm } from './useOrderForm';
@@ -50,7 +50,7 @@ function CargoConfirm({ value, onChange }: { value: boolean; onChange: (v: boole
         value={value}
         onValueChange={onChange}
       />
-      <Pressable
+      <Tap
         accessibilityRole="link"
         style={formStyles.grow}
         onPress={() => openBrowser(prohibitedGoodsUrl()).catch(() => undefined)}
@@ -61,7 +61,7 @@ function CargoConfirm({ value, onChange }: { value: boolean; onChange: (v: boole
             перечень запрещённых
           </Txt>
         </Txt>
-      </Pressable>
+      </Tap>
     </View>
   );
 }

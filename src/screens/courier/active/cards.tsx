@@ -1,6 +1,7 @@
 import { toneColor } from '#/ui/tone';
 import { Icon } from '#/ui/icons';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { apiUrl } from '#/api/client';
 import { rub } from '#/api/rub';
 import {
@@ -121,7 +122,7 @@ export function RouteCard({
           </View>
         );
         return pressable ? (
-          <Pressable
+          <Tap
             key={stop.seq}
             accessibilityRole="button"
             accessibilityLabel={look.text}
@@ -132,7 +133,7 @@ export function RouteCard({
             }}
           >
             {body}
-          </Pressable>
+          </Tap>
         ) : (
           <View key={stop.seq}>{body}</View>
         );
