@@ -50,7 +50,8 @@ test('courier screens', async ({ page, context }) => {
   await back(page);
   await back(page);
 
-  await tab(page, 'Заработок', 'Свой период');
+  await page.getByRole('tab', { name: /Заработок/ }).click();
+  await expect(page.getByRole('button', { name: 'Свой период' })).toBeVisible();
   await check(page, 'earnings');
   await tab(page, 'Аналитика', /Свой период|Аналитика/);
   await check(page, 'analytics');
@@ -87,6 +88,6 @@ test('business screens', async ({ page }) => {
   await tab(page, 'Профиль', 'Выйти');
   await check(page, 'account');
   await page.getByText('Команда', { exact: true }).first().click();
-  await expect(page.getByText('Команда', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Пригласить' })).toBeVisible();
   await check(page, 'team');
 });

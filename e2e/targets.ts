@@ -41,12 +41,6 @@ export function smallTargets(page: Page, min = MIN_TARGET): Promise<SmallTarget[
         right: Math.max(a.right, b.right),
         bottom: Math.max(a.bottom, b.bottom),
       });
-      const cut = (a: Box, b: Box): Box => ({
-        left: Math.max(a.left, b.left),
-        top: Math.max(a.top, b.top),
-        right: Math.min(a.right, b.right),
-        bottom: Math.min(a.bottom, b.bottom),
-      });
       const boxOf = (el: Element): Box | null => {
         const r = el.getBoundingClientRect();
         return r.width > 0 && r.height > 0 ? r : null;
@@ -69,13 +63,22 @@ export function smallTargets(page: Page, min = MIN_TARGET): Promise<SmallTarget[
           const b = inner.checkVisibility() && takesPointer(inner) ? boxOf(inner) : null;
           if (b) box = join(box, b);
         }
-        // cut by what clips it up to the scroll container it moves in: what lies beyond that is
-        // out of sight only until the user scrolls
+        // cut by every ancestor that clips it, in the directions no scroll container between them
+        // moves it: what lies out of sight there is shown by scrolling
+        let scrolledX = false;
+        let scrolledY = false;
         for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-          const o = overflow(up);
-          if (o.some((v) => v === 'auto' || v === 'scroll')) break;
-          if (o.some((v) => v === 'hidden' || v === 'clip'))
-            box = cut(box, up.getBoundingClientRect());
+          const [ox, oy] = overflow(up);
+          if (ox === 'visible' && oy === 'visible') continue;
+          const r = up.getBoundingClientRect();
+          if (!scrolledX)
+            box = { ...box, left: Math.max(box.left, r.left), right: Math.min(box.right, r.right) };
+          if (!scrolledY)
+            box = { ...box, top: Math.max(box.top, r.top), bottom: Math.min(box.bottom, r.bottom) };
+          if ((ox === 'auto' || ox === 'scroll') && up.scrollWidth > up.clientWidth)
+            scrolledX = true;
+          if ((oy === 'auto' || oy === 'scroll') && up.scrollHeight > up.clientHeight)
+            scrolledY = true;
         }
         const width = Math.round(box.right - box.left);
         const height = Math.round(box.bottom - box.top);

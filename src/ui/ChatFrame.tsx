@@ -204,6 +204,7 @@ function Composer({ maxLength, quickReplies = [], send, note }: ChatComposer) {
           horizontal
           showsHorizontalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
+          style={styles.quickStrip}
           contentContainerStyle={styles.quick}
         >
           {quickReplies.map((reply) => (
@@ -343,7 +344,15 @@ const styles = StyleSheet.create({
   closed: { padding: space.lg },
   composer: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: space.sm },
   note: { paddingHorizontal: space.lg, marginBottom: space.xs },
-  quick: { gap: space.sm, paddingHorizontal: space.lg, paddingBottom: space.sm },
+  // the strip reaches up over the composer's top padding, so that the chips' hit areas (48 high)
+  // fit inside it; what is drawn stays where it was
+  quickStrip: { marginTop: -space.sm },
+  quick: {
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    paddingTop: space.sm,
+    paddingBottom: space.sm,
+  },
   chip: {
     borderRadius: radius.pill,
     borderWidth: StyleSheet.hairlineWidth,

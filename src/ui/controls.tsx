@@ -329,8 +329,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     minHeight: 48,
   },
-  // a browser input has a width of its own; without minWidth 0 it pushes past the box and the page
-  fieldInput: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: space.md },
+  // a browser input has a width of its own; without minWidth 0 it pushes past the box and the page.
+  // The input reaches over the box's border to the full 48: a tap on the box's edge still lands in it
+  fieldInput: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    paddingVertical: space.md,
+    alignSelf: 'stretch',
+    minHeight: 48,
+    marginVertical: -1.5,
+  },
   track: { flexDirection: 'row', borderRadius: 14, padding: 3 },
   indicator: {
     position: 'absolute',
