@@ -1,15 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import type { Insets, LayoutChangeEvent } from 'react-native';
-import { slopFor } from './hitTarget';
+import { sameInsets, slopFor, type HitTarget } from './hitTarget';
 
-export type HitTarget = {
-  /** for the pressable: its hit area past the drawn edges */
-  hitSlop: Insets | undefined;
-  /** for the pressable: measures what it draws */
-  onLayout: (e: LayoutChangeEvent) => void;
-  /** to place inside the pressable, last */
-  extension: ReactNode;
-};
+export type { HitTarget } from './hitTarget';
 
 /**
  * A pressable's hit area of at least 48 × 48 whatever it draws. On the phone the touch system
@@ -27,16 +20,4 @@ export function useHitTarget(onLayout?: (e: LayoutChangeEvent) => void): HitTarg
     },
     extension: null,
   };
-}
-
-export function sameInsets(a: Insets | undefined, b: Insets | undefined): boolean {
-  return (
-    a === b ||
-    (!!a &&
-      !!b &&
-      a.top === b.top &&
-      a.bottom === b.bottom &&
-      a.left === b.left &&
-      a.right === b.right)
-  );
 }

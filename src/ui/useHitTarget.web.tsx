@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type Insets, type LayoutChangeEvent } from 'react-native';
-import { slopFor } from './hitTarget';
-import { sameInsets, type HitTarget } from './useHitTarget';
+import { sameInsets, slopFor, type HitTarget } from './hitTarget';
 
-export type { HitTarget } from './useHitTarget';
-export { sameInsets } from './useHitTarget';
+export type { HitTarget } from './hitTarget';
 
 /**
  * The browser ignores `hitSlop`: the pressable holds a transparent box that reaches past its
