@@ -30,6 +30,41 @@ test('sign-in and registration', async ({ page }) => {
   await check(page, 'registration');
 });
 
+// the lines a text takes on the page, from the boxes of the text itself
+function lineTops(page: Page, text: RegExp): Promise<number[]> {
+  return page.evaluate((source) => {
+    const pattern = new RegExp(source);
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const found = pattern.exec(n.textContent ?? '');
+      if (!found) continue;
+      const range = document.createRange();
+      range.setStart(n, found.index);
+      range.setEnd(n, found.index + found[0].length);
+      return [...new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)))];
+    }
+    return [];
+  }, text.source);
+}
+
+// the steps that write the user's number into a sentence: by SMS, by a call, by calling us
+for (const [phone, step] of [
+  [PHONES.courier, 'Код из SMS'],
+  ['+7 900 000-00-12', 'Сейчас вам позвонят'],
+  ['+7 900 000-00-14', 'Позвоните нам'],
+] as const) {
+  test(`at 320 px the number stays on one line: "${step}"`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openPreview(page);
+    await page.getByLabel('Номер телефона').fill(phone);
+    await page.getByText('Получить код', { exact: true }).click();
+    await expect(page.getByText(step, { exact: true })).toBeVisible();
+    // the whole number, whatever characters join its groups
+    const number = /\+7\D\d{3}\D\d{3}\D\d{2}\D\d{2}/;
+    await expect.poll(() => lineTops(page, number)).toHaveLength(1);
+  });
+}
+
 test('courier screens', async ({ page, context }) => {
   test.skip(test.info().project.name !== 'courier', 'the courier build');
   await context.grantPermissions(['geolocation']);
@@ -58,7 +93,7 @@ test('courier screens', async ({ page, context }) => {
   await tab(page, 'Профиль', 'Выйти');
   await check(page, 'account');
   await page.getByText('Поддержка', { exact: true }).first().click();
-  await expect(page.getByText('Поддержка «Ривол»').last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Новое обращение' })).toBeVisible();
   await check(page, 'support');
 });
 
@@ -90,4 +125,21 @@ test('business screens', async ({ page }) => {
   await page.getByText('Команда', { exact: true }).first().click();
   await expect(page.getByRole('button', { name: 'Пригласить' })).toBeVisible();
   await check(page, 'team');
+});
+
+test('the copy notice stands above the tab bar, clear of its labels', async ({ page, context }) => {
+  test.skip(test.info().project.name !== 'business', 'the business build shares from a tab');
+  // no share sheet, as desktop Chromium on Linux: the invitation goes to the clipboard
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, PHONES.business);
+  await tab(page, 'Профиль', 'Выйти');
+  await page.getByRole('button', { name: 'Поделиться приглашением' }).click();
+  const notice = page.getByRole('status').filter({ hasText: 'Скопировано' });
+  await expect(notice).toBeVisible();
+  const shown = (await notice.boundingBox())!;
+  const bar = (await page.getByRole('tablist').boundingBox())!;
+  expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y);
 });

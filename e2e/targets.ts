@@ -6,13 +6,34 @@ import { expect, test, type Page } from '@playwright/test';
 
 export const MIN_TARGET = 48;
 
-/** A control below the minimum, as the audit prints it. */
-export type SmallTarget = { role: string; name: string; width: number; height: number };
+/** A control below the minimum, as the audit prints it; `holds`: test ids inside it. */
+export type SmallTarget = {
+  role: string;
+  name: string;
+  width: number;
+  height: number;
+  holds: string[];
+};
 
-/**
- * Controls that stay below the minimum on purpose, each with its reason. A name is matched whole.
- */
-export const ALLOWED_SMALL: readonly { role: string; name: RegExp; why: string }[] = [];
+type Allowed = { role: string; why: string } & ({ name: RegExp } | { holding: string });
+
+/** Controls that stay below the minimum on purpose, each with its reason. */
+export const ALLOWED_SMALL: readonly Allowed[] = [
+  {
+    role: 'button',
+    holding: 'bar',
+    why:
+      'a chart bar takes its share of the chart (7 to 24 slots side by side): a box wider than ' +
+      'its slot would take the taps meant for the bars beside it',
+  },
+  {
+    role: 'textarea',
+    name: /^Сообщение$/,
+    why:
+      'the chat field is drawn one line (40) high and grows with the text; a text field holds ' +
+      'no extension, and the composer strip around it is 56 high',
+  },
+];
 
 const INTERACTIVE = [
   'a[href]',
@@ -43,42 +64,44 @@ export function smallTargets(page: Page, min = MIN_TARGET): Promise<SmallTarget[
       });
       const boxOf = (el: Element): Box | null => {
         const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 ? r : null;
+        // a plain copy: a DOMRect's sides are getters, lost to a spread
+        return r.width > 0 && r.height > 0
+          ? { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+          : null;
       };
       const takesPointer = (el: Element) => getComputedStyle(el).pointerEvents !== 'none';
       const overflow = (el: Element) => {
         const cs = getComputedStyle(el);
         return [cs.overflowX, cs.overflowY];
       };
-      const found: { role: string; name: string; width: number; height: number }[] = [];
+      const found: {
+        role: string;
+        name: string;
+        width: number;
+        height: number;
+        holds: string[];
+      }[] = [];
       for (const el of Array.from(document.querySelectorAll(selector))) {
         // not a target of its own: hidden, drawn only, or part of a larger control
         if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
         if (el.closest('[aria-hidden="true"], [inert]')) continue;
         if (!takesPointer(el)) continue;
-        const own = boxOf(el);
-        if (!own) continue;
-        let box = own;
+        if (!boxOf(el)) continue;
+        // brought into sight first, then cut by every ancestor that clips it: a part hidden
+        // there is a part no finger can reach
+        el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+        let box = boxOf(el)!;
         for (const inner of Array.from(el.querySelectorAll('*'))) {
           const b = inner.checkVisibility() && takesPointer(inner) ? boxOf(inner) : null;
           if (b) box = join(box, b);
         }
-        // cut by every ancestor that clips it, in the directions no scroll container between them
-        // moves it: what lies out of sight there is shown by scrolling
-        let scrolledX = false;
-        let scrolledY = false;
         for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
           const [ox, oy] = overflow(up);
-          if (ox === 'visible' && oy === 'visible') continue;
           const r = up.getBoundingClientRect();
-          if (!scrolledX)
+          if (ox !== 'visible')
             box = { ...box, left: Math.max(box.left, r.left), right: Math.min(box.right, r.right) };
-          if (!scrolledY)
+          if (oy !== 'visible')
             box = { ...box, top: Math.max(box.top, r.top), bottom: Math.min(box.bottom, r.bottom) };
-          if ((ox === 'auto' || ox === 'scroll') && up.scrollWidth > up.clientWidth)
-            scrolledX = true;
-          if ((oy === 'auto' || oy === 'scroll') && up.scrollHeight > up.clientHeight)
-            scrolledY = true;
         }
         const width = Math.round(box.right - box.left);
         const height = Math.round(box.bottom - box.top);
@@ -93,7 +116,10 @@ export function smallTargets(page: Page, min = MIN_TARGET): Promise<SmallTarget[
           .replace(/\s+/g, ' ')
           .trim()
           .slice(0, 40);
-        found.push({ role, name, width, height });
+        const holds = Array.from(el.querySelectorAll('[data-testid]'), (n) =>
+          n.getAttribute('data-testid')!,
+        );
+        found.push({ role, name, width, height, holds });
       }
       return found;
     },
@@ -112,7 +138,9 @@ export async function auditTargets(page: Page, screen: string): Promise<SmallTar
   const project = test.info().project.name;
   for (const t of small) console.log(`targets ${project} "${screen}": ${line(t)}`);
   const allowed = (t: SmallTarget) =>
-    ALLOWED_SMALL.some((a) => a.role === t.role && a.name.test(t.name));
+    ALLOWED_SMALL.some(
+      (a) => a.role === t.role && ('name' in a ? a.name.test(t.name) : t.holds.includes(a.holding)),
+    );
   expect
     .soft(small.filter((t) => !allowed(t)).map(line), `touch targets on ${project} "${screen}"`)
     .toEqual([]);

@@ -1,33 +1,30 @@
-import { useState } from 'react';
-import { StyleSheet, View, type Insets, type LayoutChangeEvent } from 'react-native';
-import { sameInsets, slopFor, type HitTarget } from './hitTarget';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { MIN_TARGET, type HitTarget } from './hitTarget';
 
 export type { HitTarget } from './hitTarget';
 
 /**
- * The browser ignores `hitSlop`: the pressable holds a transparent box that reaches past its
- * drawn edges instead. Clicks on the box are the pressable's own; nothing new is drawn.
+ * The browser ignores `hitSlop`: the pressable holds a transparent box, centred on it, as large as
+ * the pressable and never below 48 × 48. Clicks on the box are the pressable's own; nothing new
+ * is drawn, and no measuring is needed, so the box follows every change of size at once.
  */
 export function useHitTarget(onLayout?: (e: LayoutChangeEvent) => void): HitTarget {
-  const [slop, setSlop] = useState<Insets | undefined>(undefined);
   return {
     hitSlop: undefined,
-    onLayout: (e) => {
-      const { width, height } = e.nativeEvent.layout;
-      const next = slopFor(width, height);
-      setSlop((s) => (sameInsets(s, next) ? s : next));
-      onLayout?.(e);
-    },
-    extension: slop ? (
-      <View
-        aria-hidden
-        style={[
-          styles.extension,
-          { top: -slop.top!, bottom: -slop.bottom!, left: -slop.left!, right: -slop.right! },
-        ]}
-      />
-    ) : null,
+    onLayout: (e) => onLayout?.(e),
+    extension: <View aria-hidden style={styles.extension} />,
   };
 }
 
-const styles = StyleSheet.create({ extension: { position: 'absolute' } });
+const styles = StyleSheet.create({
+  extension: {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: '100%',
+    height: '100%',
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    transform: [{ translateX: '-50%' }, { translateY: '-50%' }],
+  },
+});

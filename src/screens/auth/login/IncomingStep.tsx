@@ -5,6 +5,7 @@ import { Button } from '#/ui/controls';
 import { Card, Txt } from '#/ui/layout';
 import { ErrorText } from '#/ui/notices';
 import { callMeTitle, smsButtonTitle } from '../loginState';
+import { phoneText } from '../phone';
 import { ChangeNumber, Title, stepStyles, type StepProps } from './parts';
 
 export function IncomingStep({ s, busy, dispatch, ask, t }: StepProps) {
@@ -15,7 +16,7 @@ export function IncomingStep({ s, busy, dispatch, ask, t }: StepProps) {
     <Card>
       <Title>Позвоните нам</Title>
       <Txt muted style={stepStyles.lead}>
-        {`Позвоните с номера ${s.phone} на номер ниже. Звонок сбросится сам — поэтому он бесплатный, а вход произойдёт автоматически.`}
+        {`Позвоните с номера ${phoneText(s.phone)} на номер ниже. Звонок сбросится сам — поэтому он бесплатный, а вход произойдёт автоматически.`}
       </Txt>
       <Tap accessibilityRole="link" onPress={callUs} style={styles.bigNumber}>
         <Txt size={30} weight="800" color={t.accent} center>
