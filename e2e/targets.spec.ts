@@ -5,6 +5,12 @@ import { auditTargets } from './targets';
 
 test.use({ geolocation: { latitude: 43.585, longitude: 39.723 } });
 
+// a 1×1 PNG, for the cargo photo
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 async function check(page: Page, screen: string): Promise<void> {
   await stillness(page);
   await auditTargets(page, screen);
@@ -88,6 +94,10 @@ test('courier screens', async ({ page, context }) => {
   await page.getByRole('tab', { name: /Заработок/ }).click();
   await expect(page.getByRole('button', { name: 'Свой период' })).toBeVisible();
   await check(page, 'earnings');
+  await page.getByRole('button', { name: 'Свой период' }).click();
+  await expect(page.getByRole('button', { name: 'Показать', exact: true })).toBeVisible();
+  await check(page, 'period sheet');
+  await page.getByRole('button', { name: 'Отмена', exact: true }).click();
   await tab(page, 'Аналитика', /Свой период|Аналитика/);
   await check(page, 'analytics');
   await tab(page, 'Профиль', 'Выйти');
@@ -142,4 +152,35 @@ test('the copy notice stands above the tab bar, clear of its labels', async ({ p
   const shown = (await notice.boundingBox())!;
   const bar = (await page.getByRole('tablist').boundingBox())!;
   expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y);
+});
+
+test('the hand-over and the failed-address dialog', async ({ page, context }) => {
+  test.skip(test.info().project.name !== 'courier', 'the courier build');
+  await context.grantPermissions(['geolocation']);
+  await signIn(page, PHONES.courier);
+  await acceptFirstOrder(page);
+  await page.getByText('Еду к отправителю', { exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Сфотографировать груз', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'cargo.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByText('Ещё фото груза', { exact: true })).toBeVisible();
+  await check(page, 'active order: pick-up');
+  await page.getByText('Груз забрал', { exact: true }).click();
+  await page.getByText('Еду к получателю', { exact: true }).click();
+  await expect(page.getByLabel('PIN-код')).toBeVisible();
+  await check(page, 'active order: hand-over');
+  // the feed's first order has several addresses: one of them can fail
+  await page.getByRole('button', { name: /^Не удалось вручить · адрес \d+$/ }).click();
+  await expect(page.getByRole('button', { name: 'Отмена', exact: true })).toBeVisible();
+  await check(page, 'failed-address dialog');
+});
+
+test('the documents gate', async ({ page }) => {
+  test.skip(test.info().project.name !== 'courier', 'a courier with a document in force');
+  await openPreview(page);
+  await page.getByLabel('Номер телефона').fill('+7 900 000-00-08');
+  await page.getByText('Получить код', { exact: true }).click();
+  await page.getByLabel('Код').fill(DEMO_CODE);
+  await expect(page.getByText('Обновлены условия')).toBeVisible();
+  await check(page, 'documents gate');
 });
