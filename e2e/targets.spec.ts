@@ -34,6 +34,14 @@ test('sign-in and registration', async ({ page }) => {
   await page.getByLabel('Код').fill(DEMO_CODE);
   await expect(page.getByLabel('Ваше имя')).toBeVisible();
   await check(page, 'registration');
+  // a consent's switch stands beside its document's link: a click and Space flip it, the link
+  // keeps opening its page
+  const rules = page.getByRole('switch', { name: 'Правила платформы' });
+  await rules.click();
+  await expect(rules).toHaveAttribute('aria-checked', 'true');
+  await rules.focus();
+  await page.keyboard.press('Space');
+  await expect(rules).toHaveAttribute('aria-checked', 'false');
 });
 
 // the lines a text takes on the page, from the boxes of the text itself
@@ -113,8 +121,18 @@ test('business screens', async ({ page }) => {
   await expect(page.getByText('ООО «Цветочная лавка»')).toBeVisible();
   await check(page, 'orders');
   await page.getByRole('button', { name: 'Новая доставка' }).click();
-  await expect(page.getByRole('switch', { name: 'Туда-обратно' })).toBeVisible();
+  const roundTrip = page.getByRole('switch', { name: 'Туда-обратно' });
+  await expect(roundTrip).toBeVisible();
   await check(page, 'order form');
+  // a switch row flips from its description, and from the keyboard as a switch does
+  await expect(roundTrip).toHaveAttribute('aria-checked', 'false');
+  await roundTrip.getByText(/^Курьер вернётся к вам/).click();
+  await expect(roundTrip).toHaveAttribute('aria-checked', 'true');
+  await roundTrip.focus();
+  await page.keyboard.press('Space');
+  await expect(roundTrip).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Enter');
+  await expect(roundTrip).toHaveAttribute('aria-checked', 'true');
   await page
     .getByRole('switch', { name: 'Груз не входит в перечень запрещённых' })
     .scrollIntoViewIfNeeded();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { switchKeys } from './switchKeys';
 import { Tap } from './Tap';
 import { Toggle } from './Toggle';
 import { space } from './theme';
@@ -24,15 +25,17 @@ export function SwitchRow({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
+  const flip = () => onValueChange(!value);
   return (
     <Tap
+      {...(disabled ? null : switchKeys(flip))}
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value, disabled }}
       aria-checked={value}
       aria-disabled={disabled}
       disabled={disabled}
-      onPress={() => onValueChange(!value)}
+      onPress={flip}
       style={[styles.row, style]}
     >
       {children}

@@ -12,8 +12,8 @@ export function Tap({ children, hitSlop, onLayout, ...rest }: TapProps) {
   const target = useHitTarget(onLayout ?? undefined);
   return (
     <Pressable {...rest} hitSlop={hitSlop ?? target.hitSlop} onLayout={target.onLayout}>
-      {children}
       {target.extension}
+      {children}
     </Pressable>
   );
 }

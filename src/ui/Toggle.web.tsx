@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useTheme } from './theme';
 import type { ToggleProps } from './Toggle';
+import { switchKeys } from './switchKeys';
 import { useHitTarget } from './useHitTarget';
 
 export type { ToggleProps } from './Toggle';
@@ -27,8 +28,10 @@ export function Toggle({ inert = false, value, disabled, onValueChange, ...props
   );
   if (inert) return drawn;
   const label = props['aria-label'] ?? props.accessibilityLabel;
+  const flip = () => void onValueChange?.(!value);
   return (
     <Pressable
+      {...(disabled ? null : switchKeys(flip))}
       accessibilityRole="switch"
       aria-label={label}
       aria-checked={!!value}
@@ -36,11 +39,11 @@ export function Toggle({ inert = false, value, disabled, onValueChange, ...props
       disabled={disabled}
       testID={props.testID}
       onLayout={target.onLayout}
-      onPress={() => void onValueChange?.(!value)}
+      onPress={flip}
       style={styles.around}
     >
-      {drawn}
       {target.extension}
+      {drawn}
     </Pressable>
   );
 }

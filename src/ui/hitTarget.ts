@@ -32,6 +32,6 @@ export type HitTarget = {
   hitSlop: Insets | undefined;
   /** for the pressable: measures what it draws */
   onLayout: (e: LayoutChangeEvent) => void;
-  /** to place inside the pressable, last */
+  /** to place inside the pressable, first: what it holds lies above it and takes its own taps */
   extension: ReactNode;
 };

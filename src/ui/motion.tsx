@@ -104,8 +104,8 @@ export function PressableScale({
       }}
       style={[style, { transform: [{ scale }] }]}
     >
-      {children}
       {target.extension}
+      {children}
     </AnimatedPressable>
   );
 }

@@ -6,7 +6,8 @@ export type { HitTarget } from './hitTarget';
 /**
  * The browser ignores `hitSlop`: the pressable holds a transparent box, centred on it, as large as
  * the pressable and never below 48 × 48. Clicks on the box are the pressable's own; nothing new
- * is drawn, and no measuring is needed, so the box follows every change of size at once.
+ * is drawn, and no measuring is needed, so the box follows every change of size at once. It comes
+ * first, so that everything the pressable holds lies above it (a control inside keeps its taps).
  */
 export function useHitTarget(onLayout?: (e: LayoutChangeEvent) => void): HitTarget {
   return {
