@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { phoneText } from '../src/screens/auth/phone';
 import { DEMO_CODE, PHONES, audit, openPreview, standInRequests, waitForRequest } from './helpers';
 
 test('a courier signs in by SMS and sees the tab bar', async ({ page }) => {
@@ -11,7 +12,7 @@ test('a courier signs in by SMS and sees the tab bar', async ({ page }) => {
   await expect(phone).toHaveValue(PHONES.courier);
   await page.getByText('Получить код', { exact: true }).click();
   await expect(page.getByText('Код из SMS')).toBeVisible();
-  await expect(page.getByText(`Отправили на ${PHONES.courier}`)).toBeVisible();
+  await expect(page.getByText(`Отправили на ${phoneText(PHONES.courier)}`)).toBeVisible();
   // demo builds show the code so a visitor can sign in
   await expect(page.getByText(`Демо-доступ: введите код ${DEMO_CODE}`)).toBeVisible();
   await audit(page, 'sign-in: code');

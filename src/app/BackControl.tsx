@@ -1,7 +1,8 @@
 import { Icon } from '#/ui/icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackHeaderLeftProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Tap } from '#/ui/Tap';
 
 /**
  * The back control of the browser preview's header. The library's own one names itself
@@ -11,15 +12,14 @@ export function BackControl({ tintColor, canGoBack }: NativeStackHeaderLeftProps
   const navigation = useNavigation();
   if (!canGoBack) return null;
   return (
-    <Pressable
+    <Tap
       accessibilityRole="link"
       accessibilityLabel="Назад"
-      hitSlop={8}
       onPress={() => navigation.goBack()}
       style={styles.back}
     >
       <Icon name="arrow-back" size={24} color={tintColor} />
-    </Pressable>
+    </Tap>
   );
 }
 

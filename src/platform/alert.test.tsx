@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert, StyleSheet } from 'react-native';
 import { alertSurface, type AlertColors } from './alert.types';
 
 // the real module, not the fake every other test gets
@@ -80,6 +80,24 @@ describe('on the phone', () => {
     for (const text of ['Отмена', 'Не дозвонился', 'Не смог попасть', 'Отказался принять']) {
       expect(screen.getByRole('button', { name: text })).toBeOnTheScreen();
     }
+    // the refusing button is set apart from the three reasons: last, unfilled, its label muted
+    const buttons = screen
+      .getAllByRole('button')
+      .filter((b) => b.props.accessibilityLabel !== 'Закрыть');
+    expect(buttons.map((b) => within(b).getByText(/./).props.children)).toEqual([
+      'Не дозвонился',
+      'Не смог попасть',
+      'Отказался принять',
+      'Отмена',
+    ]);
+    const look = (b: (typeof buttons)[number]) => ({
+      fill: StyleSheet.flatten(b.props.style).backgroundColor,
+      label: StyleSheet.flatten(within(b).getByText(/./).props.style).color,
+    });
+    expect(buttons.map(look)).toEqual([
+      ...Array(3).fill({ fill: colors.cardAlt, label: colors.accent }),
+      { fill: 'transparent', label: colors.muted },
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Отказался принять' }));
     expect(pressed).toEqual(['Отказался принять']);
     expect(screen.queryByText('Адрес 2 не вручён?')).toBeNull();

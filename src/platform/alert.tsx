@@ -42,6 +42,9 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   );
 }
 
+const byCancelLast = (a: AlertButton, b: AlertButton) =>
+  Number(a.style === 'cancel') - Number(b.style === 'cancel');
+
 function close(alert: Shown, button: AlertButton | undefined): void {
   publish(queue.filter((a) => a.id !== alert.id));
   button?.onPress?.();
@@ -56,6 +59,9 @@ export function AlertHost({ colors: c }: { colors: AlertColors }) {
   const dismiss = () =>
     close(alert, cancel ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined));
   const stacked = alert.buttons.length > 2;
+  // the refusing button looks like none of the choices: no fill, a muted label; in a column of
+  // choices it stands apart, at the bottom
+  const shown = stacked ? [...alert.buttons].sort(byCancelLast) : alert.buttons;
   return (
     <Modal
       transparent
@@ -82,7 +88,7 @@ export function AlertHost({ colors: c }: { colors: AlertColors }) {
             <Text style={[styles.message, { color: c.muted }]}>{alert.message}</Text>
           ) : null}
           <View style={[styles.buttons, stacked && styles.stacked]}>
-            {alert.buttons.map((b) => (
+            {shown.map((b) => (
               <Pressable
                 key={b.text}
                 accessibilityRole="button"
@@ -90,14 +96,19 @@ export function AlertHost({ colors: c }: { colors: AlertColors }) {
                 style={[
                   styles.button,
                   !stacked && styles.rowButton,
-                  { backgroundColor: c.cardAlt },
+                  b.style === 'cancel' ? styles.cancel : { backgroundColor: c.cardAlt },
                 ]}
               >
                 <Text
                   style={[
                     styles.buttonText,
                     {
-                      color: b.style === 'destructive' ? c.danger : c.accent,
+                      color:
+                        b.style === 'destructive'
+                          ? c.danger
+                          : b.style === 'cancel'
+                            ? c.muted
+                            : c.accent,
                       fontWeight: b.style === 'cancel' ? '600' : '700',
                     },
                   ]}
@@ -128,13 +139,15 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, lineHeight: 21, marginBottom: 12 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 8 },
   stacked: { flexDirection: 'column' },
+  // 48 high: the least a finger is sure to hit
   button: {
-    minHeight: 44,
+    minHeight: 48,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
   rowButton: { flex: 1 },
+  cancel: { backgroundColor: 'transparent' },
   buttonText: { fontSize: 15, textAlign: 'center' },
 });

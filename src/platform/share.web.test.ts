@@ -1,3 +1,4 @@
+import { NOTICE_EDGE, NOTICE_GAP, noticeBottom } from './share.types';
 import { shareText } from './share.web';
 
 type Nav = { share?: (d: { text: string }) => Promise<void>; clipboard?: { writeText: jest.Mock } };
@@ -108,5 +109,17 @@ describe('web share', () => {
     const page = withBrowser(nav, exec);
     await expect(shareText('hi')).rejects.toThrow();
     expect(page.notices()).toEqual([]);
+  });
+});
+
+describe('where the notice stands', () => {
+  it.each([
+    ['no tab bar', 844, [], NOTICE_EDGE],
+    // the bar's 84 and a gap: clear of its labels
+    ['a tab bar along the bottom', 844, [760], 84 + NOTICE_GAP],
+    ['two bars: clear of the higher one', 844, [760, 700], 144 + NOTICE_GAP],
+    ['a bar lower than the edge distance', 844, [834], NOTICE_EDGE],
+  ])('%s', (_, height, tops, bottom) => {
+    expect(noticeBottom(height, tops)).toBe(bottom);
   });
 });

@@ -1,18 +1,38 @@
-import { COPIED_NOTICE, COPIED_NOTICE_MS, type ShareText } from './share.types';
+import {
+  COPIED_NOTICE,
+  COPIED_NOTICE_MS,
+  NOTICE_EDGE,
+  noticeBottom,
+  type ShareText,
+} from './share.types';
 
 function isAbort(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError';
 }
 
-/** A small notice at the bottom of the page that goes by itself. */
+/** Tops of the tab bars the user sees along the page's bottom edge (not those under a screen). */
+function shownBarTops(): number[] {
+  if (typeof document.querySelectorAll !== 'function') return [];
+  const height = window.innerHeight;
+  return Array.from(document.querySelectorAll('[role="tablist"]')).flatMap((bar) => {
+    const r = bar.getBoundingClientRect();
+    if (r.height === 0 || r.bottom < height - 1) return [];
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit && bar.contains(hit) ? [r.top] : [];
+  });
+}
+
+/** A small notice near the bottom of the page, above its tab bar, that goes by itself. */
 function showCopied(): void {
+  const bottom =
+    typeof window === 'undefined' ? NOTICE_EDGE : noticeBottom(window.innerHeight, shownBarTops());
   const note = document.createElement('div');
   note.textContent = COPIED_NOTICE;
   note.setAttribute('role', 'status');
   Object.assign(note.style, {
     position: 'fixed',
     left: '50%',
-    bottom: '32px',
+    bottom: `${bottom}px`,
     transform: 'translateX(-50%)',
     padding: '8px 16px',
     borderRadius: '12px',

@@ -9,13 +9,13 @@ import {
   FlatList,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
   View,
   type KeyboardAvoidingViewProps,
 } from 'react-native';
+import { Tap } from './Tap';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { errorMessage, NETWORK_MESSAGE } from '#/api/ApiError';
 import { haptic } from '#/platform/haptics';
@@ -204,10 +204,11 @@ function Composer({ maxLength, quickReplies = [], send, note }: ChatComposer) {
           horizontal
           showsHorizontalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
+          style={styles.quickStrip}
           contentContainerStyle={styles.quick}
         >
           {quickReplies.map((reply) => (
-            <Pressable
+            <Tap
               key={reply}
               accessibilityRole="button"
               accessibilityLabel={reply}
@@ -215,7 +216,7 @@ function Composer({ maxLength, quickReplies = [], send, note }: ChatComposer) {
               style={[styles.chip, { backgroundColor: t.cardAlt, borderColor: t.line }]}
             >
               <Txt size={13}>{reply}</Txt>
-            </Pressable>
+            </Tap>
           ))}
         </ScrollView>
       ) : null}
@@ -236,7 +237,7 @@ function Composer({ maxLength, quickReplies = [], send, note }: ChatComposer) {
             { height, color: t.text, backgroundColor: t.bg, borderColor: t.line },
           ]}
         />
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel="Отправить"
           accessibilityState={{ disabled, busy: sending }}
@@ -249,7 +250,7 @@ function Composer({ maxLength, quickReplies = [], send, note }: ChatComposer) {
           ) : (
             <Icon name="send" size={18} color={t.onAccent} />
           )}
-        </Pressable>
+        </Tap>
       </View>
     </View>
   );
@@ -343,7 +344,15 @@ const styles = StyleSheet.create({
   closed: { padding: space.lg },
   composer: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: space.sm },
   note: { paddingHorizontal: space.lg, marginBottom: space.xs },
-  quick: { gap: space.sm, paddingHorizontal: space.lg, paddingBottom: space.sm },
+  // the strip reaches up over the composer's top padding, so that the chips' hit areas (48 high)
+  // fit inside it; what is drawn stays where it was
+  quickStrip: { marginTop: -space.sm },
+  quick: {
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    paddingTop: space.sm,
+    paddingBottom: space.sm,
+  },
   chip: {
     borderRadius: radius.pill,
     borderWidth: StyleSheet.hairlineWidth,

@@ -1,6 +1,7 @@
 import { Icon } from './icons';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, StyleSheet, Text, View } from 'react-native';
+import { Tap } from './Tap';
 import { useAnimatedValue } from '#/ui/useAnimatedValue';
 import { haptic } from '#/platform/haptics';
 import {
@@ -67,7 +68,7 @@ export function PeriodPicker({
             }}
           />
         </View>
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel="Свой период"
           {...pressedState(custom)}
@@ -75,7 +76,7 @@ export function PeriodPicker({
           style={[styles.square, { backgroundColor: custom ? t.accent : t.cardAlt }]}
         >
           <Icon name="calendar-outline" size={20} color={custom ? t.onAccent : t.text} />
-        </Pressable>
+        </Tap>
       </View>
       <View style={styles.row}>
         <Chevron
@@ -85,7 +86,7 @@ export function PeriodPicker({
           active={!!back}
           onPress={() => back && onChange(back)}
         />
-        <Pressable
+        <Tap
           style={styles.centre}
           accessibilityRole="button"
           onPress={() => {
@@ -96,7 +97,7 @@ export function PeriodPicker({
           {/* no line limit: "Эта неделя, 28 декабря 2026 – 3 января 2027" takes three on a narrow phone */}
           <Text style={[styles.periodTitle, { color: t.text }]}>{label || ' '}</Text>
           {hint ? <Text style={[styles.hint, { color: t.accent }]}>{hint}</Text> : null}
-        </Pressable>
+        </Tap>
         <Chevron
           name="chevron-forward"
           label="Следующий период"
@@ -134,7 +135,7 @@ function Chevron({
   const t = useTheme();
   if (hidden) return <View style={styles.chevron} />;
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={label}
       disabled={!active}
@@ -144,7 +145,7 @@ function Chevron({
       style={[styles.chevron, { opacity: active ? 1 : 0.25 }]}
     >
       <Icon name={name} size={22} color={t.accent} />
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -220,7 +221,7 @@ function CalendarSheet({
 
   return (
     <View style={styles.backdrop}>
-      <Pressable
+      <Tap
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         accessibilityRole="button"
@@ -243,7 +244,7 @@ function CalendarSheet({
         </Text>
         <View style={styles.quick}>
           {QUICK_RANGES.map((q) => (
-            <Pressable
+            <Tap
               key={q.key}
               accessibilityRole="button"
               onPress={() => {
@@ -253,20 +254,20 @@ function CalendarSheet({
               style={[styles.quickChip, { backgroundColor: t.cardAlt }]}
             >
               <Text style={[styles.quickText, { color: t.text }]}>{q.label}</Text>
-            </Pressable>
+            </Tap>
           ))}
         </View>
         <View style={styles.monthBar}>
-          <Pressable
+          <Tap
             accessibilityRole="button"
             accessibilityLabel="Предыдущий месяц"
             onPress={() => setMonth(shiftMonth(month, -1))}
             style={styles.chevron}
           >
             <Icon name="chevron-back" size={22} color={t.accent} />
-          </Pressable>
+          </Tap>
           <Text style={[styles.monthTitle, { color: t.text }]}>{monthTitle(month)}</Text>
-          <Pressable
+          <Tap
             accessibilityRole="button"
             accessibilityLabel="Следующий месяц"
             disabled={!next}
@@ -276,7 +277,7 @@ function CalendarSheet({
             style={[styles.chevron, { opacity: next ? 1 : 0.25 }]}
           >
             <Icon name="chevron-forward" size={22} color={t.accent} />
-          </Pressable>
+          </Tap>
         </View>
         <View style={styles.grid}>
           {WEEKDAYS.map((w) => (
@@ -288,7 +289,7 @@ function CalendarSheet({
             if (!day) return <View key={`blank-${i}`} testID="blank-cell" style={styles.cell} />;
             const c = dayCell(day, today, range);
             return (
-              <Pressable
+              <Tap
                 key={day.getDate()}
                 testID={`day-${dayText(day)}`}
                 accessibilityRole="button"
@@ -326,7 +327,7 @@ function CalendarSheet({
                     <View style={[styles.todayDot, { backgroundColor: t.accent }]} />
                   ) : null}
                 </View>
-              </Pressable>
+              </Tap>
             );
           })}
         </View>

@@ -16,7 +16,6 @@ import {
   ActivityIndicator,
   Animated,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -27,6 +26,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Tap } from './Tap';
 import { useAnimatedValue } from '#/ui/useAnimatedValue';
 import { haptic } from '#/platform/haptics';
 import type { IconName } from './icons';
@@ -268,13 +268,12 @@ export function Segmented({
         {options.map((o, i) => {
           const selected = i === index;
           return (
-            <Pressable
+            <Tap
               key={o.key}
               accessibilityRole="radio"
               accessibilityLabel={o.label}
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
-              hitSlop={small ? { top: 4, bottom: 4 } : undefined}
               onPress={() => {
                 if (selected) return;
                 haptic.selection();
@@ -296,7 +295,7 @@ export function Segmented({
               >
                 {o.label}
               </FitText>
-            </Pressable>
+            </Tap>
           );
         })}
       </View>
@@ -331,8 +330,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     minHeight: 48,
   },
-  // a browser input has a width of its own; without minWidth 0 it pushes past the box and the page
-  fieldInput: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: space.md },
+  // a browser input has a width of its own; without minWidth 0 it pushes past the box and the page.
+  // The input reaches over the box's border to the full 48: a tap on the box's edge still lands in it
+  fieldInput: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    paddingVertical: space.md,
+    alignSelf: 'stretch',
+    minHeight: 48,
+    marginVertical: -1.5,
+  },
   track: { flexDirection: 'row', borderRadius: 14, padding: 3 },
   indicator: {
     position: 'absolute',

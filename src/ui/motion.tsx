@@ -15,6 +15,7 @@ import {
 import { useAnimatedValue } from '#/ui/useAnimatedValue';
 import { haptic } from '#/platform/haptics';
 import { fadeDelay } from './kitRules';
+import { useHitTarget } from './useHitTarget';
 
 export function FadeIn({
   children,
@@ -71,15 +72,20 @@ export function PressableScale({
   onPressOut,
   disabled,
   accessibilityState,
+  hitSlop,
+  onLayout,
   ...rest
 }: PressableScaleProps) {
   const scale = useAnimatedValue(1);
+  const target = useHitTarget(onLayout ?? undefined);
   const spring = (toValue: number) =>
     Animated.spring(scale, { toValue, speed: 40, bounciness: 6, useNativeDriver: true }).start();
   const off = !!disabled;
   return (
     <AnimatedPressable
       {...rest}
+      hitSlop={hitSlop ?? target.hitSlop}
+      onLayout={target.onLayout}
       disabled={off}
       aria-disabled={off}
       accessibilityState={{ ...accessibilityState, disabled: off }}
@@ -98,6 +104,7 @@ export function PressableScale({
       }}
       style={[style, { transform: [{ scale }] }]}
     >
+      {target.extension}
       {children}
     </AnimatedPressable>
   );

@@ -9,6 +9,7 @@ import { withStandIn } from '#/test/server';
 import { DEMO_ACCOUNTS, DEMO_CODE } from '#demo/accounts';
 import { SIGNIN_NUMBERS } from '#demo/routes/signin';
 import { LoginScreen } from './LoginScreen';
+import { phoneText } from './phone';
 
 const standIn = withStandIn();
 
@@ -52,7 +53,7 @@ describe('LoginScreen with the stand-in service', () => {
     expect(screen.getByDisplayValue('+7 900 000-00-01')).toBeTruthy();
     fireEvent.press(button('Получить код'));
     expect(await screen.findByText('Код из SMS')).toBeTruthy();
-    expect(screen.getByText('Отправили на +7 900 000-00-01')).toBeTruthy();
+    expect(screen.getByText(`Отправили на ${phoneText('+7 900 000-00-01')}`)).toBeTruthy();
     expect(bodies('/v1/auth/otp/request')).toEqual([{ phone: '+7 900 000-00-01' }]);
     // no incoming alternative is offered for this channel beyond the call-us button
     expect(button('Позвонить нам бесплатно')).toBeTruthy();
@@ -202,7 +203,7 @@ describe('LoginScreen timers', () => {
     expect(await screen.findByText('Сейчас вам позвонят')).toBeTruthy();
     expect(
       screen.getByText(
-        `На ${SIGNIN_NUMBERS.callFirst.pretty} поступит звонок — отвечать не нужно. Введите последние 4 цифры номера, с которого звонят.`,
+        `На ${phoneText(SIGNIN_NUMBERS.callFirst.pretty)} поступит звонок — отвечать не нужно. Введите последние 4 цифры номера, с которого звонят.`,
       ),
     ).toBeTruthy();
     expect(button('Получить SMS через 30\u00A0с')).toBeDisabled();

@@ -1,6 +1,7 @@
 import { Icon } from '#/ui/icons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readPendingDocuments } from '#/api/me';
 import { useAuth } from '#/api/session';
@@ -64,9 +65,8 @@ export function PendingDocumentsGate() {
                   {editionLine(doc)}
                 </Txt>
                 {doc.summary ? <Txt size={14}>{doc.summary}</Txt> : null}
-                <Pressable
+                <Tap
                   accessibilityRole="link"
-                  hitSlop={8}
                   style={styles.link}
                   onPress={() =>
                     // the slug comes from the service: encoded, it can only name a document
@@ -77,7 +77,7 @@ export function PendingDocumentsGate() {
                     Открыть документ
                   </Txt>
                   <Icon name="open-outline" size={14} color={t.accent} />
-                </Pressable>
+                </Tap>
               </View>
             ))}
             <ErrorText>{signing.error}</ErrorText>

@@ -1,4 +1,4 @@
-import { formatPhone, isValidPhone, normalizePhone } from './phone';
+import { formatPhone, isValidPhone, normalizePhone, phoneText } from './phone';
 
 describe('phone numbers', () => {
   it.each([
@@ -19,5 +19,15 @@ describe('phone numbers', () => {
 
   it('formatting is stable', () => {
     expect(formatPhone(formatPhone('89991234567'))).toBe('+7 999 123-45-67');
+  });
+
+  it.each([
+    ['89991234567', '+7\u00A0999\u00A0123\u201145\u201167'],
+    // what is not a number is shown as it came, blanks kept from breaking all the same
+    ['999 123', '999\u00A0123'],
+  ])('%j reads %j: no line break inside, the same number', (input, shown) => {
+    expect(phoneText(input)).toBe(shown);
+    expect(/[ -]/.test(phoneText(input))).toBe(false);
+    expect(normalizePhone(phoneText(input))).toBe(normalizePhone(input));
   });
 });

@@ -20,3 +20,11 @@ export function formatPhone(text: string): string {
   const d = normalizePhone(text).slice(1);
   return `+7 ${d.slice(0, 3)} ${d.slice(3, 6)}-${d.slice(6, 8)}-${d.slice(8, 10)}`;
 }
+
+/**
+ * The number as a text to read: `formatPhone` with no-break spaces and non-breaking hyphens, so
+ * that a line never breaks inside it ("+7 900 000-00-" above "14").
+ */
+export function phoneText(text: string): string {
+  return formatPhone(text).replace(/ /g, '\u00A0').replace(/-/g, '\u2011');
+}

@@ -412,15 +412,15 @@ describe('tariff refresh', () => {
     render(<CreateOrderScreen onCreated={() => undefined} />);
     const roundTrip = () => screen.queryByLabelText('Туда-обратно');
     await waitFor(() => expect(roundTrip()).not.toBeNull());
-    fireEvent(roundTrip()!, 'valueChange', true);
-    expect(roundTrip()).toHaveProp('value', true);
+    fireEvent.press(roundTrip()!);
+    expect(roundTrip()).toBeChecked();
     const refresh = () => act(() => jest.advanceTimersByTimeAsync(300_000));
     await refresh(); // a failure keeps the held tariffs
-    expect(roundTrip()).toHaveProp('value', true);
+    expect(roundTrip()).toBeChecked();
     await refresh(); // the return trip is taken away
     await waitFor(() => expect(roundTrip()).toBeNull());
     await refresh(); // and offered again: it stays off
-    await waitFor(() => expect(roundTrip()).toHaveProp('value', false));
+    await waitFor(() => expect(roundTrip()).not.toBeChecked());
   });
 });
 

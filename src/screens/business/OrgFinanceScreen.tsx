@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { openLink } from '#/ui/openLink';
 import { Delta } from '#/ui/charts';
 import {
@@ -167,17 +168,16 @@ const OperationCard = memo(function OperationCard({
         </Txt>
       </PressableScale>
       {receipt ? (
-        <Pressable
+        <Tap
           accessibilityRole="link"
           accessibilityLabel="Чек"
-          hitSlop={8}
           style={styles.receipt}
           onPress={() => void openLink(receipt)}
         >
           <Txt leading="font" style={[styles.small, styles.link]} color={t.accent}>
             Чек
           </Txt>
-        </Pressable>
+        </Tap>
       ) : null}
     </Card>
   );

@@ -1,6 +1,7 @@
 import { Icon } from '#/ui/icons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { showAlert } from '#/platform/alert';
 import {
   Button,
@@ -244,15 +245,14 @@ function IconButton({
 }) {
   const t = useTheme();
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
       onPress={onPress}
       style={styles.iconButton}
     >
       <Icon name={icon} size={20} color={t.muted} />
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -62,9 +62,9 @@ it('a failed switch call puts the switch back', async () => {
   await openWith({ 'POST /v1/courier/demand-notifications': json({ message: 'нет' }, 500) });
   const toggle = () => screen.getByLabelText('Звать, когда много заказов');
   await act(async () => {
-    fireEvent(toggle(), 'valueChange', true);
+    fireEvent.press(toggle());
   });
-  await waitFor(() => expect(toggle().props.value).toBe(false));
+  await waitFor(() => expect(toggle()).not.toBeChecked());
   expect(net.to('POST /v1/courier/demand-notifications').map((r) => r.body)).toEqual([
     { enabled: true },
   ]);
@@ -80,10 +80,10 @@ it('the switch moves at once and stays when the service agrees', async () => {
     },
   });
   const toggle = () => screen.getByLabelText('Звать, когда много заказов');
-  fireEvent(toggle(), 'valueChange', true);
-  expect(toggle().props.value).toBe(true);
+  fireEvent.press(toggle());
+  expect(toggle()).toBeChecked();
   await act(async () => release());
-  expect(toggle().props.value).toBe(true);
+  expect(toggle()).toBeChecked();
 });
 
 it('a closed card asks nothing; opening, closing and opening again asks twice', async () => {

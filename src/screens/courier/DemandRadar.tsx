@@ -1,7 +1,8 @@
 import { Icon } from '#/ui/icons';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Toggle, Txt, space, useTheme } from '#/ui/kit';
+import { StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
+import { Card, SwitchRow, Txt, space, useTheme } from '#/ui/kit';
 import { inkOn } from '#/ui/ink';
 import { useLoad } from '#/ui/useLoad';
 import { getDemand, setDemandNotifications, type DemandSnapshot } from './feedApi';
@@ -52,7 +53,7 @@ export function DemandRadar({
   const look = snapshot ? cellLooks(snapshot.cells) : null;
   return (
     <Card>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((v) => !v)}
@@ -68,7 +69,7 @@ export function DemandRadar({
           </Txt>
         </View>
         <Icon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={t.muted} />
-      </Pressable>
+      </Tap>
       {open && snapshot && look ? (
         <View style={styles.body}>
           <View style={styles.grid} testID="demand-grid">
@@ -135,7 +136,12 @@ export function DemandRadar({
               </Txt>
             </View>
           ))}
-          <View style={styles.switchRow}>
+          <SwitchRow
+            label="Звать, когда много заказов"
+            value={snapshot.notifyDemand}
+            onValueChange={flip}
+            style={styles.switchRow}
+          >
             <View style={styles.flex}>
               <Txt weight="600">Звать, когда много заказов</Txt>
               <Txt muted size={13}>
@@ -143,12 +149,7 @@ export function DemandRadar({
                 часа
               </Txt>
             </View>
-            <Toggle
-              accessibilityLabel="Звать, когда много заказов"
-              value={snapshot.notifyDemand}
-              onValueChange={flip}
-            />
-          </View>
+          </SwitchRow>
         </View>
       ) : null}
     </Card>

@@ -1,7 +1,8 @@
 import { Icon } from '#/ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { openLink } from '#/ui/openLink';
 import { Card, IconBadge, Txt, rubFormat, space, useTheme } from '#/ui/kit';
 import { DEFAULT_PERIOD, type Period } from '#/ui/period';
@@ -171,16 +172,15 @@ const OperationCard = memo(function OperationCard({ row }: { row: EarningsRow })
             </>
           ) : null}
           {receipt ? (
-            <Pressable
+            <Tap
               accessibilityRole="link"
               accessibilityLabel="Чек"
-              hitSlop={8}
               onPress={() => void openLink(receipt)}
             >
               <Txt leading="font" style={[styles.small, styles.link]} color={t.accent}>
                 Чек
               </Txt>
-            </Pressable>
+            </Tap>
           ) : null}
         </View>
       </View>

@@ -246,8 +246,9 @@ describe('contest banners', () => {
 });
 
 describe('background location consent', () => {
-  const toggle = (on: boolean) =>
-    act(() => fireEvent(screen.getByLabelText('Геолокация в фоне'), 'valueChange', on));
+  // the row is the switch: a press flips it, here from off to on and back
+  const flip = () =>
+    act(() => fireEvent.press(screen.getByRole('switch', { name: 'Геолокация в фоне' })));
 
   it('shows the three buttons; only "Согласен" sends, with the consent version', async () => {
     const s = serve(courierMe(), (req) => {
@@ -257,7 +258,7 @@ describe('background location consent', () => {
         );
     });
     await show();
-    await toggle(true);
+    await flip();
     expect(lastAlert()?.title).toBe('Геолокация в фоне');
     expect(lastAlert()?.buttons.map((b) => [b.text, b.style])).toEqual([
       ['Текст согласия', undefined],
@@ -266,16 +267,14 @@ describe('background location consent', () => {
     ]);
     await act(async () => pressAlertButton('Текст согласия'));
     expect(openBrowser).toHaveBeenCalledWith('https://legal.test/docs/background-geo-consent');
-    await toggle(true);
+    await flip();
     await act(async () => pressAlertButton('Отмена'));
     expect(s.posts('/v1/courier/background-location')).toHaveLength(0);
-    expect(screen.getByLabelText('Геолокация в фоне')).toHaveProp('value', false);
+    expect(screen.getByLabelText('Геолокация в фоне')).not.toBeChecked();
 
-    await toggle(true);
+    await flip();
     await act(async () => pressAlertButton('Согласен'));
-    await waitFor(() =>
-      expect(screen.getByLabelText('Геолокация в фоне')).toHaveProp('value', true),
-    );
+    await waitFor(() => expect(screen.getByLabelText('Геолокация в фоне')).toBeChecked());
     expect(s.posts('/v1/courier/background-location').map((r) => r.body)).toEqual([
       { enabled: true, version: '1.4' },
     ]);
@@ -286,7 +285,7 @@ describe('background location consent', () => {
     bg.permission = false;
     const s = serve(courierMe());
     await show();
-    await toggle(true);
+    await flip();
     await act(async () => pressAlertButton('Согласен'));
     expect(
       await screen.findByText('Разрешите доступ к геолокации «Всегда» в настройках телефона'),
@@ -313,7 +312,7 @@ describe('background location consent', () => {
       () => answer.clone(),
     );
     await show();
-    await toggle(false);
+    await flip();
     await waitFor(() => expect(bg.stops).toBe(1));
     expect(alerts).toHaveLength(0);
     expect(bg.running).toBe(false);
@@ -342,11 +341,11 @@ describe('courier actions', () => {
     const s = serve({ ...courierMe(), courier: { ...courierRecord(), vehicle: undefined } });
     await show();
     expect(screen.getByRole('radio', { name: 'Пешком' })).toBeChecked();
-    await act(() => fireEvent(screen.getByLabelText('Новые заказы рядом'), 'valueChange', true));
+    await act(() => fireEvent.press(screen.getByRole('switch', { name: 'Новые заказы рядом' })));
     await waitFor(() => expect(s.posts('/v1/courier/notifications')).toHaveLength(1));
     expect(s.posts('/v1/courier/notifications')[0].body).toEqual({ notifyNearby: true });
     // the switch shows the record, which the service did not change
-    expect(screen.getByLabelText('Новые заказы рядом')).toHaveProp('value', false);
+    expect(screen.getByRole('switch', { name: 'Новые заказы рядом' })).not.toBeChecked();
   });
 
   it.each([

@@ -14,7 +14,7 @@ replay({
   },
   typed: () => {
     // the number stays: on the phone step in its field, on the code step in the subtitle
-    const shown = screen.queryByDisplayValue(/900/) ?? screen.queryByText(/900 000-00-01/);
+    const shown = screen.queryByDisplayValue(/900/) ?? screen.queryByText(/900\D000\D00\D01/);
     if (!shown) throw new Error('the typed number is gone');
   },
 });

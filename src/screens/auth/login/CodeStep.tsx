@@ -4,6 +4,7 @@ import { Button, Field } from '#/ui/controls';
 import { Card, Txt } from '#/ui/layout';
 import { ErrorText } from '#/ui/notices';
 import { smsButtonTitle } from '../loginState';
+import { phoneText } from '../phone';
 import { ChangeNumber, Title, stepStyles, type StepProps } from './parts';
 
 export function CodeStep({
@@ -25,8 +26,8 @@ export function CodeStep({
       <Title>{call ? 'Сейчас вам позвонят' : 'Код из SMS'}</Title>
       <Txt muted style={stepStyles.lead}>
         {call
-          ? `На ${s.phone} поступит звонок — отвечать не нужно. Введите последние 4 цифры номера, с которого звонят.`
-          : `Отправили на ${s.phone}`}
+          ? `На ${phoneText(s.phone)} поступит звонок — отвечать не нужно. Введите последние 4 цифры номера, с которого звонят.`
+          : `Отправили на ${phoneText(s.phone)}`}
       </Txt>
       {DEMO && s.demoCode ? (
         <Txt size={13} weight="700" style={stepStyles.lead}>

@@ -1,9 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { dial } from '#/platform/links';
 import { Button } from '#/ui/controls';
 import { Card, Txt } from '#/ui/layout';
 import { ErrorText } from '#/ui/notices';
 import { callMeTitle, smsButtonTitle } from '../loginState';
+import { phoneText } from '../phone';
 import { ChangeNumber, Title, stepStyles, type StepProps } from './parts';
 
 export function IncomingStep({ s, busy, dispatch, ask, t }: StepProps) {
@@ -14,13 +16,13 @@ export function IncomingStep({ s, busy, dispatch, ask, t }: StepProps) {
     <Card>
       <Title>Позвоните нам</Title>
       <Txt muted style={stepStyles.lead}>
-        {`Позвоните с номера ${s.phone} на номер ниже. Звонок сбросится сам — поэтому он бесплатный, а вход произойдёт автоматически.`}
+        {`Позвоните с номера ${phoneText(s.phone)} на номер ниже. Звонок сбросится сам — поэтому он бесплатный, а вход произойдёт автоматически.`}
       </Txt>
-      <Pressable accessibilityRole="link" onPress={callUs} style={styles.bigNumber}>
+      <Tap accessibilityRole="link" onPress={callUs} style={styles.bigNumber}>
         <Txt size={30} weight="800" color={t.accent} center>
           {s.callNumber.pretty}
         </Txt>
-      </Pressable>
+      </Tap>
       <Button title="Позвонить" icon="call" onPress={callUs} />
       {s.error ? null : (
         <View style={styles.waitRow}>

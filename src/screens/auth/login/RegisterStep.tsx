@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { APP_ROLE, DOCUMENTS, documentUrl, type DocumentKey } from '#/config';
 import { openLink } from '#/ui/openLink';
 import { Button, Field, Segmented } from '#/ui/controls';
@@ -67,7 +68,7 @@ export function RegisterStep({ s, busy, dispatch, t, submit }: StepProps & { sub
             value={s.consents[key] === true}
             onValueChange={(on) => dispatch({ type: 'consent', key, on })}
           />
-          <Pressable
+          <Tap
             accessibilityRole="link"
             style={styles.consentTitle}
             onPress={() => void openLink(documentUrl(key))}
@@ -76,7 +77,7 @@ export function RegisterStep({ s, busy, dispatch, t, submit }: StepProps & { sub
               {documentTitle(key) + ' '}
               <Icon name="open-outline" size={14} color={t.accent} />
             </Txt>
-          </Pressable>
+          </Tap>
         </View>
       ))}
       {courier ? (

@@ -2,7 +2,8 @@
 // the pick names only a street, and the entrance, floor, apartment and intercom.
 import { Icon } from '#/ui/icons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { errorMessage } from '#/api/ApiError';
 import { rub } from '#/api/rub';
 import { Field, FadeIn, Txt, radius, space, useTheme, type IconName } from '#/ui/kit';
@@ -135,7 +136,7 @@ export function AddressInput({ label, icon, value, onChange, priceFor }: Props) 
           {items.map((row) => {
             const price = row.zone ? priceFor?.(row.zone.code) : undefined;
             return (
-              <Pressable
+              <Tap
                 key={row.ref}
                 accessibilityRole="button"
                 onPress={() => choose(row)}
@@ -158,7 +159,7 @@ export function AddressInput({ label, icon, value, onChange, priceFor }: Props) 
                     </Txt>
                   )}
                 </View>
-              </Pressable>
+              </Tap>
             );
           })}
         </FadeIn>

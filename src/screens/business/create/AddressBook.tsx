@@ -1,7 +1,8 @@
 // The address book under an address field: folded by default, one press fills the address.
 import { Icon } from '#/ui/icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { Txt, radius, space, useTheme } from '#/ui/kit';
 import { bookFor, type AddressBookEntry } from './orderForm';
 
@@ -19,7 +20,7 @@ export function AddressBook({
   if (entries.length === 0) return null;
   return (
     <View style={styles.book}>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((o) => !o)}
@@ -29,11 +30,11 @@ export function AddressBook({
         <Txt color={t.accent} weight="600">
           {open ? 'Скрыть адресную книгу' : 'Из адресной книги'}
         </Txt>
-      </Pressable>
+      </Tap>
       {open ? (
         <View style={[styles.bookCard, { backgroundColor: t.card, borderColor: t.line }]}>
           {bookFor(entries, forPickup).map((e) => (
-            <Pressable
+            <Tap
               key={e.id}
               accessibilityRole="button"
               onPress={() => {
@@ -46,7 +47,7 @@ export function AddressBook({
               <Txt size={13} muted>
                 {e.value + (e.contactName ? ` · ${e.contactName}` : '')}
               </Txt>
-            </Pressable>
+            </Tap>
           ))}
         </View>
       ) : null}

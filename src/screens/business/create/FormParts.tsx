@@ -8,7 +8,7 @@ import {
   FadeIn,
   H2,
   PressableScale,
-  Toggle,
+  SwitchRow as KitSwitchRow,
   Txt,
   radius,
   space,
@@ -83,7 +83,7 @@ export function SwitchRow({
 }) {
   const t = useTheme();
   return (
-    <View style={formStyles.switchRow}>
+    <KitSwitchRow label={title} value={value} onValueChange={onChange} style={formStyles.switchRow}>
       <Icon name={icon} size={22} color={t.accent} />
       <View style={formStyles.grow}>
         <Txt weight="700">{title}</Txt>
@@ -91,8 +91,7 @@ export function SwitchRow({
           {subtitle}
         </Txt>
       </View>
-      <Toggle accessibilityLabel={title} value={value} onValueChange={onChange} />
-    </View>
+    </KitSwitchRow>
   );
 }
 

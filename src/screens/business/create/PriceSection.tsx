@@ -1,7 +1,8 @@
 // The price, the cargo confirmation and the button that places the order, with what keeps it
 // disabled.
 import { Icon } from '#/ui/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { prohibitedGoodsUrl } from '#/config';
 import { openLink } from '#/ui/openLink';
 import { Button, ErrorText, Toggle, Txt, space, useTheme } from '#/ui/kit';
@@ -50,7 +51,7 @@ function CargoConfirm({ value, onChange }: { value: boolean; onChange: (v: boole
         value={value}
         onValueChange={onChange}
       />
-      <Pressable
+      <Tap
         accessibilityRole="link"
         style={formStyles.grow}
         onPress={() => void openLink(prohibitedGoodsUrl())}
@@ -61,7 +62,7 @@ function CargoConfirm({ value, onChange }: { value: boolean; onChange: (v: boole
             перечень запрещённых
           </Txt>
         </Txt>
-      </Pressable>
+      </Tap>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // Where the order goes: the pick-up, the recipient, the extra stops and the return trip.
 import { Icon } from '#/ui/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { Button, Field, Txt, space, useTheme } from '#/ui/kit';
 import { AddressInput } from '../address/AddressInput';
 import { AddressBook } from './AddressBook';
@@ -72,14 +73,13 @@ export function ToSection({ f }: Props) {
             <Txt weight="700" size={17} style={formStyles.grow}>
               {`Адрес ${i + 2}`}
             </Txt>
-            <Pressable
+            <Tap
               accessibilityRole="button"
               accessibilityLabel={`Убрать адрес ${i + 2}`}
-              hitSlop={10}
               onPress={() => f.removeStop(s.key)}
             >
               <CloseGlyph />
-            </Pressable>
+            </Tap>
           </View>
           <AddressInput
             label={`Адрес получателя №${i + 2}`}

@@ -2,7 +2,8 @@
 import { toneColor } from '#/ui/tone';
 import { Icon } from '#/ui/icons';
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { apiUrl } from '#/api/client';
 import { rub } from '#/api/rub';
 import {
@@ -275,15 +276,14 @@ export function RatingCard({
             />
           );
           return canRate ? (
-            <Pressable
+            <Tap
               key={k}
               accessibilityRole="button"
               accessibilityLabel={`Оценка ${k}`}
               onPress={() => onChoose(k)}
-              hitSlop={4}
             >
               {star}
-            </Pressable>
+            </Tap>
           ) : (
             <View key={k}>{star}</View>
           );
@@ -378,15 +378,14 @@ export function RouteCard({
                   </Txt>
                 </View>
                 {box.code.share ? (
-                  <Pressable
+                  <Tap
                     accessibilityRole="button"
                     accessibilityLabel={`Поделиться кодом адреса ${s.seq}`}
                     onPress={() => onShare(box.code!.share!)}
-                    hitSlop={8}
                     style={[styles.share, { backgroundColor: t.cardAlt }]}
                   >
                     <Icon name="share-outline" size={20} color={t.accent} />
-                  </Pressable>
+                  </Tap>
                 ) : null}
               </View>
             ) : null}
@@ -414,7 +413,7 @@ export const PhotoCard = memo(function PhotoCard({
           {photos.map((p) => {
             const caption = photoCaption(p, hasStops);
             return (
-              <Pressable
+              <Tap
                 key={p.id}
                 accessibilityRole="button"
                 accessibilityLabel={`Фото: ${caption}`}
@@ -424,7 +423,7 @@ export const PhotoCard = memo(function PhotoCard({
                 <Txt muted size={12}>
                   {caption}
                 </Txt>
-              </Pressable>
+              </Tap>
             );
           })}
         </View>
@@ -457,7 +456,7 @@ export function TipCard({
         {TIP_AMOUNTS.map((n) => {
           const on = n === amount;
           return (
-            <Pressable
+            <Tap
               key={n}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
@@ -471,7 +470,7 @@ export function TipCard({
               <Txt weight={on ? '700' : '500'} color={on ? t.onAccent : t.text}>
                 {`${n}\u00A0₽`}
               </Txt>
-            </Pressable>
+            </Tap>
           );
         })}
       </View>

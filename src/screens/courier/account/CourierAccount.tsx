@@ -23,7 +23,6 @@ import {
   VEHICLE_TYPES,
   space,
   type VehicleType,
-  Toggle,
 } from '#/ui/kit';
 import type { ActionRunner } from '#/ui/useAction';
 import {
@@ -97,14 +96,11 @@ export function CourierNotificationRows({ courier, run }: { courier: CourierProf
               ? 'Во время заказа точка на карте обновляется, даже если приложение свёрнуто. Вне заказа не передаётся'
               : 'Доступно в установленной версии приложения'
           }
-          right={
-            <Toggle
-              accessibilityLabel="Геолокация в фоне"
-              value={bg.enabled}
-              disabled={!bgLocationSupported}
-              onValueChange={(on) => (on ? consent() : withdraw())}
-            />
-          }
+          toggle={{
+            value: bg.enabled,
+            disabled: !bgLocationSupported,
+            onValueChange: (on) => void (on ? consent() : withdraw()),
+          }}
         />
       ) : null}
       {courier.city ? (
@@ -132,13 +128,10 @@ export function CourierNotificationRows({ courier, run }: { courier: CourierProf
         icon="navigate-outline"
         title="Новые заказы рядом"
         value="Push, когда рядом появился заказ (до 5 км от места, где вы последний раз открывали ленту, — в течение 30 минут)"
-        right={
-          <Toggle
-            accessibilityLabel="Новые заказы рядом"
-            value={courier.notifyNearby}
-            onValueChange={(on) => void run(() => setNotifyNearby(on))}
-          />
-        }
+        toggle={{
+          value: courier.notifyNearby,
+          onValueChange: (on) => void run(() => setNotifyNearby(on)),
+        }}
       />
     </>
   );

@@ -1,5 +1,6 @@
 import { Icon } from '#/ui/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { rub } from '#/api/rub';
 import {
   Button,
@@ -67,7 +68,7 @@ export function FinalView({
           </Txt>
           <View style={styles.stars}>
             {[1, 2, 3, 4, 5].map((n) => (
-              <Pressable
+              <Tap
                 key={n}
                 accessibilityRole="button"
                 accessibilityLabel={`Оценка ${n}`}
@@ -77,7 +78,6 @@ export function FinalView({
                   haptic.light();
                   onRating(n);
                 }}
-                hitSlop={4}
               >
                 <Icon
                   name={n <= filled ? 'star' : 'star-outline'}
@@ -85,7 +85,7 @@ export function FinalView({
                   color={STAR}
                   testID={n <= filled ? 'star-filled' : 'star-empty'}
                 />
-              </Pressable>
+              </Tap>
             ))}
           </View>
           {order.canRateOrg && rating > 0 ? (

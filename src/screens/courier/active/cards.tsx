@@ -1,7 +1,8 @@
 import { toneColor } from '#/ui/tone';
 import { Icon } from '#/ui/icons';
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { apiUrl } from '#/api/client';
 import { rub } from '#/api/rub';
 import {
@@ -160,7 +161,7 @@ export const RouteCard = fading(
             </View>
           );
           return pressable ? (
-            <Pressable
+            <Tap
               key={stop.seq}
               accessibilityRole="button"
               accessibilityLabel={look.text}
@@ -171,7 +172,7 @@ export const RouteCard = fading(
               }}
             >
               {body}
-            </Pressable>
+            </Tap>
           ) : (
             <View key={stop.seq}>{body}</View>
           );

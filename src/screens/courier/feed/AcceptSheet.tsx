@@ -1,13 +1,6 @@
 import { useEffect } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rub } from '#/api/rub';
 import { dialogName } from '#/ui/a11y';
@@ -55,7 +48,7 @@ export function AcceptSheet({
       {...dialogName('Принять заказ')}
     >
       <View style={styles.root}>
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel="Закрыть"
           onPress={onClose}

@@ -1,16 +1,26 @@
 import { Icon } from '#/ui/icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PressableScale, Txt, radius, space, useTheme, type IconName } from '#/ui/kit';
+import { PressableScale, SwitchRow, Txt, radius, space, useTheme, type IconName } from '#/ui/kit';
 
-/** A list row of the account screen: badge, title, muted value, state mark and chevron. */
+/** What makes a row one switch: its state, the change, and whether it can change now. */
+export type RowSwitch = {
+  value: boolean;
+  onValueChange: (on: boolean) => void;
+  disabled?: boolean;
+};
+
+/**
+ * A list row of the account screen: badge, title, muted value, state mark and chevron; or, with
+ * `toggle`, a switch named by its title that flips from anywhere on the row.
+ */
 export function Row({
   icon,
   title,
   value,
   ok,
   onPress,
-  right,
+  toggle,
   children,
 }: {
   icon: IconName;
@@ -18,14 +28,13 @@ export function Row({
   value?: string;
   ok?: boolean;
   onPress?: () => void;
-  /** a control at the right edge (a switch) */
-  right?: ReactNode;
+  toggle?: RowSwitch;
   /** content under the row (a segmented control) */
   children?: ReactNode;
 }) {
   const t = useTheme();
-  const body = (
-    <View style={styles.row}>
+  const content = (
+    <>
       <View style={[styles.badge, { backgroundColor: t.cardAlt }]}>
         <Icon name={icon} size={18} color={t.accent} />
       </View>
@@ -42,9 +51,15 @@ export function Row({
       ) : (
         <Icon testID="mark-missing" name="alert-circle" size={20} color="#F59E0B" />
       )}
-      {right}
       {onPress ? <Icon name="chevron-forward" size={18} color={t.muted} /> : null}
-    </View>
+    </>
+  );
+  const body = toggle ? (
+    <SwitchRow label={title} {...toggle}>
+      {content}
+    </SwitchRow>
+  ) : (
+    <View style={styles.row}>{content}</View>
   );
   return (
     <View style={styles.wrap}>

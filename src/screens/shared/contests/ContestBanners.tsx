@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tap } from '#/ui/Tap';
 import { Icon } from '#/ui/icons';
 import { FadeIn, Txt, radius, space } from '#/ui/kit';
 import { bannerAction, statusLine, type Contest } from './contests';
@@ -46,7 +47,7 @@ function Banner({
   // cannot also open the contest, and a screen reader meets two separate controls.
   return (
     <ContestGradient status={c.status} trophy={120} style={styles.banner}>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={`${c.title}. Подробнее и таблица лидеров`}
         onPress={onOpen}
