@@ -22,6 +22,12 @@ function whole(n: number): number {
 /** Between a number and its unit: a line never breaks there, so "₽" never stands alone. */
 export const NBSP = '\u00A0';
 
+/**
+ * A phone number or code as one unbreakable word: its spaces no-break spaces, its hyphens
+ * no-break hyphens, so "+7 900 000-00-14" never ends a line at "-00-".
+ */
+export const unbroken = (text: string) => text.replace(/ /g, NBSP).replace(/-/g, '\u2011');
+
 /** Kopecks as whole roubles: 12 345 → "123 ₽". */
 export function rubFormat(kopecks: number): string {
   return `${INT().format(whole(kopecks / 100))}${NBSP}₽`;

@@ -1,3 +1,4 @@
+import { unbroken } from '#/ui/format';
 /**
  * Digits of a Russian mobile number in the form 7XXXXXXXXXX where that can be derived:
  * a leading 8 of eleven digits becomes 7, ten digits starting with 9 get a 7 in front.
@@ -26,5 +27,5 @@ export function formatPhone(text: string): string {
  * that a line never breaks inside it ("+7 900 000-00-" above "14").
  */
 export function phoneText(text: string): string {
-  return formatPhone(text).replace(/ /g, '\u00A0').replace(/-/g, '\u2011');
+  return unbroken(formatPhone(text));
 }

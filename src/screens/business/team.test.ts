@@ -1,3 +1,4 @@
+import { unbroken } from '#/ui/format';
 import {
   aloneInTeam,
   canInvite,
@@ -47,14 +48,17 @@ describe('the invitation', () => {
 });
 
 describe('members and invitations', () => {
+  // a phone in a line never breaks inside
+  const PHONE = unbroken('+7 918 123-45-67');
+
   it.each([
     [
       makeMember({ role: 'OWNER', isMe: true, name: 'Марина' }),
       'Марина (вы)',
-      'Владелец · +7 918 123-45-67 · заказов: 7',
+      `Владелец · ${PHONE} · заказов: 7`,
     ],
-    [makeMember({ name: undefined }), 'Без имени', 'Диспетчер · +7 918 123-45-67 · заказов: 7'],
-    [makeMember({ role: 'ADMIN' }), 'Ирина', 'Диспетчер · +7 918 123-45-67 · заказов: 7'],
+    [makeMember({ name: undefined }), 'Без имени', `Диспетчер · ${PHONE} · заказов: 7`],
+    [makeMember({ role: 'ADMIN' }), 'Ирина', `Диспетчер · ${PHONE} · заказов: 7`],
   ])('%j reads "%s" / "%s"', (m, title, line) => {
     expect(memberTitle(m)).toBe(title);
     expect(memberLine(m)).toBe(line);
@@ -71,13 +75,13 @@ describe('members and invitations', () => {
   it('an invitation without a name is titled by its phone and shows no phone below', () => {
     const i = { id: 'i', phone: '+7 999 111-22-33', createdAt: '2026-03-05T10:00:00Z' };
     expect([inviteTitle(i), inviteLine(i)]).toEqual([
-      '+7 999 111-22-33',
+      unbroken('+7 999 111-22-33'),
       'приглашение от 05.03.2026',
     ]);
     const named = { ...i, name: 'Ольга' };
     expect([inviteTitle(named), inviteLine(named)]).toEqual([
       'Ольга',
-      '+7 999 111-22-33 · приглашение от 05.03.2026',
+      `${unbroken('+7 999 111-22-33')} · приглашение от 05.03.2026`,
     ]);
   });
 

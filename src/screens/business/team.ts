@@ -1,7 +1,7 @@
 // What the team screen decides, as plain rules: the invitation gate and body, the member and
 // invitation lines, and the texts of the questions.
 import type { InviteBody, TeamInfo, TeamInvite, TeamMember } from './teamApi';
-import { numericDate } from '#/ui/format';
+import { numericDate, unbroken } from '#/ui/format';
 
 export const PHONE_DIGITS_MIN = 10;
 
@@ -19,17 +19,17 @@ export const isOwner = (m: Pick<TeamMember, 'role'>) => m.role === 'OWNER';
 export const memberTitle = (m: TeamMember) => `${m.name || 'Без имени'}${m.isMe ? ' (вы)' : ''}`;
 
 export const memberLine = (m: TeamMember) =>
-  `${isOwner(m) ? 'Владелец' : 'Диспетчер'} · ${m.phone} · заказов: ${m.orders}`;
+  `${isOwner(m) ? 'Владелец' : 'Диспетчер'} · ${unbroken(m.phone)} · заказов: ${m.orders}`;
 
 export const canRemove = (team: TeamInfo, m: TeamMember) => team.canManage && !isOwner(m);
 
-export const inviteTitle = (i: TeamInvite) => i.name || i.phone;
+export const inviteTitle = (i: TeamInvite) => i.name || unbroken(i.phone);
 
 export function inviteLine(i: TeamInvite): string {
   const date = numericDate(i.createdAt);
   // the invited person may be a woman or a man: the line names the invitation, not them
   const invited = date ? `приглашение от ${date}` : 'приглашение отправлено';
-  return i.name ? `${i.phone} · ${invited}` : invited;
+  return i.name ? `${unbroken(i.phone)} · ${invited}` : invited;
 }
 
 export const aloneInTeam = (team: TeamInfo) =>

@@ -22,6 +22,7 @@ import {
   space,
   useTheme,
   IconBadge,
+  unbroken,
 } from '#/ui/kit';
 import { useAction } from '#/ui/useAction';
 import { deleteAccount, logoutAll } from './accountApi';
@@ -152,7 +153,7 @@ function ProfileCard({ me }: { me: Me }) {
         <Txt size={20} weight="800">
           {me.firstName ?? ''}
         </Txt>
-        <Txt muted>{me.phone}</Txt>
+        <Txt muted>{unbroken(me.phone)}</Txt>
         {me.organization ? <Txt muted>{me.organization.legalName}</Txt> : null}
       </View>
       {me.status === 'ACTIVE' ? (

@@ -20,6 +20,7 @@ import {
   space,
   useTheme,
   type IconName,
+  unbroken,
 } from '#/ui/kit';
 import type { OrgOrder, OrgPhoto } from './orgOrderApi';
 import {
@@ -330,7 +331,9 @@ export function RouteCard({
             {details}
           </Txt>
         ) : null}
-        <Txt size={13}>{`${order.recipientName || 'Получатель'} · ${order.recipientPhone}`}</Txt>
+        <Txt
+          size={13}
+        >{`${order.recipientName || 'Получатель'} · ${unbroken(order.recipientPhone)}`}</Txt>
         <Txt muted size={13}>{`Откуда: ${order.pickupAddress}`}</Txt>
       </Card>
     );
