@@ -1,16 +1,20 @@
-// What a poll costs when the service answers exactly as before, in Chromium against the demo
-// export: React commits, components rendered and script time per poll on each polling screen,
-// and per tick of an offer's countdown. A benchmark that prints a table, not a test.
+// What a poll costs in Chromium against the demo export, on each polling screen: React commits,
+// components rendered and script time per poll when the service answers exactly as before, per
+// tick of an offer's countdown, and per poll that brings one change made in the stand-in (a
+// reward raised, a status moved on, a new message). A benchmark that prints a table, not a test.
 //   npm run bench:polls [-- --no-build] [-- --trace]
 // --trace prints each commit of a measured poll: components rendered and what the highest of them
 // drew (a label or text), to find what an identical answer still renders.
 // Each poll is counted on the page clock, a second at a time: the seconds in which no poll was
 // sent give what the screen costs anyway (a countdown), and that is taken off the poll's second.
+// Script time is the sampling profiler's (scripts/cpuProfile.mjs), so the work that follows an
+// awaited answer is in it.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
+import { sampled, startSampling } from './cpuProfile.mjs';
 import { VARIANTS, distFor, exportDemo } from './demo.mjs';
 import { ensureInstalled } from './ensure.mjs';
 import { serve } from './serve.mjs';
@@ -53,7 +57,7 @@ async function open(variant) {
   await page.addInitScript(probe);
   await page.clock.install();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
+  await startSampling(cdp);
   if (TRACE) await page.addInitScript(() => (window.__pollBench.trace = true));
   await page.goto(`http://127.0.0.1:${port[variant]}/`);
   await page.waitForFunction(() => window.__standin !== undefined);
@@ -70,11 +74,13 @@ async function signIn(page, phone) {
 const tab = (page, t) => page.getByRole('tab', { name: new RegExp(t) });
 const text = (page, t) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
 
-async function snapshot(page, cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const script = metrics.find((m) => m.name === 'ScriptDuration').value * 1000;
-  const s = await page.evaluate(() => ({ ...window.__pollBench.stats }));
-  return { ...s, script };
+const stats = (page) => page.evaluate(() => ({ ...window.__pollBench.stats }));
+
+/** What `during` set off in the page: commits, components, GETs sent, script ms. */
+async function measured(page, cdp, during) {
+  const before = await stats(page);
+  const { scriptMs } = await sampled(cdp, during);
+  return { ...minus(await stats(page), before), script: scriptMs };
 }
 /** The commits logged since the last call, printed under `label` with --trace. */
 async function printTrace(page, label) {
@@ -85,24 +91,23 @@ async function printTrace(page, label) {
 const minus = (a, b) => Object.fromEntries(Object.keys(a).map((k) => [k, a[k] - b[k]]));
 
 /** One second of page time and the answers it set off, measured. */
-async function second(page, cdp) {
-  const before = await snapshot(page, cdp);
-  await page.clock.runFor(1000);
-  // the stand-in answers in the page's service worker: real time for the answer to land
-  await page.waitForTimeout(120);
-  return minus(await snapshot(page, cdp), before);
-}
+const second = (page, cdp) =>
+  measured(page, cdp, async () => {
+    await page.clock.runFor(1000);
+    // answers come back through the page's service worker: real time for them to land
+    await page.waitForTimeout(120);
+  });
 
 /**
- * `polls` polls of `periodMs` with identical answers, after one poll that brings the first
- * answer of the repeated ones. Returns per poll: commits, components, script ms; and the idle
- * second's own cost. Then `change` ({ pattern, key } of the probe's `change`) alters one kept
- * answer, and the one poll that brings it is measured the same way: it must render, once.
+ * `polls` polls of `periodMs` with identical answers, after `warmMs` in which every poll of the
+ * screen brings the first answer of the repeated ones. Returns per poll: commits, components,
+ * script ms; and the idle second's own cost. Then each of `changes` (below) is made in the
+ * stand-in, and the one poll that brings it is measured the same way, the idle second taken off.
  */
-async function measurePolls(page, cdp, periodMs, polls = POLLS, change = undefined) {
+async function measurePolls(page, cdp, { periodMs, polls = POLLS, warmMs = periodMs, changes }) {
   await pause(page);
   try {
-    return await measurePaused(page, cdp, periodMs, polls, change);
+    return await measurePaused(page, cdp, { periodMs, polls, warmMs, changes });
   } finally {
     await page.clock.resume();
   }
@@ -116,9 +121,43 @@ async function pause(page) {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
 }
 
-async function measurePaused(page, cdp, periodMs, polls, change) {
-  await page.evaluate(() => (window.__pollBench.same = true));
-  for (let t = 0; t < periodMs + 2000; t += 1000) await second(page, cdp);
+const mean = (xs, k) => (xs.length ? xs.reduce((n, x) => n + x[k], 0) / xs.length : 0);
+const KEYS = ['commits', 'rendered', 'script'];
+const meanOf = (xs) => Object.fromEntries(KEYS.map((k) => [k, mean(xs, k)]));
+const net = (s, base) => Object.fromEntries(KEYS.map((k) => [k, s[k] - base[k]]));
+
+/** Answers are kept from here on: the ones kept for an earlier screen are let go. */
+const keepAnswers = (page) =>
+  page.evaluate(() => {
+    window.__pollBench.answers.clear();
+    window.__pollBench.same = true;
+  });
+
+/**
+ * A change the stand-in makes, as its other side would: `apply` runs in the page with the stand-in
+ * (`window.__standin.service`) and the kept answer of the first address `pattern` matches
+ * (`{ url, body }`), and changes that one thing in its state. The addresses `pattern` matches are
+ * then asked again: their answers must differ exactly where `expect` says.
+ */
+async function change(page, { pattern, apply, expect }) {
+  const kept = await page.evaluate((p) => {
+    const re = new RegExp(p);
+    for (const [url, { body }] of window.__pollBench.answers)
+      if (re.test(url)) return { url, body: JSON.parse(body) };
+    return undefined;
+  }, pattern);
+  if (!kept) throw new Error(`no kept answer matches ${pattern}`);
+  await page.evaluate(`(${apply})(window.__standin.service, ${JSON.stringify(kept)})`);
+  const found = await page.evaluate((p) => window.__pollBench.refresh(p), pattern);
+  const stray = found.filter((d) => !expect.test(d));
+  if (!found.length || stray.length)
+    throw new Error(`${pattern} changed in ${found.length ? stray.join('; ') : 'nothing'}`);
+  return found;
+}
+
+async function measurePaused(page, cdp, { periodMs, polls, warmMs, changes }) {
+  await keepAnswers(page);
+  for (let t = 0; t < warmMs + 2000; t += 1000) await second(page, cdp);
   const busy = [];
   const idle = [];
   if (TRACE) await page.evaluate(() => window.__pollBench.log.splice(0));
@@ -127,35 +166,23 @@ async function measurePaused(page, cdp, periodMs, polls, change) {
     (s.gets > 0 ? busy : idle).push(s);
     await printTrace(page, s.gets > 0 ? 'a poll' : 'a second without a poll');
   }
-  const mean = (xs, k) => (xs.length ? xs.reduce((n, x) => n + x[k], 0) / xs.length : 0);
-  const base = {
-    commits: mean(idle, 'commits'),
-    rendered: mean(idle, 'rendered'),
-    script: mean(idle, 'script'),
-  };
-  let changed;
-  if (change) {
-    const n = await page.evaluate(
-      ({ pattern, key }) => window.__pollBench.change(pattern, key),
-      change,
-    );
-    if (n === 0) throw new Error(`no kept answer matches ${change.pattern} with ${change.key}`);
-    for (let t = 0; t <= periodMs && changed === undefined; t += 1000) {
+  const base = meanOf(idle);
+  const changed = [];
+  for (const c of changes) {
+    const found = await change(page, c);
+    let m;
+    for (let t = 0; t <= periodMs && m === undefined; t += 1000) {
       const s = await second(page, cdp);
-      await printTrace(page, s.changedSent > 0 ? 'the changed poll' : 'a second before it');
-      if (s.changedSent > 0) changed = s.commits - base.commits;
+      await printTrace(
+        page,
+        s.changedSent > 0 ? `the poll that brought ${c.what}` : 'a second before it',
+      );
+      if (s.changedSent > 0) m = net(s, base);
     }
-    if (changed === undefined)
-      throw new Error(`the changed answer of ${change.pattern} was not asked for`);
+    if (m === undefined) throw new Error(`the poll of ${c.pattern} did not come`);
+    changed.push({ what: c.what, found, ...m });
   }
-  return {
-    polls: busy.length,
-    commits: mean(busy, 'commits') - base.commits,
-    rendered: mean(busy, 'rendered') - base.rendered,
-    script: mean(busy, 'script') - base.script,
-    changed,
-    idle: base,
-  };
+  return { polls: busy.length, ...net(meanOf(busy), base), changed, idle: base };
 }
 
 async function settle(page, ms = 3000) {
@@ -165,17 +192,103 @@ async function settle(page, ms = 3000) {
   }
 }
 
-const rows = [];
-const row = (screen, m, note = '') =>
-  rows.push({
-    screen,
-    polls: m.polls,
-    commits: m.commits,
-    components: m.rendered,
-    script: m.script,
-    changed: m.changed,
-    note,
+// ---- what the stand-in changes, as its other side would (page functions: see `change`)
+const orderIdOf = (url) => /orders\/([^/?]+)/.exec(url)?.[1];
+const ORDER_ID = `const orderIdOf = ${orderIdOf};`;
+/**
+ * The order of the kept address; in a kept list, the first order picked up or on its way to be
+ * (an accepted one is left as it is: the order view is opened by that status).
+ */
+const moveOn = `(service, { url, body }) => {
+  ${ORDER_ID}
+  const steps = ['ACCEPTED', 'HEADING_TO_PICKUP', 'PICKED_UP', 'IN_TRANSIT'];
+  const id = orderIdOf(url) ?? body.items.find((i) => steps.slice(1, -1).includes(i.status))?.id;
+  const o = service.state.orders.find((x) => x.id === id);
+  const at = steps.indexOf(o?.status);
+  if (at < 0 || at === steps.length - 1) throw new Error('no order to move on in ' + url);
+  const next = steps[at + 1];
+  o.status = next;
+  o.history.push({ status: next, at: service.now() });
+}`;
+const writes = (role, text) => `(service, { url }) => {
+  ${ORDER_ID}
+  const o = service.state.orders.find((x) => x.id === orderIdOf(url));
+  service.state.chats.push({
+    id: 'bench-' + service.state.chats.length,
+    orderId: o.id,
+    authorId: ${role === 'COURIER' ? 'o.courierId' : 'o.createdBy'},
+    authorRole: '${role}',
+    text: '${text}',
+    createdAt: service.now(),
   });
+}`;
+const CHANGES = {
+  reward: {
+    what: 'one offer +100 ₽',
+    pattern: '/v1/courier/offers$',
+    expect: /^\.items\[\d+\]\.courierRewardKopecks:/,
+    apply: `(service, { body }) => {
+      service.state.orders.find((x) => x.id === body.items[0].id).courierRewardKopecks += 10000;
+    }`,
+  },
+  courierOrderStatus: {
+    what: 'the status moves on',
+    pattern: '/v1/courier/orders/[^/?]+$',
+    expect: /^\.status:/,
+    apply: moveOn,
+  },
+  senderWrites: {
+    what: 'the sender writes',
+    pattern: '/v1/courier/orders/[^/?]+$',
+    expect: /^\.chatUnread:/,
+    apply: writes('ORG_MEMBER', 'Подъезжайте ко второму входу'),
+  },
+  chatMessage: {
+    what: 'a message comes',
+    pattern: '/chat(\\?|$)',
+    expect: /^\.items\[\d+\]:/,
+    apply: writes('ORG_MEMBER', 'Подъезжайте ко второму входу'),
+  },
+  supportAnswers: {
+    what: 'support answers',
+    pattern: '/v1/support/tickets/[^/]+$',
+    expect: /^\.items\[\d+\]:/,
+    apply: `(service, { url }) => {
+      const t = service.state.tickets.find((x) => url.endsWith('/' + x.id));
+      t.messages.push({
+        id: 'bench-' + t.messages.length,
+        from: 'SUPPORT',
+        text: 'Выплата отправлена, придёт в течение дня',
+        createdAt: service.now(),
+      });
+    }`,
+  },
+  listStatus: {
+    what: "an order's status moves on",
+    pattern: '/v1/org/orders\\?',
+    expect: /^\.items\[\d+\]\.status:/,
+    apply: moveOn,
+  },
+  orgOrderStatus: {
+    what: 'the courier moves on',
+    pattern: '/v1/org/orders/[^/?]+$',
+    expect: /^\.(status|events\[\d+\]):/,
+    apply: moveOn,
+  },
+  courierWrites: {
+    what: 'the courier writes',
+    pattern: '/v1/org/orders/[^/?]+$',
+    expect: /^\.chatUnread:/,
+    apply: writes('COURIER', 'Буду через десять минут'),
+  },
+};
+
+const rows = [];
+const row = (screen, m, note = '') => {
+  rows.push({ screen, ...m, note });
+  for (const c of m.changed ?? [])
+    rows.push({ screen: `  ${c.what}`, ...c, note: c.found.join('; ') });
+};
 
 // ---- courier: feed, active order, order chat, support chat
 {
@@ -183,17 +296,12 @@ const row = (screen, m, note = '') =>
   await signIn(page, '+7 900 000-00-01');
   await text(page, 'Поддержка предлагает заказ').waitFor();
   await settle(page);
-  const feed = await measurePolls(page, cdp, 15_000, POLLS, {
-    pattern: '/v1/courier/offers$',
-    key: 'courierRewardKopecks',
-  });
+  const feed = await measurePolls(page, cdp, { periodMs: 15_000, changes: [CHANGES.reward] });
   row('feed (offers, 15 s)', feed);
   rows.push({
     screen: 'feed: a countdown second',
     polls: '',
-    commits: feed.idle.commits,
-    components: feed.idle.rendered,
-    script: feed.idle.script,
+    ...feed.idle,
     note: 'two offers on screen',
   });
   await page.evaluate(() => (window.__pollBench.same = false));
@@ -207,9 +315,9 @@ const row = (screen, m, note = '') =>
   await settle(page);
   row(
     'active order (20 s)',
-    await measurePolls(page, cdp, 20_000, POLLS, {
-      pattern: '/v1/courier/orders/[^/?]+$',
-      key: 'chatUnread',
+    await measurePolls(page, cdp, {
+      periodMs: 20_000,
+      changes: [CHANGES.senderWrites, CHANGES.courierOrderStatus],
     }),
   );
   await page.evaluate(() => (window.__pollBench.same = false));
@@ -222,7 +330,13 @@ const row = (screen, m, note = '') =>
   await settle(page);
   row(
     'order chat (4 s)',
-    await measurePolls(page, cdp, 4000, 5, { pattern: '/chat(\\?|$)', key: 'counterpart' }),
+    await measurePolls(page, cdp, {
+      periodMs: 4000,
+      polls: 5,
+      // the active order's poll too: opening the chat read its messages, so that poll changes
+      warmMs: 20_000,
+      changes: [CHANGES.chatMessage],
+    }),
     'the order polls under it',
   );
   await context.close();
@@ -236,11 +350,14 @@ const row = (screen, m, note = '') =>
   await text(page, 'Не пришла выплата за заказ').click();
   await page.getByLabel('Сообщение').waitFor();
   await settle(page);
-  const chat = await measurePolls(page, cdp, SUPPORT_POLL_MS, 5, {
-    pattern: '/v1/support/tickets/[^/]+$',
-    key: 'items',
-  });
-  row('support chat', chat);
+  row(
+    'support chat',
+    await measurePolls(page, cdp, {
+      periodMs: SUPPORT_POLL_MS,
+      polls: 5,
+      changes: [CHANGES.supportAnswers],
+    }),
+  );
   await context.close();
 }
 
@@ -250,30 +367,39 @@ const row = (screen, m, note = '') =>
   await signIn(page, '+7 900 000-00-02');
   await page.getByText('ООО «Цветочная лавка»').first().waitFor();
   await settle(page);
-  // the list's focus reload: away to the profile and back, answers identical
-  await page.evaluate(() => (window.__pollBench.same = true));
-  const list = [];
-  for (let i = 0; i <= POLLS; i++) {
+  // the list's focus reload: away to the profile and back, answers identical, and at last one
+  // order's status moved on while away
+  await keepAnswers(page);
+  const backToList = async (label) => {
+    await pause(page);
+    const back = await measured(page, cdp, async () => {
+      await tab(page, 'Доставки').click();
+      await settle(page, 2000);
+    });
+    await page.clock.resume();
+    await printTrace(page, label);
+    return back;
+  };
+  const away = async () => {
     await tab(page, 'Профиль').click();
     await settle(page, 2000);
     await printTrace(page, 'away');
-    await pause(page);
-    const before = await snapshot(page, cdp);
-    await tab(page, 'Доставки').click();
-    await settle(page, 2000);
-    const back = minus(await snapshot(page, cdp), before);
-    await page.clock.resume();
-    await printTrace(page, 'back to the list');
+  };
+  const list = [];
+  for (let i = 0; i <= POLLS; i++) {
+    await away();
+    const back = await backToList('back to the list');
     if (i > 0) list.push(back);
   }
-  const avg = (k) => list.reduce((n, x) => n + x[k], 0) / list.length;
+  await away();
+  const found = await change(page, CHANGES.listStatus);
+  const changedBack = await backToList('back to the list, one order changed');
   row(
     'order list: back to its tab',
     {
       polls: list.length,
-      commits: avg('commits'),
-      rendered: avg('rendered'),
-      script: avg('script'),
+      ...meanOf(list),
+      changed: [{ what: CHANGES.listStatus.what, found, ...changedBack }],
     },
     'the tab switch included',
   );
@@ -284,9 +410,9 @@ const row = (screen, m, note = '') =>
   await settle(page);
   row(
     'order view (15 s)',
-    await measurePolls(page, cdp, 15_000, POLLS, {
-      pattern: '/v1/org/orders/[^/?]+$',
-      key: 'chatUnread',
+    await measurePolls(page, cdp, {
+      periodMs: 15_000,
+      changes: [CHANGES.courierWrites, CHANGES.orgOrderStatus],
     }),
   );
   await context.close();
@@ -296,26 +422,26 @@ await browser.close();
 for (const s of servers) s.close();
 
 const f = (n, d = 1) => (typeof n === 'number' ? n.toFixed(d) : String(n));
-console.log('\nWhat an identical poll costs (per poll; a second without a poll is taken off)\n');
 console.log(
-  ['screen'.padEnd(30), 'polls', 'commits', 'components', 'script ms', 'changed', ' note'].join(
-    ' | ',
-  ),
+  '\nWhat a poll costs: per identical poll, and per poll that brings the change named under it\n' +
+    "(a second without a poll is taken off both; script ms: the sampling profiler's)\n",
+);
+console.log(
+  ['screen'.padEnd(30), 'polls', 'commits', 'components', 'script ms', ' note'].join(' | '),
 );
 for (const r of rows) {
   console.log(
     [
       r.screen.padEnd(30),
-      String(r.polls).padStart(5),
+      String(r.polls ?? '').padStart(5),
       f(r.commits).padStart(7),
-      f(r.components).padStart(10),
+      f(r.rendered).padStart(10),
       f(r.script, 2).padStart(9),
-      (r.changed === undefined ? '' : f(r.changed)).padStart(7),
       ` ${r.note}`,
     ].join(' | '),
   );
 }
 console.log(
   '\nTarget: 0 commits per identical poll; a countdown second renders the countdown alone;\n' +
-    '"changed": the commits of the one poll whose answer changed, which must render once.',
+    'a changed answer renders once (one commit), and only what shows the change.',
 );
