@@ -5,7 +5,8 @@
 // that address, so each poll brings exactly what the one before it brought; `__pollBench.refresh`
 // then lets one change made in the stand-in through to the next poll.
 (() => {
-  const stats = { commits: 0, rendered: 0, gets: 0, changedSent: 0 };
+  // `unkept`: GETs the stand-in answered while answers were kept (an address first asked then)
+  const stats = { commits: 0, rendered: 0, gets: 0, changedSent: 0, unkept: 0 };
   // with `__pollBench.trace` set, each commit is logged: components rendered, and the text of the
   // first host node under the highest component that ran (what re-rendered, in a minified build)
   const trace = [];
@@ -106,6 +107,7 @@
     if (!bench.same) return send(input, init);
     let kept = bench.answers.get(url);
     if (!kept) {
+      stats.unkept++;
       const res = await send(input, init);
       kept = { status: res.status, headers: [...res.headers], body: await res.text() };
       // asked again by `refresh`: the same headers, without the app's abort signal

@@ -22,7 +22,10 @@ import { serve } from './serve.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const probe = readFileSync(join(root, 'bench/pollsProbe.js'), 'utf8');
 const args = process.argv.slice(2);
-const POLLS = 3;
+// identical polls measured per screen, and times each change is made: one sample of script
+// time is about 0.1 ms, and a second without a poll varies by a millisecond
+const POLLS = 5;
+const CHANGED = 3;
 const TRACE = args.includes('--trace');
 // the support chat's own period (SUPPORT_POLL_MS of its screen)
 const SUPPORT_POLL_MS = 5000;
@@ -79,7 +82,8 @@ const stats = (page) => page.evaluate(() => ({ ...window.__pollBench.stats }));
 /** What `during` set off in the page: commits, components, GETs sent, script ms. */
 async function measured(page, cdp, during) {
   const before = await stats(page);
-  const { scriptMs } = await sampled(cdp, during);
+  const { scriptMs, top } = await sampled(cdp, during);
+  if (TRACE) await page.evaluate((t) => window.__pollBench.log.push(...t), top);
   return { ...minus(await stats(page), before), script: scriptMs };
 }
 /** The commits logged since the last call, printed under `label` with --trace. */
@@ -163,24 +167,34 @@ async function measurePaused(page, cdp, { periodMs, polls, warmMs, changes }) {
   if (TRACE) await page.evaluate(() => window.__pollBench.log.splice(0));
   for (let t = 0; t < periodMs * polls; t += 1000) {
     const s = await second(page, cdp);
+    if (s.unkept > 0) throw new Error(`a poll asked the stand-in in a measured second`);
     (s.gets > 0 ? busy : idle).push(s);
     await printTrace(page, s.gets > 0 ? 'a poll' : 'a second without a poll');
   }
   const base = meanOf(idle);
   const changed = [];
   for (const c of changes) {
-    const found = await change(page, c);
-    let m;
-    for (let t = 0; t <= periodMs && m === undefined; t += 1000) {
-      const s = await second(page, cdp);
-      await printTrace(
-        page,
-        s.changedSent > 0 ? `the poll that brought ${c.what}` : 'a second before it',
-      );
-      if (s.changedSent > 0) m = net(s, base);
+    const each = [];
+    let found;
+    for (let i = 0; i < (c.times ?? CHANGED); i++) {
+      const diff = await change(page, c);
+      found ??= diff;
+      let m;
+      for (let t = 0; t <= periodMs && m === undefined; t += 1000) {
+        const s = await second(page, cdp);
+        await printTrace(
+          page,
+          s.changedSent > 0 ? `the poll that brought ${c.what}` : 'a second before it',
+        );
+        if (s.unkept > 0) throw new Error(`a poll asked the stand-in before ${c.what} came`);
+        if (s.changedSent > 0) m = net(s, base);
+      }
+      if (m === undefined) throw new Error(`the poll of ${c.pattern} did not come`);
+      each.push(m);
+      // the polls after it settle (a chat then asks from its newest message on) before the next
+      for (let t = 0; t < warmMs; t += 1000) await second(page, cdp);
     }
-    if (m === undefined) throw new Error(`the poll of ${c.pattern} did not come`);
-    changed.push({ what: c.what, found, ...m });
+    changed.push({ what: c.what, polls: each.length, found, ...meanOf(each) });
   }
   return { polls: busy.length, ...net(meanOf(busy), base), changed, idle: base };
 }
@@ -236,6 +250,8 @@ const CHANGES = {
     pattern: '/v1/courier/orders/[^/?]+$',
     expect: /^\.status:/,
     apply: moveOn,
+    // each step is another screen of the order: the first one alone
+    times: 1,
   },
   senderWrites: {
     what: 'the sender writes',
@@ -332,7 +348,7 @@ const row = (screen, m, note = '') => {
     'order chat (4 s)',
     await measurePolls(page, cdp, {
       periodMs: 4000,
-      polls: 5,
+      polls: 10,
       // the active order's poll too: opening the chat read its messages, so that poll changes
       warmMs: 20_000,
       changes: [CHANGES.chatMessage],
@@ -354,7 +370,7 @@ const row = (screen, m, note = '') => {
     'support chat',
     await measurePolls(page, cdp, {
       periodMs: SUPPORT_POLL_MS,
-      polls: 5,
+      polls: 10,
       changes: [CHANGES.supportAnswers],
     }),
   );
@@ -391,15 +407,20 @@ const row = (screen, m, note = '') => {
     const back = await backToList('back to the list');
     if (i > 0) list.push(back);
   }
-  await away();
-  const found = await change(page, CHANGES.listStatus);
-  const changedBack = await backToList('back to the list, one order changed');
+  const changedBack = [];
+  let found;
+  for (let i = 0; i < CHANGED; i++) {
+    await away();
+    const diff = await change(page, CHANGES.listStatus);
+    found ??= diff;
+    changedBack.push(await backToList('back to the list, one order changed'));
+  }
   row(
     'order list: back to its tab',
     {
       polls: list.length,
       ...meanOf(list),
-      changed: [{ what: CHANGES.listStatus.what, found, ...changedBack }],
+      changed: [{ what: CHANGES.listStatus.what, polls: CHANGED, found, ...meanOf(changedBack) }],
     },
     'the tab switch included',
   );

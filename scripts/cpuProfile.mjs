@@ -1,7 +1,7 @@
 // Script time of a window of page time, from V8's sampling profiler over the Chrome DevTools
-// Protocol. Chromium's `ScriptDuration` metric counts only script run from a task's entry (a timer,
-// an event), so what runs on a promise after an awaited fetch (reading the answer, React's render
-// and commit) is mostly left out of it; the sampler sees every stack, whatever started it.
+// Protocol. Chromium's `ScriptDuration` metric leaves out most of what runs after an awaited
+// fetch (reading the answer, React's render and commit): it read about 0.02 ms for a poll that
+// profiles at 0.2 to 0.8 ms. The sampler sees every stack, whatever started it.
 
 /** Microseconds between samples: a poll costs well under a millisecond. */
 const SAMPLING_US = 50;
@@ -10,16 +10,39 @@ const SAMPLING_US = 50;
  * Samples whose top frame is one of these are not script: the thread waiting for work, the
  * engine's own work outside any script (parsing, compiling, the browser's style and layout) and
  * the garbage collector. Every other top frame is a script function, builtins such as
- * `JSON.parse` included, and its sample counts.
+ * `JSON.parse` included.
  */
 const NOT_SCRIPT = new Set(['(root)', '(idle)', '(program)', '(garbage collector)']);
+
+/**
+ * Which script a frame's time belongs to: a function with a place in a source is its script's (a
+ * script without an address is one the bench put in the page: the commit counter, the fetch
+ * wrapper, the page clock's fake timers and dates, an evaluated snippet); a builtin or native
+ * function is its caller's, and one called from no script at all is counted as the page's.
+ */
+function pageScriptNodes(nodes) {
+  const byId = new Map(nodes.map((n) => [n.id, n]));
+  const page = new Set();
+  const visit = (node, injected) => {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const own = lineNumber >= 0 ? url === '' : injected;
+    if (!own && !NOT_SCRIPT.has(functionName)) page.add(node.id);
+    for (const c of node.children ?? []) visit(byId.get(c), own);
+  };
+  const children = new Set(nodes.flatMap((n) => n.children ?? []));
+  for (const n of nodes) if (!children.has(n.id)) visit(n, false);
+  return page;
+}
 
 export async function startSampling(cdp) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
 }
 
-/** Runs `during` under the profiler; returns its result and the window's script time in ms. */
+/**
+ * Runs `during` under the profiler; returns its result, the window's script time in ms and the
+ * functions that took most of it.
+ */
 export async function sampled(cdp, during) {
   await cdp.send('Profiler.start');
   let result;
@@ -30,24 +53,35 @@ export async function sampled(cdp, during) {
     throw e;
   }
   const { profile } = await cdp.send('Profiler.stop');
-  return { result, scriptMs: scriptMs(profile) };
+  return { result, ...scriptTime(profile) };
 }
 
+const where = ({ functionName, url, lineNumber, columnNumber }) =>
+  `${functionName || '(anonymous)'} ${url.split('/').pop() || '-'}:${lineNumber + 1}:${columnNumber + 1}`;
+
 /**
- * The self time of the samples taken in script, in ms. A sample stands for the time up to the
- * next one (the last, up to the profile's end), as DevTools counts a function's self time.
+ * The self time of the samples taken in the page's own script, in ms, and the `top` functions by
+ * it. A sample
+ * stands for the time up to the next one (the last, up to the profile's end), as DevTools counts
+ * a function's self time.
  */
-export function scriptMs(profile) {
-  const script = new Set(
-    profile.nodes.filter((n) => !NOT_SCRIPT.has(n.callFrame.functionName)).map((n) => n.id),
+export function scriptTime(profile, top = 5) {
+  const page = pageScriptNodes(profile.nodes);
+  const script = new Map(
+    profile.nodes.filter((n) => page.has(n.id)).map((n) => [n.id, where(n.callFrame)]),
   );
   const { samples, timeDeltas } = profile;
   let at = profile.startTime;
   const times = timeDeltas.map((d) => (at += d));
+  const byFunction = new Map();
   let us = 0;
   for (let i = 0; i < samples.length; i++) {
-    if (!script.has(samples[i])) continue;
-    us += (i + 1 < times.length ? times[i + 1] : profile.endTime) - times[i];
+    const fn = script.get(samples[i]);
+    if (fn === undefined) continue;
+    const d = (i + 1 < times.length ? times[i + 1] : profile.endTime) - times[i];
+    us += d;
+    byFunction.set(fn, (byFunction.get(fn) ?? 0) + d);
   }
-  return us / 1000;
+  const most = [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, top);
+  return { scriptMs: us / 1000, top: most.map(([fn, d]) => `${(d / 1000).toFixed(2)} ms ${fn}`) };
 }
