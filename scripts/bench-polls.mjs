@@ -284,6 +284,9 @@ const CHANGES = {
     pattern: '/v1/org/orders\\?',
     expect: /^\.items\[\d+\]\.status:/,
     apply: moveOn,
+    // on its way to picked up; a second step would start its badge's pulse, which commits on
+    // every animation frame: the first step alone
+    times: 1,
   },
   orgOrderStatus: {
     what: 'the courier moves on',
@@ -409,7 +412,7 @@ const row = (screen, m, note = '') => {
   }
   const changedBack = [];
   let found;
-  for (let i = 0; i < CHANGED; i++) {
+  for (let i = 0; i < (CHANGES.listStatus.times ?? CHANGED); i++) {
     await away();
     const diff = await change(page, CHANGES.listStatus);
     found ??= diff;
@@ -420,7 +423,9 @@ const row = (screen, m, note = '') => {
     {
       polls: list.length,
       ...meanOf(list),
-      changed: [{ what: CHANGES.listStatus.what, polls: CHANGED, found, ...meanOf(changedBack) }],
+      changed: [
+        { what: CHANGES.listStatus.what, polls: changedBack.length, found, ...meanOf(changedBack) },
+      ],
     },
     'the tab switch included',
   );
