@@ -104,6 +104,7 @@
     ).toUpperCase();
     if (method !== 'GET' || !url.includes('/v1/')) return send(input, init);
     stats.gets++;
+    if (bench.trace) trace.push(`GET ${url.slice(url.indexOf('/v1/'))}`);
     if (!bench.same) return send(input, init);
     let kept = bench.answers.get(url);
     if (!kept) {

@@ -4,7 +4,8 @@
 // reward raised, a status moved on, a new message). A benchmark that prints a table, not a test.
 //   npm run bench:polls [-- --no-build] [-- --trace]
 // --trace prints each commit of a measured poll: components rendered and what the highest of them
-// drew (a label or text), to find what an identical answer still renders.
+// drew (a label or text), to find what an identical answer still renders; the GETs it sent; and
+// for each measured poll, the functions that took most of its script time.
 // Each poll is counted on the page clock, a second at a time: the seconds in which no poll was
 // sent give what the screen costs anyway (a countdown), and that is taken off the poll's second.
 // Script time is the sampling profiler's (scripts/cpuProfile.mjs), so the work that follows an
@@ -14,7 +15,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
-import { sampled, startSampling } from './cpuProfile.mjs';
+import { sampler, startSampling } from './cpuProfile.mjs';
 import { VARIANTS, distFor, exportDemo } from './demo.mjs';
 import { ensureInstalled } from './ensure.mjs';
 import { serve } from './serve.mjs';
@@ -61,10 +62,11 @@ async function open(variant) {
   await page.clock.install();
   const cdp = await context.newCDPSession(page);
   await startSampling(cdp);
+  const prof = sampler(cdp);
   if (TRACE) await page.addInitScript(() => (window.__pollBench.trace = true));
   await page.goto(`http://127.0.0.1:${port[variant]}/`);
   await page.waitForFunction(() => window.__standin !== undefined);
-  return { page, context, cdp };
+  return { page, context, prof };
 }
 
 async function signIn(page, phone) {
@@ -79,12 +81,16 @@ const text = (page, t) => page.getByText(t, { exact: true }).filter({ visible: t
 
 const stats = (page) => page.evaluate(() => ({ ...window.__pollBench.stats }));
 
-/** What `during` set off in the page: commits, components, GETs sent, script ms. */
-async function measured(page, cdp, during) {
+/**
+ * What `during` set off in the page: commits, components, GETs sent; `script` ms once the
+ * profile running through `prof` is stopped.
+ */
+async function measured(page, prof, during) {
   const before = await stats(page);
-  const { scriptMs, top } = await sampled(cdp, during);
-  if (TRACE) await page.evaluate((t) => window.__pollBench.log.push(...t), top);
-  return { ...minus(await stats(page), before), script: scriptMs };
+  const w = await prof.window(during);
+  const m = minus(await stats(page), before);
+  Object.defineProperty(m, 'top', { get: () => w.top });
+  return Object.defineProperty(m, 'script', { get: () => w.scriptMs, enumerable: true });
 }
 /** The commits logged since the last call, printed under `label` with --trace. */
 async function printTrace(page, label) {
@@ -95,8 +101,8 @@ async function printTrace(page, label) {
 const minus = (a, b) => Object.fromEntries(Object.keys(a).map((k) => [k, a[k] - b[k]]));
 
 /** One second of page time and the answers it set off, measured. */
-const second = (page, cdp) =>
-  measured(page, cdp, async () => {
+const second = (page, prof) =>
+  measured(page, prof, async () => {
     await page.clock.runFor(1000);
     // answers come back through the page's service worker: real time for them to land
     await page.waitForTimeout(120);
@@ -108,13 +114,37 @@ const second = (page, cdp) =>
  * script ms; and the idle second's own cost. Then each of `changes` (below) is made in the
  * stand-in, and the one poll that brings it is measured the same way, the idle second taken off.
  */
-async function measurePolls(page, cdp, { periodMs, polls = POLLS, warmMs = periodMs, changes }) {
+async function measurePolls(page, prof, { periodMs, polls = POLLS, warmMs = periodMs, changes }) {
   await pause(page);
+  await prof.start();
+  let m;
   try {
-    return await measurePaused(page, cdp, { periodMs, polls, warmMs, changes });
+    m = await measurePaused(page, prof, { periodMs, polls, warmMs, changes });
   } finally {
+    await prof.stop();
     await page.clock.resume();
   }
+  // script times are known from here on
+  if (TRACE) {
+    const tops = (label, xs) =>
+      xs.map((x) => `${label}, ${x.script.toFixed(2)} ms:\n  ${x.top.join('\n  ')}`);
+    const lines = [
+      ...tops('an identical poll', m.busy),
+      ...m.changed.flatMap((c) => tops(`the poll that brought ${c.what}`, c.each)),
+    ];
+    console.log(`script of each measured poll, the functions that took most:\n${lines.join('\n')}`);
+  }
+  const base = meanOf(m.idle);
+  return {
+    polls: m.busy.length,
+    ...net(meanOf(m.busy), base),
+    changed: m.changed.map(({ each, ...c }) => ({
+      ...c,
+      polls: each.length,
+      ...net(meanOf(each), base),
+    })),
+    idle: base,
+  };
 }
 
 /**
@@ -159,19 +189,18 @@ async function change(page, { pattern, apply, expect }) {
   return found;
 }
 
-async function measurePaused(page, cdp, { periodMs, polls, warmMs, changes }) {
+async function measurePaused(page, prof, { periodMs, polls, warmMs, changes }) {
   await keepAnswers(page);
-  for (let t = 0; t < warmMs + 2000; t += 1000) await second(page, cdp);
+  for (let t = 0; t < warmMs + 2000; t += 1000) await second(page, prof);
   const busy = [];
   const idle = [];
   if (TRACE) await page.evaluate(() => window.__pollBench.log.splice(0));
   for (let t = 0; t < periodMs * polls; t += 1000) {
-    const s = await second(page, cdp);
+    const s = await second(page, prof);
     if (s.unkept > 0) throw new Error(`a poll asked the stand-in in a measured second`);
     (s.gets > 0 ? busy : idle).push(s);
     await printTrace(page, s.gets > 0 ? 'a poll' : 'a second without a poll');
   }
-  const base = meanOf(idle);
   const changed = [];
   for (const c of changes) {
     const each = [];
@@ -181,22 +210,22 @@ async function measurePaused(page, cdp, { periodMs, polls, warmMs, changes }) {
       found ??= diff;
       let m;
       for (let t = 0; t <= periodMs && m === undefined; t += 1000) {
-        const s = await second(page, cdp);
+        const s = await second(page, prof);
         await printTrace(
           page,
           s.changedSent > 0 ? `the poll that brought ${c.what}` : 'a second before it',
         );
         if (s.unkept > 0) throw new Error(`a poll asked the stand-in before ${c.what} came`);
-        if (s.changedSent > 0) m = net(s, base);
+        if (s.changedSent > 0) m = s;
       }
       if (m === undefined) throw new Error(`the poll of ${c.pattern} did not come`);
       each.push(m);
       // the polls after it settle (a chat then asks from its newest message on) before the next
-      for (let t = 0; t < warmMs; t += 1000) await second(page, cdp);
+      for (let t = 0; t < warmMs; t += 1000) await second(page, prof);
     }
-    changed.push({ what: c.what, polls: each.length, found, ...meanOf(each) });
+    changed.push({ what: c.what, found, each });
   }
-  return { polls: busy.length, ...net(meanOf(busy), base), changed, idle: base };
+  return { busy, idle, changed };
 }
 
 async function settle(page, ms = 3000) {
@@ -311,11 +340,11 @@ const row = (screen, m, note = '') => {
 
 // ---- courier: feed, active order, order chat, support chat
 {
-  const { page, context, cdp } = await open('courier');
+  const { page, context, prof } = await open('courier');
   await signIn(page, '+7 900 000-00-01');
   await text(page, 'Поддержка предлагает заказ').waitFor();
   await settle(page);
-  const feed = await measurePolls(page, cdp, { periodMs: 15_000, changes: [CHANGES.reward] });
+  const feed = await measurePolls(page, prof, { periodMs: 15_000, changes: [CHANGES.reward] });
   row('feed (offers, 15 s)', feed);
   rows.push({
     screen: 'feed: a countdown second',
@@ -334,7 +363,7 @@ const row = (screen, m, note = '') => {
   await settle(page);
   row(
     'active order (20 s)',
-    await measurePolls(page, cdp, {
+    await measurePolls(page, prof, {
       periodMs: 20_000,
       changes: [CHANGES.senderWrites, CHANGES.courierOrderStatus],
     }),
@@ -349,7 +378,7 @@ const row = (screen, m, note = '') => {
   await settle(page);
   row(
     'order chat (4 s)',
-    await measurePolls(page, cdp, {
+    await measurePolls(page, prof, {
       periodMs: 4000,
       polls: 10,
       // the active order's poll too: opening the chat read its messages, so that poll changes
@@ -361,7 +390,7 @@ const row = (screen, m, note = '') => {
   await context.close();
 }
 {
-  const { page, context, cdp } = await open('courier');
+  const { page, context, prof } = await open('courier');
   await signIn(page, '+7 900 000-00-01');
   await text(page, 'Поддержка предлагает заказ').waitFor();
   await tab(page, 'Профиль').click();
@@ -371,7 +400,7 @@ const row = (screen, m, note = '') => {
   await settle(page);
   row(
     'support chat',
-    await measurePolls(page, cdp, {
+    await measurePolls(page, prof, {
       periodMs: SUPPORT_POLL_MS,
       polls: 10,
       changes: [CHANGES.supportAnswers],
@@ -382,16 +411,17 @@ const row = (screen, m, note = '') => {
 
 // ---- business: order view, and a focus reload of the order list
 {
-  const { page, context, cdp } = await open('business');
+  const { page, context, prof } = await open('business');
   await signIn(page, '+7 900 000-00-02');
   await page.getByText('ООО «Цветочная лавка»').first().waitFor();
   await settle(page);
   // the list's focus reload: away to the profile and back, answers identical, and at last one
   // order's status moved on while away
   await keepAnswers(page);
+  await prof.start();
   const backToList = async (label) => {
     await pause(page);
-    const back = await measured(page, cdp, async () => {
+    const back = await measured(page, prof, async () => {
       await tab(page, 'Доставки').click();
       await settle(page, 2000);
     });
@@ -418,6 +448,7 @@ const row = (screen, m, note = '') => {
     found ??= diff;
     changedBack.push(await backToList('back to the list, one order changed'));
   }
+  await prof.stop();
   row(
     'order list: back to its tab',
     {
@@ -436,7 +467,7 @@ const row = (screen, m, note = '') => {
   await settle(page);
   row(
     'order view (15 s)',
-    await measurePolls(page, cdp, {
+    await measurePolls(page, prof, {
       periodMs: 15_000,
       changes: [CHANGES.courierWrites, CHANGES.orgOrderStatus],
     }),

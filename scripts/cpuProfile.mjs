@@ -3,8 +3,11 @@
 // fetch (reading the answer, React's render and commit): it read about 0.02 ms for a poll that
 // profiles at 0.2 to 0.8 ms. The sampler sees every stack, whatever started it.
 
-/** Microseconds between samples: a poll costs well under a millisecond. */
-const SAMPLING_US = 50;
+/**
+ * Microseconds between samples: a poll costs well under a millisecond; a profile runs through
+ * several minutes of a screen's measured seconds (the windows between them mostly idle).
+ */
+const SAMPLING_US = 100;
 
 /**
  * Samples whose top frame is one of these are not script: the thread waiting for work, the
@@ -39,33 +42,42 @@ export async function startSampling(cdp) {
   await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
 }
 
+// V8 stamps samples with the monotonic clock Node's hrtime reads (CLOCK_MONOTONIC on Linux)
+const nowUs = () => Number(process.hrtime.bigint() / 1000n);
+
 /**
- * Runs `during` under the profiler; returns its result, the window's script time in ms and the
- * functions that took most of it.
+ * One profile over many measured windows. The profiler runs from `start` to `stop` without a
+ * break: stopped and started again for each window, it put part of the code that had run before
+ * (a hot loop of 30 ms, seen) down as "(program)". `window` runs `during` and notes when it ran;
+ * `stop` fills in each window's `scriptMs` and `top` from the samples taken within it.
  */
-export async function sampled(cdp, during) {
-  await cdp.send('Profiler.start');
-  let result;
-  try {
-    result = await during();
-  } catch (e) {
-    await cdp.send('Profiler.stop');
-    throw e;
-  }
-  const { profile } = await cdp.send('Profiler.stop');
-  return { result, ...scriptTime(profile) };
+export function sampler(cdp) {
+  const windows = [];
+  return {
+    start: () => cdp.send('Profiler.start'),
+    async window(during) {
+      const w = { from: nowUs() };
+      await during();
+      w.to = nowUs();
+      windows.push(w);
+      return w;
+    },
+    async stop() {
+      const { profile } = await cdp.send('Profiler.stop');
+      for (const w of windows.splice(0)) Object.assign(w, scriptTime(profile, w.from, w.to));
+    },
+  };
 }
 
 const where = ({ functionName, url, lineNumber, columnNumber }) =>
   `${functionName || '(anonymous)'} ${url.split('/').pop() || '-'}:${lineNumber + 1}:${columnNumber + 1}`;
 
 /**
- * The self time of the samples taken in the page's own script, in ms, and the `top` functions by
- * it. A sample
- * stands for the time up to the next one (the last, up to the profile's end), as DevTools counts
- * a function's self time.
+ * The self time of the samples taken in the page's own script between `from` and `to` (µs), in
+ * ms, and the `top` functions by it. A sample stands for the time up to the next one (the last,
+ * up to the profile's end), as DevTools counts a function's self time.
  */
-export function scriptTime(profile, top = 5) {
+function scriptTime(profile, from, to, top = 5) {
   const page = pageScriptNodes(profile.nodes);
   const script = new Map(
     profile.nodes.filter((n) => page.has(n.id)).map((n) => [n.id, where(n.callFrame)]),
@@ -77,8 +89,8 @@ export function scriptTime(profile, top = 5) {
   let us = 0;
   for (let i = 0; i < samples.length; i++) {
     const fn = script.get(samples[i]);
-    if (fn === undefined) continue;
-    const d = (i + 1 < times.length ? times[i + 1] : profile.endTime) - times[i];
+    if (fn === undefined || times[i] < from || times[i] >= to) continue;
+    const d = Math.min(to, i + 1 < times.length ? times[i + 1] : profile.endTime) - times[i];
     us += d;
     byFunction.set(fn, (byFunction.get(fn) ?? 0) + d);
   }
