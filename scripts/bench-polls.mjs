@@ -127,7 +127,7 @@ async function measurePolls(page, prof, { periodMs, polls = POLLS, warmMs = peri
   // script times are known from here on
   if (TRACE) {
     const tops = (label, xs) =>
-      xs.map((x) => `${label}, ${x.script.toFixed(2)} ms:\n  ${x.top.join('\n  ')}`);
+      xs.map((x) => `${label}, ${x.script.toFixed(2)} ms:\n  ${x.top.join('\n  ') || '-'}`);
     const lines = [
       ...tops('an identical poll', m.busy),
       ...m.changed.flatMap((c) => tops(`the poll that brought ${c.what}`, c.each)),
@@ -481,7 +481,8 @@ for (const s of servers) s.close();
 const f = (n, d = 1) => (typeof n === 'number' ? n.toFixed(d) : String(n));
 console.log(
   '\nWhat a poll costs: per identical poll, and per poll that brings the change named under it\n' +
-    "(a second without a poll is taken off both; script ms: the sampling profiler's)\n",
+    '(a second without a poll is taken off both; polls: how many were measured, or how often the\n' +
+    "change was made; script ms: the sampling profiler's)\n",
 );
 console.log(
   ['screen'.padEnd(30), 'polls', 'commits', 'components', 'script ms', ' note'].join(' | '),
