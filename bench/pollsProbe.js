@@ -2,9 +2,11 @@
 // React's production build reports every commit to a DevTools hook that exists before it loads;
 // this one counts the commits and the components each one rendered. A fetch wrapper, once
 // `__pollBench.same` is set, answers every GET of the service with the first answer it saw for
-// that address, so each poll brings exactly what the one before it brought.
+// that address, so each poll brings exactly what the one before it brought; `__pollBench.refresh`
+// then lets one change made in the stand-in through to the next poll.
 (() => {
-  const stats = { commits: 0, rendered: 0, gets: 0, changedSent: 0 };
+  // `unkept`: GETs the stand-in answered while answers were kept (an address first asked then)
+  const stats = { commits: 0, rendered: 0, gets: 0, changedSent: 0, unkept: 0 };
   // with `__pollBench.trace` set, each commit is logged: components rendered, and the text of the
   // first host node under the highest component that ran (what re-rendered, in a minified build)
   const trace = [];
@@ -55,38 +57,46 @@
     checkDCE() {},
   };
 
+  const send = window.fetch.bind(window);
   const bench = { same: false, trace: false, log: trace, answers: new Map(), stats };
-  // the first `key` met in a kept answer changes: a number grows, a text gains a word, a list
-  // gains a copy of its last item under a new id, so the next poll brings a changed answer that must render once
-  const alter = (v, key) => {
-    if (typeof v !== 'object' || v === null) return false;
-    if (Object.prototype.hasOwnProperty.call(v, key)) {
-      const x = v[key];
-      if (typeof x === 'number') v[key] = x + 100;
-      else if (typeof x === 'string') v[key] = `${x} (изменено)`;
-      else if (Array.isArray(x) && x.length) {
-        const last = x[x.length - 1];
-        x.push({ ...last, id: `${last.id}-changed`, text: 'Изменённый ответ' });
-      } else return false;
-      return true;
+  const short = (v) => (v === undefined ? '-' : JSON.stringify(v).slice(0, 40));
+  // where two answers differ: `path: before → after` for each value that changed, was added or went
+  const differences = (a, b, path, out) => {
+    const nested = (v) => typeof v === 'object' && v !== null;
+    if (nested(a) && nested(b) && Array.isArray(a) === Array.isArray(b)) {
+      for (const k of new Set([...Object.keys(a), ...Object.keys(b)]))
+        differences(a[k], b[k], Array.isArray(a) ? `${path}[${k}]` : `${path}.${k}`, out);
+    } else if (JSON.stringify(a) !== JSON.stringify(b)) {
+      out.push(`${path}: ${short(a)} → ${short(b)}`);
     }
-    return Object.values(v).some((c) => alter(c, key));
+    return out;
   };
-  bench.change = (pattern, key) => {
+  const parsed = (text) => {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  };
+  // Once the stand-in was changed, every kept address that `pattern` matches is asked again, with
+  // the app's own request: an answer that differs replaces the kept one and goes out, once, with
+  // the next poll of it. The stand-in's work is done here, outside any measured second. Returns
+  // where the answers changed.
+  bench.refresh = async (pattern) => {
     const re = new RegExp(pattern);
-    let n = 0;
+    const found = [];
     for (const [url, kept] of bench.answers) {
       if (!re.test(url)) continue;
-      const body = JSON.parse(kept.body);
-      if (!alter(body, key)) continue;
-      kept.body = JSON.stringify(body);
-      kept.changed = true;
-      n++;
+      const res = await send(url, kept.init);
+      const body = await res.text();
+      const diff = differences(parsed(kept.body), parsed(body), '', []);
+      if (!diff.length) continue;
+      Object.assign(kept, { status: res.status, headers: [...res.headers], body, changed: true });
+      found.push(...diff);
     }
-    return n;
+    return found;
   };
   window.__pollBench = bench;
-  const send = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const url = String(input instanceof Request ? input.url : input);
     const method = (
@@ -94,11 +104,15 @@
     ).toUpperCase();
     if (method !== 'GET' || !url.includes('/v1/')) return send(input, init);
     stats.gets++;
+    if (bench.trace) trace.push(`GET ${url.slice(url.indexOf('/v1/'))}`);
     if (!bench.same) return send(input, init);
     let kept = bench.answers.get(url);
     if (!kept) {
+      stats.unkept++;
       const res = await send(input, init);
       kept = { status: res.status, headers: [...res.headers], body: await res.text() };
+      // asked again by `refresh`: the same headers, without the app's abort signal
+      kept.init = input instanceof Request ? undefined : { ...init, signal: undefined };
       bench.answers.set(url, kept);
     }
     if (kept.changed) {
