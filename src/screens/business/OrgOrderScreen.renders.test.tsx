@@ -3,8 +3,8 @@ import { json, scriptFetch } from '#/test/fetch';
 import { OrgOrderScreen } from './OrgOrderScreen';
 
 // each card's own rule counts its renders: the history sorts its events, the payment card names
-// its status, the photo card captions its photos
-const mockDrawn = { history: 0, payment: 0, photos: 0 };
+// its status, the photo card captions its photos, the summary writes the reward line
+const mockDrawn = { history: 0, payment: 0, photos: 0, summary: 0 };
 jest.mock('./order/orgOrder', () => {
   const actual = jest.requireActual('./order/orgOrder');
   return {
@@ -20,6 +20,10 @@ jest.mock('./order/orgOrder', () => {
     photoCaption: (...args: unknown[]) => {
       mockDrawn.photos++;
       return actual.photoCaption(...args);
+    },
+    rewardLine: (...args: unknown[]) => {
+      mockDrawn.summary++;
+      return actual.rewardLine(...args);
     },
   };
 });
@@ -49,12 +53,20 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it.each([
-  ['an equal poll draws no card again', record(0, [ACCEPTED]), { history: 0, payment: 0 }],
-  ['a new chat count draws none of these cards', record(2, [ACCEPTED]), { history: 0, payment: 0 }],
   [
-    'a new event draws the history alone',
+    'an equal poll draws no card again',
+    record(0, [ACCEPTED]),
+    { history: 0, payment: 0, summary: 0 },
+  ],
+  [
+    'a new chat count draws none of these cards',
+    record(2, [ACCEPTED]),
+    { history: 0, payment: 0, summary: 0 },
+  ],
+  [
+    "a new event draws the history and the record's summary, not the payment",
     record(0, [ACCEPTED, DELIVERED]),
-    { history: 1, payment: 0 },
+    { history: 1, payment: 0, summary: 1 },
   ],
 ])('%s', async (_, next, drawn) => {
   scriptFetch({

@@ -2,6 +2,7 @@
 import { toneColor } from '#/ui/tone';
 import { Icon } from '#/ui/icons';
 import { memo } from 'react';
+import { sameValue } from '#/ui/useHeld';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Tap } from '#/ui/Tap';
 import { apiUrl } from '#/api/client';
@@ -45,6 +46,22 @@ import { orderTotal } from '../orgOrders';
 
 const AMBER = '#F59E0B';
 
+/**
+ * Props equal for drawing: callbacks by identity, the record field by field (its parts are kept
+ * identical from one answer to the next while they are equal) leaving out the chat count, which
+ * only the chat button reads, and anything else by value.
+ */
+function sameCardProps<P extends object>(a: P, b: P): boolean {
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  return Object.keys({ ...left, ...right }).every((k) => {
+    if (k !== 'order') return sameValue(left[k], right[k]);
+    const x = left[k] as Record<string, unknown>;
+    const y = right[k] as Record<string, unknown>;
+    return Object.keys({ ...x, ...y }).every((f) => f === 'chatUnread' || Object.is(x[f], y[f]));
+  });
+}
+
 function useTone() {
   const t = useTheme();
   return (tone: Tone) => toneColor(t, tone);
@@ -70,7 +87,7 @@ function IconLine({ icon, text, color }: { icon: IconName; text: string; color?:
   );
 }
 
-export function SummaryCard({ order }: { order: OrgOrder }) {
+export const SummaryCard = memo(function SummaryCard({ order }: { order: OrgOrder }) {
   const t = useTheme();
   const step = STEP_OF_STATUS[order.status];
   const line = searchLine(order);
@@ -103,10 +120,10 @@ export function SummaryCard({ order }: { order: OrgOrder }) {
       {line?.icon === 'radio-outline' ? <IconLine icon={line.icon} text={line.text} /> : null}
     </Card>
   );
-}
+}, sameCardProps);
 
 /** `adding`: the roubles of the boost on its way (0: none); meanwhile no other can be pressed. */
-export function BoostCard({
+export const BoostCard = memo(function BoostCard({
   rules,
   adding,
   onBoost,
@@ -137,9 +154,9 @@ export function BoostCard({
       </View>
     </Card>
   );
-}
+}, sameCardProps);
 
-export function UnpaidCard({
+export const UnpaidCard = memo(function UnpaidCard({
   total,
   busy,
   onPay,
@@ -157,9 +174,9 @@ export function UnpaidCard({
       <Button title={`Оплатить ${rub(total)}`} icon="card-outline" loading={busy} onPress={onPay} />
     </Card>
   );
-}
+}, sameCardProps);
 
-export function PrepCard({
+export const PrepCard = memo(function PrepCard({
   rules,
   onMark,
 }: {
@@ -199,9 +216,9 @@ export function PrepCard({
       ) : null}
     </Card>
   );
-}
+}, sameCardProps);
 
-export function CodeCard({
+export const CodeCard = memo(function CodeCard({
   rules,
   onSms,
   onShare,
@@ -243,9 +260,9 @@ export function CodeCard({
       ) : null}
     </Card>
   );
-}
+}, sameCardProps);
 
-export function RatingCard({
+export const RatingCard = memo(function RatingCard({
   rated,
   canRate,
   chosen,
@@ -305,9 +322,9 @@ export function RatingCard({
       ) : null}
     </Card>
   );
-}
+}, sameCardProps);
 
-export function RouteCard({
+export const RouteCard = memo(function RouteCard({
   order,
   onShare,
 }: {
@@ -397,7 +414,7 @@ export function RouteCard({
       })}
     </Card>
   );
-}
+}, sameCardProps);
 
 export const PhotoCard = memo(function PhotoCard({
   photos,
@@ -435,7 +452,7 @@ export const PhotoCard = memo(function PhotoCard({
   );
 });
 
-export function TipCard({
+export const TipCard = memo(function TipCard({
   order,
   amount,
   busy,
@@ -485,7 +502,7 @@ export function TipCard({
       />
     </Card>
   );
-}
+}, sameCardProps);
 
 /** Drawn again only when the payment changes: an equal answer keeps the same record. */
 export const PaymentCard = memo(function PaymentCard({

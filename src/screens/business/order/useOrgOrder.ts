@@ -13,6 +13,7 @@ import { showAlert } from '#/platform/alert';
 import { haptic } from '#/platform/haptics';
 import { shareText } from '#/platform/share';
 import { useAction } from '#/ui/useAction';
+import { useEvent } from '#/ui/useEvent';
 import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
 import {
@@ -118,31 +119,35 @@ export function useOrgOrder(orderId: string) {
 
   // A 409: the order is no draft any more (paid on a page meanwhile); the reload shows what it
   // is now instead of a failure. The success haptic comes once the member is back from the page.
-  const pay = () =>
-    void payRunner.run(
-      async () => {
-        let page: string | undefined;
-        try {
-          page = await publishOrder(orderId);
-        } catch (e) {
-          if (e instanceof ApiError && e.status === 409) return;
-          throw e;
-        }
-        await openPaymentPage(page);
-        haptic.success();
-      },
-      { successHaptic: false },
-    );
+  const pay = useEvent(
+    () =>
+      void payRunner.run(
+        async () => {
+          let page: string | undefined;
+          try {
+            page = await publishOrder(orderId);
+          } catch (e) {
+            if (e instanceof ApiError && e.status === 409) return;
+            throw e;
+          }
+          await openPaymentPage(page);
+          haptic.success();
+        },
+        { successHaptic: false },
+      ),
+  );
 
-  const boost = (addRub: number) =>
-    void boostRunner.run(async () => {
-      setBoosting(addRub);
-      await boostOrder(orderId, addRub);
-    });
+  const boost = useEvent(
+    (addRub: number) =>
+      void boostRunner.run(async () => {
+        setBoosting(addRub);
+        await boostOrder(orderId, addRub);
+      }),
+  );
 
   // Thanked only for a tip the order shows: the runner's reload, sent once the member is back
   // from the payment page, says whether the tips grew by the amount.
-  const leaveTip = () => {
+  const leaveTip = useEvent(() => {
     const amount = tip;
     const before = (heard.current?.order ?? order)?.tipsKopecks ?? 0;
     let back = Infinity;
@@ -166,9 +171,9 @@ export function useOrgOrder(orderId: string) {
           else showAlert(FAILED, TIP_UNCHECKED);
         }
       });
-  };
+  });
 
-  const cancel = () => {
+  const cancel = useEvent(() => {
     const text = order ? cancelText(order.status) : null;
     if (!text) return;
     showAlert('Отменить заказ?', text, [
@@ -179,11 +184,20 @@ export function useOrgOrder(orderId: string) {
         onPress: () => run(() => cancelOrder(orderId), FALLBACK),
       },
     ]);
-  };
+  });
 
-  const save = (which: 'pickup' | 'dropoff') => {
+  const save = useEvent((which: 'pickup' | 'dropoff') => {
     if (order) run(() => saveFromOrder(orderId, which, saveLabel(order, which)), FAILED, SAVED);
-  };
+  });
+  const chooseStars = useEvent((k: number) => {
+    haptic.light();
+    setStars(k);
+  });
+  const rate = useEvent(() => run(() => rateCourier(orderId, stars, comment), FALLBACK));
+  const mark = useEvent((stage: Parameters<typeof markPrep>[1]) =>
+    run(() => markPrep(orderId, stage), FALLBACK),
+  );
+  const track = useEvent(() => run(() => sendTracking(orderId), 'Не отправлено'));
 
   return {
     /** The newest answer; undefined until the first one. */
@@ -195,21 +209,17 @@ export function useOrgOrder(orderId: string) {
     rating: {
       stars,
       comment,
-      choose: (k: number) => {
-        haptic.light();
-        setStars(k);
-      },
+      choose: chooseStars,
       setComment,
-      rate: () => run(() => rateCourier(orderId, stars, comment), FALLBACK),
+      rate,
     },
     tip: { amount: tip, choose: setTip, busy: tipRunner.busy, leave: leaveTip },
     pay,
     paying: payRunner.busy,
     boost,
     adding: boostRunner.busy ? boosting : 0,
-    markPrep: (stage: Parameters<typeof markPrep>[1]) =>
-      run(() => markPrep(orderId, stage), FALLBACK),
-    sendTracking: () => run(() => sendTracking(orderId), 'Не отправлено'),
+    markPrep: mark,
+    sendTracking: track,
     share,
     cancel,
     save,
