@@ -6,6 +6,8 @@ import {
   numericDate,
   shortDayMonth,
   shortDayMonthTime,
+  sumsKept,
+  unbroken,
 } from './format';
 
 const at = new Date(2026, 2, 5, 14, 30);
@@ -37,5 +39,23 @@ describe('distances', () => {
 
   it('writes the decimal with a point when asked', () => {
     expect([kmText(1_540, '.'), kmText(undefined, '.')]).toEqual(['1.5 км', '0.0 км']);
+  });
+});
+
+describe('texts that never break inside a number', () => {
+  const nb = '\u00A0';
+  it.each([
+    [
+      '1 место — 5 000 ₽, 2–3 места — по 2 000 ₽',
+      `1 место — 5${nb}000${nb}₽, 2–3 места — по 2${nb}000${nb}₽`,
+    ],
+    ['скидка 10 % на 20 заказов', `скидка 10${nb}% на 20 заказов`],
+    // a count before a word and two separate numbers stay apart
+    ['12 345 678 баллов, 3 победителя', `12${nb}345${nb}678 баллов, 3 победителя`],
+    ['места 1 и 2 000', `места 1 и 2${nb}000`],
+  ])('sums in %j are kept whole', (text, kept) => expect(sumsKept(text)).toBe(kept));
+
+  it('a phone number is one word', () => {
+    expect(unbroken('+7 900 000-00-14')).toBe(`+7${nb}900${nb}000\u201100\u201114`);
   });
 });

@@ -28,6 +28,12 @@ export const NBSP = '\u00A0';
  */
 export const unbroken = (text: string) => text.replace(/ /g, NBSP).replace(/-/g, '\u2011');
 
+/**
+ * A text from the service with its sums kept whole: the groups of a number ("5 000") and a number
+ * with its sign ("2 000 ₽", "10 %") joined by no-break spaces, so no line ends inside a sum.
+ */
+export const sumsKept = (text: string) => text.replace(/(\d) (?=\d{3}(?!\d)|[₽%])/g, `$1${NBSP}`);
+
 /** Kopecks as whole roubles: 12 345 → "123 ₽". */
 export function rubFormat(kopecks: number): string {
   return `${INT().format(whole(kopecks / 100))}${NBSP}₽`;

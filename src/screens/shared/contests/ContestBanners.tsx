@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Tap } from '#/ui/Tap';
 import { Icon } from '#/ui/icons';
-import { FadeIn, Txt, radius, space } from '#/ui/kit';
+import { FadeIn, Txt, radius, space, sumsKept } from '#/ui/kit';
 import { bannerAction, statusLine, type Contest } from './contests';
 import { ContestGradient, JoinButton, StandingBlock, WHITE, WHITE_SOFT } from './ContestViews';
 import { useContests, useJoin } from './useContests';
@@ -77,7 +77,7 @@ function Banner({
           <View style={[styles.prize, styles.gap]}>
             <Icon name="gift" size={15} color={WHITE} />
             <Txt size={13} weight="600" color={WHITE} style={styles.flex}>
-              {c.prizes}
+              {sumsKept(c.prizes)}
             </Txt>
           </View>
         ) : null}

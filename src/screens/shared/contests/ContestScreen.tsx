@@ -11,6 +11,7 @@ import {
   Txt,
   intFormat,
   space,
+  sumsKept,
   useTheme,
 } from '#/ui/kit';
 import {
@@ -114,7 +115,7 @@ function ContestBody({
                 Призы
               </Txt>
             </View>
-            <Txt style={styles.gap}>{c.prizes}</Txt>
+            <Txt style={styles.gap}>{sumsKept(c.prizes)}</Txt>
           </Card>
         </FadeIn>
       ) : null}
