@@ -2,22 +2,9 @@ import { useEffect } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { useReducedMotion } from '#/platform/reducedMotion';
 import { useAnimatedValue } from '#/ui/useAnimatedValue';
+import { haloFrame } from './kitRules';
 
 export type PulseProps = { color: string; size?: number };
-
-/** The halo's diameter for a dot of `size`, and where it sits so that both share a centre. */
-export function haloFrame(size: number) {
-  const halo = size * 2.4;
-  const offset = (size - halo) / 2;
-  return {
-    position: 'absolute',
-    left: offset,
-    top: offset,
-    width: halo,
-    height: halo,
-    borderRadius: halo / 2,
-  } as const;
-}
 
 /**
  * A dot with a halo that grows and fades behind it, again and again while shown, on the native
@@ -43,6 +30,7 @@ export function Pulse({ color, size = 10 }: PulseProps) {
     <View style={{ width: size, height: size }} importantForAccessibility="no">
       {still ? null : (
         <Animated.View
+          testID="pulse-halo"
           style={[
             haloFrame(size),
             {

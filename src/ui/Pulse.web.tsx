@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useReducedMotion } from '#/platform/reducedMotion';
-import { haloFrame, type PulseProps } from './Pulse';
+import { haloFrame } from './kitRules';
+import type { PulseProps } from './Pulse';
 
-export { haloFrame, type PulseProps } from './Pulse';
+// only the type comes from the base: on the web './Pulse' resolves to this module itself
+export type { PulseProps } from './Pulse';
 
 /**
  * The browser has no native driver: an animated value would be stepped from script on every
