@@ -215,13 +215,17 @@ export async function mediaTakenUp(page: Page, query: string): Promise<void> {
 }
 
 /**
- * Waits until nothing on the page fades or moves: the app's own animations run in script, out of
- * sight of `document.getAnimations()`, and a text measured mid-fade is not the one the user reads.
+ * Waits until nothing on the page fades or moves: most of the app's animations run in script, out
+ * of sight of `document.getAnimations()`, and a text measured mid-fade is not the one the user
+ * reads. Endless CSS loops are left out: they never stop.
  */
 export async function stillness(page: Page): Promise<void> {
   const pose = () =>
     page.evaluate(() =>
       Array.from(document.body.querySelectorAll('*'), (el) => {
+        // an endless CSS loop (a status badge's pulse) never comes to rest
+        if (el.getAnimations().some((a) => a.effect?.getTiming().iterations === Infinity))
+          return '';
         const cs = getComputedStyle(el);
         return `${cs.opacity}|${cs.transform}`;
       }).join(','),

@@ -12,6 +12,20 @@ export function indicatorShift(index: number, width: number, count: number): num
   return (index * (width - 6)) / count;
 }
 
+/** The halo's diameter for a dot of `size`, and where it sits so that both share a centre. */
+export function haloFrame(size: number) {
+  const halo = size * 2.4;
+  const offset = (size - halo) / 2;
+  return {
+    position: 'absolute',
+    left: offset,
+    top: offset,
+    width: halo,
+    height: halo,
+    borderRadius: halo / 2,
+  } as const;
+}
+
 export type StepState = 'done' | 'current' | 'todo';
 export type Connector = 'none' | 'accent' | 'line';
 

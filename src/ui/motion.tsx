@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  View,
   type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
@@ -16,6 +15,8 @@ import { useAnimatedValue } from '#/ui/useAnimatedValue';
 import { haptic } from '#/platform/haptics';
 import { fadeDelay } from './kitRules';
 import { useHitTarget } from './useHitTarget';
+
+export { Pulse } from './Pulse';
 
 export function FadeIn({
   children,
@@ -142,41 +143,4 @@ export function AnimatedNumber({
     return () => cancelAnimationFrame(frame);
   }, [value, duration]);
   return <Text style={style}>{format(shown)}</Text>;
-}
-
-export function Pulse({ color, size = 10 }: { color: string; size?: number }) {
-  const progress = useAnimatedValue(0);
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: 1400,
-        easing: Easing.out(Easing.quad),
-        useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  const halo = size * 2.4;
-  return (
-    <View style={{ width: size, height: size }} importantForAccessibility="no">
-      <Animated.View
-        style={{
-          position: 'absolute',
-          left: (size - halo) / 2,
-          top: (size - halo) / 2,
-          width: halo,
-          height: halo,
-          borderRadius: halo / 2,
-          backgroundColor: color,
-          opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.35, 0] }),
-          transform: [
-            { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] }) },
-          ],
-        }}
-      />
-      <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }} />
-    </View>
-  );
 }
