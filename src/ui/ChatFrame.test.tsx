@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
+import { Txt } from './layout';
 import { hapticCalls, resetHaptics } from '#/test/fakes/haptics';
 import {
   ChatFrame,
@@ -7,8 +8,23 @@ import {
   FIELD_MIN_HEIGHT,
   fieldHeight,
   keyboardBehavior,
+  type ChatBubble,
   type ChatComposer,
 } from './ChatFrame';
+
+// every line of text drawn, by what it says: a row that renders draws its text again
+const mockDrawn: string[] = [];
+jest.mock('./layout', () => {
+  const actual = jest.requireActual('./layout');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    Txt: (props: { children?: unknown }) => {
+      mockDrawn.push([props.children].flat().join(''));
+      return createElement(actual.Txt, props);
+    },
+  };
+});
 
 beforeEach(resetHaptics);
 
@@ -142,5 +158,43 @@ describe('sending', () => {
     });
     expect(send).toHaveBeenCalledWith('Я на месте');
     expect(field()).toHaveProp('value', '');
+  });
+});
+
+describe('the message list', () => {
+  const send = async () => true;
+  const composer = { maxLength: 1000, quickReplies: ['Спасибо!'], send };
+  const list = (messages: ChatBubble[], footer: string | null = null) => (
+    <ChatFrame
+      header={null}
+      messages={messages}
+      loading={false}
+      footer={footer ? <Txt>{footer}</Txt> : null}
+      error=""
+      composer={composer}
+    />
+  );
+  // each answer is read into new objects, equal to the ones before where nothing changed
+  const answer = (...texts: string[]): ChatBubble[] =>
+    texts.map((text, i) => ({ id: `m${i}`, text, time: '09:0' + i, kind: 'theirs' }));
+
+  it('a list rebuilt with one more message draws that message and the footer alone, in order', () => {
+    const { rerender } = render(list(answer('Где вы?', 'Подъезжаю'), 'Ответим здесь'));
+    mockDrawn.length = 0;
+    rerender(list(answer('Где вы?', 'Подъезжаю', 'На месте'), 'Ответим здесь'));
+    expect(mockDrawn.sort()).toEqual(['09:02', 'На месте', 'Ответим здесь']);
+    const rows = screen.getAllByTestId('bubble-theirs');
+    expect(rows).toHaveLength(3);
+    ['Где вы?', 'Подъезжаю', 'На месте'].forEach((text, at) =>
+      expect(rows[at]).toHaveTextContent(text, { exact: false }),
+    );
+
+    // a message whose text changed is drawn again; an equal list draws no row
+    mockDrawn.length = 0;
+    rerender(list(answer('Где вы?', 'Подъезжаю, 2 минуты', 'На месте')));
+    expect(mockDrawn.sort()).toEqual(['09:01', 'Подъезжаю, 2 минуты']);
+    mockDrawn.length = 0;
+    rerender(list(answer('Где вы?', 'Подъезжаю, 2 минуты', 'На месте')));
+    expect(mockDrawn).toEqual([]);
   });
 });

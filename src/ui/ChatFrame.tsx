@@ -3,10 +3,9 @@
 // frame keeps the typed text, the sending flag and the field's height.
 import { Icon } from './icons';
 import { memo, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { useHeld } from './useHeld';
+import { keepEqual, useHeld } from './useHeld';
 import {
   ActivityIndicator,
-  FlatList,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
@@ -98,7 +97,8 @@ export function ChatFrame({
   closed?: string | null;
 }) {
   const t = useTheme();
-  const list = useRef<FlatList<ChatBubble>>(null);
+  const list = useRef<ScrollView>(null);
+  const bubbles = useKept(messages);
   const frame = useRef<View>(null);
   // The keyboard's top comes in window coordinates and the avoiding view compares it with its own
   // box, so it must know how far below the window's top the frame starts (the screen header and
@@ -123,31 +123,33 @@ export function ChatFrame({
               {header}
             </View>
           ) : null}
-          <FlatList
+          {/* A chat's messages are few enough to draw all at once, and a plain list draws a new
+              message alone: each row is memoised on its bubble, and `useKept` keeps an unchanged
+              bubble the same object. A virtualised list would draw every visible cell again and
+              add the new one in a second pass. */}
+          <ScrollView
             ref={list}
             style={styles.flex}
             contentContainerStyle={styles.list}
-            data={messages}
-            keyExtractor={(m) => m.id}
-            renderItem={renderBubble}
             onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
             keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={
-              loading ? (
-                <ActivityIndicator color={t.accent} style={styles.spinner} testID="chat-spinner" />
-              ) : (
-                empty
-              )
-            }
-            ListFooterComponent={footer}
-          />
+          >
+            {bubbles.length ? (
+              bubbles.map((m) => <Bubble key={m.id} message={m} />)
+            ) : loading ? (
+              <ActivityIndicator color={t.accent} style={styles.spinner} testID="chat-spinner" />
+            ) : (
+              empty
+            )}
+            {footer}
+          </ScrollView>
           {error ? (
             <Txt center size={13} color={t.danger} style={styles.error}>
               {error}
             </Txt>
           ) : null}
           {composer ? (
-            <Composer {...composer} />
+            <MemoComposer {...composer} />
           ) : closed ? (
             <Txt muted center size={14} style={styles.closed}>
               {closed}
@@ -256,8 +258,21 @@ function Composer({ maxLength, quickReplies = [], send, note }: ChatComposer) {
   );
 }
 
-// one renderer for every list: a message already drawn is not drawn again
-const renderBubble = ({ item }: { item: ChatBubble }) => <Bubble message={item} />;
+// what is typed stays put while messages come: the screen hands in a stable `send`
+const MemoComposer = memo(Composer);
+
+/**
+ * `value`, with every part equal to the one of the previous render kept as that part: a list
+ * rebuilt from an answer keeps the objects of its unchanged rows.
+ */
+function useKept<T>(value: T): T {
+  const [seen, setSeen] = useState({ value, kept: value });
+  if (Object.is(seen.value, value)) return seen.kept;
+  // set while rendering: React draws this component again at once, before anything below it
+  const kept = keepEqual(seen.kept, value);
+  setSeen({ value, kept });
+  return kept;
+}
 
 const Bubble = memo(function Bubble({ message }: { message: ChatBubble }) {
   const t = useTheme();

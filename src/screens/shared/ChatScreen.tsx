@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { VARIANT } from '#/config';
 import { ChatFrame, sendOrFail, type ChatBubble } from '#/ui/ChatFrame';
 import { space, Txt, useTheme } from '#/ui/kit';
+import { useEvent } from '#/ui/useEvent';
 import { useHeld } from '#/ui/useHeld';
 import { useLoad } from '#/ui/useLoad';
 import { applyReadMarks, mergeMessages, messageTime, quickReplies } from './chat';
-import { getChat, getReadMarks, sendMessage, type ChatMessage } from './chatApi';
+import { getChat, getReadMarks, sendMessage, type ChatMessage, type ReadMark } from './chatApi';
 
 export const POLL_MS = 4_000;
 export const MAX_MESSAGE_LENGTH = 1000;
@@ -34,55 +35,68 @@ export function ChatScreen({ orderId }: { orderId: string }) {
   useLoad(
     useCallback(async () => {
       const chat = await getChat(orderId, cursor.current);
-      // a partial answer must not close the composer under what the user is typing
-      setFacts((known) => ({
-        canWrite: chat.canWrite ?? known?.canWrite ?? false,
-        counterpart: chat.counterpart || known?.counterpart || '',
-      }));
+      // the chat's facts, its new messages and their read marks are set together, one render;
+      // should the marks fail, the facts and the new messages still stay
+      let merged = (held: ChatMessage[]) => held;
       const last = chat.items[chat.items.length - 1];
       if (last) {
         if (last.at) cursor.current = last.at;
-        setMessages((held) => mergeMessages(held, chat.items));
+        merged = (held) => mergeMessages(held, chat.items);
       }
-      const marks = await getReadMarks(orderId);
-      setMessages((held) => applyReadMarks(held, marks));
+      let marks: ReadMark[] = [];
+      try {
+        marks = await getReadMarks(orderId);
+      } finally {
+        // a partial answer must not close the composer under what the user is typing
+        setFacts((known) => ({
+          canWrite: chat.canWrite ?? known?.canWrite ?? false,
+          counterpart: chat.counterpart || known?.counterpart || '',
+        }));
+        setMessages((held) => applyReadMarks(merged(held), marks));
+      }
     }, [orderId, setFacts, setMessages]),
     { pollMs: POLL_MS, fallback: 'Нет связи', setError, clearError: 'success' },
   );
   const bubbles = useMemo(() => messages.map(orderBubble), [messages]);
 
-  const send = (text: string) =>
+  // one function for the screen's life: the composer is not drawn again for each poll
+  const send = useEvent((text: string) =>
     sendOrFail(setError, async () => {
       const created = await sendMessage(orderId, text);
       // the cursor stays where the last poll left it: a message the other side wrote just before
       // this one is still fetched, and this one coming back again is dropped by its id
       if (created) setMessages((held) => mergeMessages(held, [created]));
-    });
+    }),
+  );
+
+  const header = useMemo(
+    () =>
+      facts ? (
+        <View style={styles.strip}>
+          <View style={styles.part}>
+            <Icon
+              name={VARIANT === 'courier' ? 'storefront-outline' : 'bicycle-outline'}
+              size={18}
+              color={t.accent}
+            />
+            <Txt weight="700" numberOfLines={2} style={styles.counterpart}>
+              {facts.counterpart}
+            </Txt>
+          </View>
+          <View style={styles.part}>
+            <Icon name="lock-closed-outline" size={13} color={t.muted} />
+            <Txt muted size={12} numberOfLines={1} style={styles.private}>
+              без обмена номерами
+            </Txt>
+          </View>
+        </View>
+      ) : null,
+    [facts, t],
+  );
 
   return (
     <ChatFrame
-      header={
-        facts ? (
-          <View style={styles.strip}>
-            <View style={styles.part}>
-              <Icon
-                name={VARIANT === 'courier' ? 'storefront-outline' : 'bicycle-outline'}
-                size={18}
-                color={t.accent}
-              />
-              <Txt weight="700" numberOfLines={2} style={styles.counterpart}>
-                {facts.counterpart}
-              </Txt>
-            </View>
-            <View style={styles.part}>
-              <Icon name="lock-closed-outline" size={13} color={t.muted} />
-              <Txt muted size={12} numberOfLines={1} style={styles.private}>
-                без обмена номерами
-              </Txt>
-            </View>
-          </View>
-        ) : null
-      }
+      header={header}
       messages={bubbles}
       loading={!facts}
       empty={

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { ChatFrame, sendOrFail, type ChatBubble } from '#/ui/ChatFrame';
 import { space, Txt, useTheme } from '#/ui/kit';
+import { useEvent } from '#/ui/useEvent';
 import { useHeld } from '#/ui/useHeld';
 import { useLoad } from '#/ui/useLoad';
 import { getTicket, sendTicketMessage, type TicketDetail, type TicketMessage } from './supportApi';
@@ -49,11 +50,13 @@ export function SupportChatScreen({ ticketId }: { ticketId: string }) {
   );
   const detail = data ?? null;
 
-  const send = (text: string) =>
+  // one function for the screen's life: the composer is not drawn again for each poll
+  const send = useEvent((text: string) =>
     sendOrFail(setError, async () => {
       await sendTicketMessage(ticketId, text);
       void load();
-    });
+    }),
+  );
 
   const bubbles = useMemo(
     () => (detail ? detail.items.map((m) => ticketBubble(m, detail.readIds)) : []),
@@ -61,20 +64,25 @@ export function SupportChatScreen({ ticketId }: { ticketId: string }) {
   );
   const look = detail ? statusLook(detail.ticket.status, t) : null;
 
+  const ticket = detail?.ticket;
+  const header = useMemo(
+    () =>
+      ticket ? (
+        <>
+          <Txt weight="700" numberOfLines={1}>
+            {ticket.subject}
+          </Txt>
+          <Txt muted size={12}>
+            {ticketCaption(ticket, look?.label ?? null)}
+          </Txt>
+        </>
+      ) : null,
+    [ticket, look?.label],
+  );
+
   return (
     <ChatFrame
-      header={
-        detail ? (
-          <>
-            <Txt weight="700" numberOfLines={1}>
-              {detail.ticket.subject}
-            </Txt>
-            <Txt muted size={12}>
-              {ticketCaption(detail.ticket, look?.label ?? null)}
-            </Txt>
-          </>
-        ) : null
-      }
+      header={header}
       messages={bubbles}
       loading={!detail}
       footer={
