@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GradientFill } from './GradientFill';
 import type { PluralForms } from './days';
-import { H2, Page } from './layout';
+import { H2, Page, Card, Txt } from './layout';
 import { LoadState, type EmptyLook } from './LoadState';
 import { FadeIn } from './motion';
 import { ErrorText } from './notices';
@@ -14,6 +14,8 @@ import { byLabel, vsLabel, type Period } from './period';
 import { PeriodPicker } from './PeriodPicker';
 import { HeroCard, HeroSplit, Operations, SeriesCard, type HeroSplitItem } from './reports';
 import { radius, space } from './theme';
+import { IconBadge } from './figures';
+import type { IconName } from './icons';
 import type { PagedReport, Report } from './usePagedReport';
 import { rubFormat } from './format';
 
@@ -154,7 +156,28 @@ function HeroSkeleton({ label, loading }: { label: string; loading: boolean }) {
   );
 }
 
+/** A report's note between its cards: a badge, a bold title and a muted line under it. */
+export function ReportNote({ icon, title, text }: { icon: IconName; title: string; text: string }) {
+  return (
+    <Card style={styles.note}>
+      <IconBadge icon={icon} />
+      <View style={styles.noteText}>
+        <Txt leading="font" style={styles.noteTitle}>
+          {title}
+        </Txt>
+        <Txt leading="font" style={styles.noteLine} muted>
+          {text}
+        </Txt>
+      </View>
+    </Card>
+  );
+}
+
 const styles = StyleSheet.create({
+  note: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  noteText: { flex: 1 },
+  noteTitle: { fontSize: 15, fontWeight: '700' },
+  noteLine: { fontSize: 12.5, marginTop: 2 },
   wrap: { marginBottom: space.md },
   hero: { borderRadius: radius.xl, padding: space.xl },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -16,7 +16,7 @@ import {
   useTheme,
 } from '#/ui/kit';
 import { DEFAULT_PERIOD, type Period } from '#/ui/period';
-import { ReportPage, type ReportHero } from '#/ui/ReportPage';
+import { ReportNote, ReportPage, type ReportHero } from '#/ui/ReportPage';
 import { Kpi, KpiGrid } from '#/ui/reports';
 import { usePagedReport } from '#/ui/usePagedReport';
 import {
@@ -119,17 +119,11 @@ function KeyFigures({ report }: { report: FinanceReport }) {
 
 function ReserveCard({ held }: { held: FinanceReport['held'] }) {
   return (
-    <Card style={styles.row}>
-      <IconBadge icon="lock-closed-outline" />
-      <View style={styles.grow}>
-        <Txt leading="font" style={styles.title}>
-          {heldTitle(held.kopecks)}
-        </Txt>
-        <Txt leading="font" style={styles.small} muted>
-          {heldText(held.orders)}
-        </Txt>
-      </View>
-    </Card>
+    <ReportNote
+      icon="lock-closed-outline"
+      title={heldTitle(held.kopecks)}
+      text={heldText(held.orders)}
+    />
   );
 }
 

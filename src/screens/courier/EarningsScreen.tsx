@@ -6,7 +6,7 @@ import { Tap } from '#/ui/Tap';
 import { openLink } from '#/ui/openLink';
 import { Card, IconBadge, Txt, rubFormat, space, useTheme } from '#/ui/kit';
 import { DEFAULT_PERIOD, type Period } from '#/ui/period';
-import { ReportPage, type ReportHero } from '#/ui/ReportPage';
+import { ReportNote, ReportPage, type ReportHero } from '#/ui/ReportPage';
 import { usePagedReport } from '#/ui/usePagedReport';
 import {
   PAYOUT_LABEL,
@@ -75,17 +75,11 @@ export function EarningsScreen() {
 function CompensationCard({ current }: { current: EarningsReport['current'] }) {
   if (!(current.compensations > 0)) return null;
   return (
-    <Card style={styles.row}>
-      <IconBadge icon="return-down-back" />
-      <View style={styles.grow}>
-        <Txt leading="font" style={styles.title}>
-          {compensationTitle(current.compensationsKopecks)}
-        </Txt>
-        <Txt leading="font" style={styles.small} muted>
-          {compensationText(current.compensations)}
-        </Txt>
-      </View>
-    </Card>
+    <ReportNote
+      icon="return-down-back"
+      title={compensationTitle(current.compensationsKopecks)}
+      text={compensationText(current.compensations)}
+    />
   );
 }
 
